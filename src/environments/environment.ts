@@ -1,0 +1,24 @@
+/**
+ * Settings of the local build: the app talks to the stand-in ordering service on loopback
+ * (`npm start`, the browser tests and the benchmarks). The production build replaces this file
+ * with environment.prod.ts.
+ */
+export const environment = {
+  production: false,
+  /** REST base address; every operation path ("/api/...") is appended to it. */
+  apiUrl: 'http://localhost:8100/backend',
+  /** The build's default shop id. */
+  id: '4562',
+  /** Socket.IO server address. */
+  socketUrl: 'http://localhost:8083',
+  /** Maps browser key; empty means the local map surface stands in for the maps script. */
+  mapsKey: '',
+  /** Address of the maps script, loaded only when a key is set. */
+  mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  /** Click-to-chat address; the shop's number goes into its `phone` query parameter. */
+  chatUrl: 'https://api.whatsapp.com/send',
+  /** Address of the payment checkout script, loaded only when the shop has a checkout key. */
+  checkoutScriptUrl: 'https://checkout.razorpay.com/v1/checkout.js',
+  /** App-store page of a package; the package name goes into its `id` query parameter. */
+  storeUrl: 'https://play.google.com/store/apps/details',
+};
