@@ -5,12 +5,15 @@
  */
 export const environment = {
   production: false,
-  /** REST base address; every operation path ("/api/...") is appended to it. */
-  apiUrl: 'http://localhost:8100/backend',
+  /**
+   * REST base address; every operation path ("/api/...") is appended to it. The stand-in serves the
+   * app, the REST API and the socket server on one origin, so the local build names no host.
+   */
+  apiUrl: '/backend',
   /** The build's default shop id. */
   id: '4562',
-  /** Socket.IO server address. */
-  socketUrl: 'http://localhost:8083',
+  /** Socket.IO server address; empty means the origin the app was loaded from. */
+  socketUrl: '',
   /** Maps browser key; empty means the local map surface stands in for the maps script. */
   mapsKey: '',
   /** Address of the maps script, loaded only when a key is set. */

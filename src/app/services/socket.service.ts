@@ -15,7 +15,7 @@ export class SocketService {
   private socket: Socket | null = null;
 
   private connection(): Socket {
-    this.socket ??= io(environment.socketUrl);
+    this.socket ??= environment.socketUrl ? io(environment.socketUrl) : io();
     return this.socket;
   }
 
