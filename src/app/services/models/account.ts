@@ -1,0 +1,90 @@
+/** Records of the account operations. */
+import { ApiReply, Id, Numeric } from './api-reply';
+import { UserType } from '../../core/user-types';
+
+/** The user record in the `data` of a login result. */
+export interface UserRecord {
+  id: Id;
+  name: string;
+  mobile: string;
+  user_type: UserType;
+  shopper_id: Id;
+  is_first: Numeric;
+}
+
+/** The reply of login and verifyotp. */
+export interface LoginResult extends ApiReply<UserRecord> {
+  /** The access token. */
+  token: string;
+  name: string;
+  shop: { count: Numeric };
+  pincode: { pincode_code: Numeric };
+  /** A list of lists; the first element's first object carries the referral code. May be empty. */
+  referral: { referral_code: string }[][];
+}
+
+/** The `user` of the GetUserInfo reply. */
+export interface UserInfo {
+  id: Id;
+  avatar: string | null;
+  /** The shop owner's shop: 1 open, 0 closed. */
+  is_on: Numeric;
+  name?: string;
+  mobile?: string;
+  email?: string;
+}
+
+/** The reply of GetUserInfo. */
+export interface UserInfoReply extends ApiReply<unknown> {
+  user: UserInfo;
+}
+
+/** One element of the `data` list of getProfile. */
+export interface ProfileRecord {
+  gender: string;
+  dob: string;
+  address: string;
+  city: string;
+  state: string;
+  pincode: string;
+  user: { name: string; mobile: string; email: string };
+}
+
+/** The JSON body of register. */
+export interface RegistrationForm {
+  name: string;
+  email: string;
+  mobile: string;
+  password: string;
+  password_confirmation: string;
+  user_type: UserType;
+  location: string;
+  shopper_id: Id;
+  referral_code: string;
+}
+
+/** The JSON body of device_token. */
+export interface DeviceTokenRegistration {
+  device: string;
+  token: string | null;
+}
+
+/** The JSON body of resetpass. */
+export interface PasswordResetRequest {
+  mobile: string;
+  new_password: string;
+  confirm_password: string;
+}
+
+/** The JSON body of profile (the pincode goes under `pin`). */
+export interface ProfileUpdate {
+  gender: string;
+  dob: string;
+  address: string;
+  city: string;
+  state: string;
+  pin: string;
+}
+
+/** The status of a one-time-code request for a number without an account (with `error` false). */
+export const INVALID_MOBILE = 'Invalid mobile No.!';

@@ -1,0 +1,102 @@
+/** Records of the cart and guest cart operations. */
+import { Id, Numeric } from './api-reply';
+import { ProductUnit } from './catalogue';
+
+/**
+ * Cart line as pages post it: the absolute count of one variant. The guest form carries the
+ * guest cart id once the server has made one.
+ */
+export interface CartLine {
+  shopper_id: Id;
+  product_id: Id;
+  quantity: number;
+  quantity_id: Id;
+  cart_id?: Id;
+}
+
+/** The body of addToCart and addToCart_withouttoken. */
+export interface CartWriteBody {
+  data: CartLine[];
+}
+
+/** The `data` of the first guest cart write: the new guest cart id. */
+export interface GuestCartWriteResult {
+  cart_id: Id;
+}
+
+/** The product inside a cart item or order item. */
+export interface CartItemProduct {
+  id: Id;
+  name: string;
+  file: string | null;
+  files: string[];
+}
+
+/** The variant inside a cart item or order item. */
+export interface CartItemVariant {
+  id: Id;
+  quantity: Numeric;
+  stock: Numeric;
+  product_unit: ProductUnit;
+}
+
+/** Cart item: an element of the cart summary's `order`. */
+export interface CartItem {
+  id: Id;
+  quantity: Numeric;
+  quantity_id: Id;
+  total: Numeric;
+  total_save_value: Numeric;
+  product: CartItemProduct;
+  quantities: CartItemVariant;
+}
+
+/** Cart summary: the `data` of cart_detail and cart_detail_withoutoken. */
+export interface CartSummary {
+  order: CartItem[];
+  order_amount: Numeric;
+  /** Tax rate in percent. */
+  gst: Numeric;
+  gst_amount: Numeric;
+  delivery_charge: Numeric;
+  grand_total: Numeric;
+  total_save_value: Numeric;
+}
+
+/** Cart deletion request: "1" with an empty id empties the cart; 0 with an item id removes it. */
+export interface CartDeletionRequest {
+  is_empty: '1' | 0 | Numeric;
+  id: Id;
+  /** Guest form only: the guest cart id. */
+  cartid?: Id | null;
+}
+
+/** The `data` of checkPincode, read for the current cart and that pincode. */
+export interface PincodeCheck {
+  delivery_charge: Numeric;
+  grand_total: Numeric;
+  gst_amount: Numeric;
+}
+
+/** One element of the `data` list of available_pincode. */
+export interface PincodeEntry {
+  name: string;
+}
+
+/** The `data` of checkCoupon when the coupon applies (`couppen_id` spelled so). */
+export interface CouponCheck {
+  order_amount: Numeric;
+  gst: Numeric;
+  gst_amount: Numeric;
+  delivery_charge: Numeric;
+  grand_total: Numeric;
+  coupon_amount: Numeric;
+  couppen_id: Id;
+}
+
+/** The body of addCart_withouttoken. */
+export interface GuestCartHandover {
+  cartid: Id | null;
+  shopper_id: Id | null;
+  customer_id: Id | null;
+}
