@@ -1,0 +1,57 @@
+/**
+ * The branch chooser's rules: the branch list built from a branch map reply and the keys a
+ * choice writes.
+ */
+
+export interface BranchShop {
+  id: string | number;
+  name?: string;
+  location?: string;
+}
+
+export interface BranchMapRow {
+  branch_shop?: BranchShop | null;
+  main_shop?: BranchShop | null;
+}
+
+/**
+ * The shops offered: every non-null `branch_shop` in row order, then the last row's `main_shop`
+ * labelled "Home". Returns null for a reply that is refused or malformed (the list stays as it was);
+ * a reply without rows gives an empty list.
+ */
+export function buildBranchList(reply: unknown): BranchShop[] | null {
+  if (!reply || typeof reply !== 'object') return null;
+  const envelope = reply as { error?: unknown; data?: unknown };
+  // eslint-disable-next-line eqeqeq
+  if (envelope.error != false) return null;
+  const rows = Array.isArray(envelope.data) ? (envelope.data as BranchMapRow[]) : [];
+  if (rows.length === 0) return [];
+  const list: BranchShop[] = [];
+  for (const row of rows) {
+    if (row?.branch_shop) list.push({ ...row.branch_shop });
+  }
+  const main = rows[rows.length - 1]?.main_shop;
+  if (main) list.push({ ...main, location: 'Home' });
+  return list;
+}
+
+/** What a choice writes (in this order) and what it publishes on the branch channel. */
+export interface BranchChoice {
+  shopper_id: string;
+  branchshopper_id: '1';
+  master_shopid: string;
+  /** The value published on `branch_status`: the default shop id as text, else the chosen id as given. */
+  published: string | number;
+}
+
+/** The keys of choosing shop `chosen`; ids compare by value (4562 equals "4562"). */
+export function branchChoice(chosen: string | number, defaultShopId: string): BranchChoice {
+  const isDefault = String(chosen) === String(defaultShopId);
+  const shopId = isDefault ? String(defaultShopId) : String(chosen);
+  return {
+    shopper_id: shopId,
+    branchshopper_id: '1',
+    master_shopid: isDefault ? '0' : String(defaultShopId),
+    published: isDefault ? String(defaultShopId) : chosen,
+  };
+}

@@ -1,0 +1,63 @@
+import { cartItems } from './cart-line';
+
+/**
+ * Badge arithmetic of the page header. The cart badge shows while above 0, the bell's badge
+ * while not 0.
+ */
+
+/** A value heard on the cart channel: 1 or -1 moves the count, anything else (0 at logout) is ignored. */
+export function applyCartDelta(count: number, value: unknown): number {
+  // eslint-disable-next-line eqeqeq
+  if (value == 1 && value !== true) return count + 1;
+  // eslint-disable-next-line eqeqeq
+  if (value == -1) return count - 1;
+  return count;
+}
+
+/** A count heard on a count channel; anything that is not a number leaves the badge at 0. */
+export function countFromValue(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The cart badge from a cart summary reply: the number of items in `data.order`, else 0. */
+export function cartCountFromReply(reply: unknown): number {
+  return cartItems(reply).length;
+}
+
+/** Is the cart badge shown? */
+export function showCartBadge(count: number): boolean {
+  return count > 0;
+}
+
+/** A notification record as far as the header reads it. */
+export interface NotificationLike {
+  id: string | number;
+  status?: unknown;
+}
+
+/** Unread notifications: those whose `status` is 1, whatever shop each belongs to. */
+export function unreadNotifications<T extends NotificationLike>(list: readonly T[]): T[] {
+  // eslint-disable-next-line eqeqeq
+  return list.filter((n) => n.status == 1);
+}
+
+/** The notification list of a reply with `error` false; null for a refusal (the list empties). */
+export function notificationsFromReply<T extends NotificationLike>(reply: unknown): T[] | null {
+  if (!reply || typeof reply !== 'object') return null;
+  const envelope = reply as { error?: unknown; data?: unknown };
+  // eslint-disable-next-line eqeqeq
+  if (envelope.error != false) return null;
+  return Array.isArray(envelope.data) ? (envelope.data as T[]) : [];
+}
+
+/** The available credit of a credit reply, rounded to two decimals (halves upward), or null. */
+export function availableCredit(reply: unknown): number | null {
+  if (!reply || typeof reply !== 'object') return null;
+  const envelope = reply as { error?: unknown; data?: unknown };
+  // eslint-disable-next-line eqeqeq
+  if (envelope.error != false || !Array.isArray(envelope.data) || envelope.data.length === 0) return null;
+  const credit = Number((envelope.data[0] as { avail_credit?: unknown })?.avail_credit);
+  if (!Number.isFinite(credit)) return null;
+  return Math.round((credit + Number.EPSILON) * 100) / 100;
+}

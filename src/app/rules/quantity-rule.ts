@@ -1,0 +1,93 @@
+import { local } from '../core/storage';
+import { StorageKeys } from '../core/storage-keys';
+
+/**
+ * The quantity rule: the test every raise of a variant's count by one passes, in the
+ * popovers and in the page steppers alike.
+ *
+ *   const limits = readQuantityLimits();
+ *   const verdict = checkRaise(variant.cart_quantity, variant.stock, limits);
+ *   if (!verdict.ok) dialogs.error(verdict.message);
+ */
+
+/** Refusal text at the per-line maximum, popovers with stock tracking and every page stepper. */
+export const CAP_TEXT = 'Sorry you can not add more quantity.';
+/** Refusal text at the per-line maximum in the popovers without stock tracking. */
+export const CAP_TEXT_WITHOUT_STOCK = 'You can not order more quantity.';
+
+export interface QuantityLimits {
+  /** Shop setting `stack_option` numerically 1: a variant's count may not pass its stock. */
+  stockTracking: boolean;
+  /** Per-line maximum `max_quantity`; 0 means no maximum. */
+  maxQuantity: number;
+  /** The shop's own out-of-stock message. */
+  outOfStockText: string;
+}
+
+export interface RuleTexts {
+  /** Shown at the maximum with stock tracking on. */
+  capWithStock: string;
+  /** Shown at the maximum with stock tracking off. */
+  capWithoutStock: string;
+}
+
+/** The texts of both quantity popovers. */
+export const POPOVER_TEXTS: RuleTexts = { capWithStock: CAP_TEXT, capWithoutStock: CAP_TEXT_WITHOUT_STOCK };
+/** The texts of the page steppers (product lists, searches, cart): the cap text in both modes. */
+export const STEPPER_TEXTS: RuleTexts = { capWithStock: CAP_TEXT, capWithoutStock: CAP_TEXT };
+
+export interface RuleOptions {
+  texts?: RuleTexts;
+  /**
+   * With stock tracking, refuse at the maximum only once the count is above it (c > m) rather
+   * than at it (c >= m). A few guest lists follow that looser form; the popovers never do.
+   */
+  capAbove?: boolean;
+}
+
+export type RaiseVerdict = { ok: true } | { ok: false; message: string };
+
+/** A number from a stored or server value; missing, empty or non-numeric text counts as 0. */
+export function toCount(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * May a variant whose count is `count` be raised by one? The first test that holds decides:
+ * the maximum first, then (with stock tracking) the stock.
+ */
+export function checkRaise(
+  count: unknown,
+  stock: unknown,
+  limits: QuantityLimits,
+  options: RuleOptions = {},
+): RaiseVerdict {
+  const texts = options.texts ?? POPOVER_TEXTS;
+  const c = toCount(count);
+  const m = toCount(limits.maxQuantity);
+  if (limits.stockTracking) {
+    const atCap = m !== 0 && (options.capAbove ? c > m : c >= m);
+    if (atCap) return { ok: false, message: texts.capWithStock };
+    if (c < toCount(stock)) return { ok: true };
+    return { ok: false, message: limits.outOfStockText };
+  }
+  if (m !== 0 && c >= m) return { ok: false, message: texts.capWithoutStock };
+  return { ok: true };
+}
+
+/** The limits as the shop context holds them now (read once when a popover opens). */
+export function readQuantityLimits(): QuantityLimits {
+  return {
+    stockTracking: toCount(local.get(StorageKeys.stackOption)) === 1,
+    maxQuantity: toCount(local.get(StorageKeys.maxQuantity)),
+    outOfStockText: local.get(StorageKeys.outOfStock) ?? '',
+  };
+}
+
+/** A variant has an offer when `offer_price` is neither null nor numerically 0 ("0.00" is none). */
+export function hasOffer(offerPrice: unknown): boolean {
+  if (offerPrice === null || offerPrice === undefined || offerPrice === '' || offerPrice === 'null') return false;
+  return toCount(offerPrice) !== 0;
+}
