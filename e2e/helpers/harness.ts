@@ -1,0 +1,141 @@
+/**
+ * The browser-test stack: the stand-in ordering service on a free loopback port (with its test
+ * control interface switched on) serving a build of the app, and one headless Chromium.
+ *
+ *   describe('guest storefront', () => {
+ *     const stack = useStack();             // starts before the suite, checks after each test
+ *     it('...', async () => {
+ *       const page = await stack.newPage();  // any console error or uncaught error fails the test
+ *       await page.goto(stack.url('/'));
+ *     });
+ *   });
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { startServer } from '../../server/src/main';
+import { Control } from './control';
+
+export interface StackOptions {
+  /** Folder of the built app; defaults to E2E_DIST or dist/app/browser. */
+  dist?: string;
+}
+
+export interface Stack {
+  /** The service's address, e.g. http://127.0.0.1:40123 */
+  readonly baseUrl: string;
+  readonly control: Control;
+  readonly browser: Browser;
+  /** The address of an app path on the service. */
+  url(pathname: string): string;
+  /** A page in a fresh browser context; console errors and uncaught errors are recorded. */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
+  /** Errors recorded since the last check; the check fails when there are any. */
+  checkErrors(): void;
+  close(): Promise<void>;
+}
+
+const root = path.resolve(__dirname, '..', '..');
+
+export function findChromium(): string {
+  const configured = process.env['CHROMIUM_PATH'];
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      /* not on PATH */
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const dist = path.resolve(root, options.dist ?? process.env['E2E_DIST'] ?? 'dist/app/browser');
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    throw new Error(`No built app in ${path.relative(root, dist)}: run "npx ng build --configuration local" first`);
+  }
+  const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: dist, control: true });
+  const baseUrl = `http://127.0.0.1:${server.port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  let errors: string[] = [];
+
+  return {
+    baseUrl,
+    control: new Control(baseUrl),
+    browser,
+    url: (pathname) => baseUrl + (pathname.startsWith('/') ? pathname : `/${pathname}`),
+    async newPage(contextOptions = {}) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...contextOptions });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.setDefaultTimeout(10_000);
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+      });
+      page.on('pageerror', (error) => errors.push(`uncaught error: ${error.message}`));
+      return page;
+    },
+    checkErrors() {
+      const found = errors;
+      errors = [];
+      if (found.length > 0) throw new Error(`The page reported errors:\n${found.join('\n')}`);
+    },
+    async close() {
+      await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/**
+ * Starts a stack for the enclosing suite: before its first test, closed after its last, and
+ * each test fails when its pages reported a console error or an uncaught error.
+ */
+export function useStack(options: StackOptions = {}): Stack {
+  let stack: Stack | undefined;
+  const current = (): Stack => {
+    if (!stack) throw new Error('The stack is not started yet');
+    return stack;
+  };
+  before(async () => {
+    stack = await startStack(options);
+  });
+  afterEach(() => {
+    stack?.checkErrors();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get control() {
+      return current().control;
+    },
+    get browser() {
+      return current().browser;
+    },
+    url: (pathname) => current().url(pathname),
+    newPage: (contextOptions) => current().newPage(contextOptions),
+    checkErrors: () => current().checkErrors(),
+    close: () => current().close(),
+  };
+}
