@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal } from '@angular/core';
+
+/** A banner as the lists show it: the picture address. */
+export interface BannerPicture {
+  file?: string | null;
+}
+
+/**
+ * Banner slides: one banner as a single slide; several as slides that play by themselves with a
+ * pager, moving in 400 ms and starting at the second slide.
+ */
+@Component({
+  selector: 'app-guest-banners',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (banners().length > 0) {
+      <div class="slides" role="region" aria-label="Banners">
+        <div class="track" [style.transform]="'translateX(' + -index() * 100 + '%)'">
+          @for (banner of banners(); track $index) {
+            <img class="slide" [src]="banner.file" alt="" [attr.fetchpriority]="$first ? 'high' : null" />
+          }
+        </div>
+        @if (banners().length > 1) {
+          <div class="pager">
+            @for (banner of banners(); track $index) {
+              <button
+                type="button"
+                class="dot"
+                [class.active]="$index === index()"
+                [attr.aria-label]="'Banner ' + ($index + 1)"
+                (click)="show($index)"
+              ></button>
+            }
+          </div>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    .slides {
+      position: relative;
+      overflow: hidden;
+      width: 100%;
+    }
+    .track {
+      display: flex;
+      transition: transform 400ms ease;
+    }
+    .slide {
+      flex: 0 0 100%;
+      width: 100%;
+      max-height: 300px;
+      object-fit: cover;
+      display: block;
+    }
+    .pager {
+      position: absolute;
+      bottom: 8px;
+      left: 0;
+      right: 0;
+      display: flex;
+      justify-content: center;
+      gap: 6px;
+    }
+    .dot {
+      width: 8px;
+      height: 8px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: rgba(255, 255, 255, 0.6);
+    }
+    .dot.active {
+      background: var(--ion-color-primary, #fff);
+    }
+  `,
+})
+export class GuestBannersComponent {
+  readonly banners = input<BannerPicture[]>([]);
+  /** Pause between slides while playing. */
+  readonly delay = input(3000);
+  protected readonly index = signal(0);
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stop());
+    effect(() => {
+      const count = this.banners().length;
+      this.stop();
+      this.index.set(count > 1 ? 1 : 0);
+      if (count > 1) this.timer = setInterval(() => this.index.update((i) => (i + 1) % count), this.delay());
+    });
+  }
+
+  protected show(at: number): void {
+    this.index.set(at);
+  }
+
+  private stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,39 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { GuestBannersComponent } from './banner-slides.component';
+import { GuestProductCardComponent } from './guest-product-card.component';
+
+/** What the guest product list pages place: the Ionic parts, the banners and the product card. */
+const parts = [
+  IonHeader,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+  IonButton,
+  IonIcon,
+  IonSearchbar,
+  IonGrid,
+  IonRow,
+  IonCol,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  GuestBannersComponent,
+  GuestProductCardComponent,
+];
+
+@NgModule({
+  imports: parts,
+  exports: parts,
+})
+export class GuestListModule {}

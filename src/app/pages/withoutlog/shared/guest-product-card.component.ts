@@ -1,0 +1,127 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { cardControls, cardPicture, CardProduct, hasOffer, packLabel, savingLabel } from './product-card';
+
+/**
+ * One product card of the guest product lists: picture with the "BESTSELLER" ribbon and the
+ * saving, the name (with pack size and price for a product with one variant) and the one control
+ * the product offers: the first-variant stepper, "select qty", "Enquiry" or its availability window.
+ */
+@Component({
+  selector: 'app-guest-product-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, IonBadge],
+  template: `
+    @let p = product();
+    @let v = view();
+    <div class="card" [class.list]="layout() === 'list'" [attr.data-product]="p.id">
+      <button type="button" class="pic" (click)="open.emit(p)" [attr.aria-label]="p.name">
+        <img
+          [src]="v.picture"
+          alt=""
+          [attr.loading]="eager() ? 'eager' : 'lazy'"
+          [attr.fetchpriority]="eager() ? 'high' : null"
+        />
+        @if (v.bestseller) {
+          <span class="ribbon">BESTSELLER</span>
+        }
+        @if (v.saving) {
+          <span class="saving">{{ v.saving }}</span>
+        }
+      </button>
+      <div class="body">
+        <button type="button" class="info" [class.centred]="!v.single" (click)="open.emit(p)">
+          <span class="name">{{ p.name }}</span>
+          @if (v.single; as single) {
+            <span class="pack">{{ single.pack }}</span>
+            <span class="price">
+              @if (single.offer) {
+                <s>₹ {{ single.amount }}</s> <b>₹ {{ single.offer }}</b>
+              } @else {
+                <b>₹ {{ single.amount }}</b>
+              }
+            </span>
+          }
+        </button>
+        <div class="controls">
+          @if (v.controls.add === 'stepper') {
+            <div class="stepper">
+              <button type="button" class="step minus" aria-label="Remove one" (click)="minus.emit(p)">
+                <ion-icon name="remove-circle-outline"></ion-icon>
+              </button>
+              <span class="count" aria-live="polite">{{ v.count }}</span>
+              @if (plusButton()) {
+                <ion-button size="small" class="add-button" (click)="plus.emit(p)">Add</ion-button>
+              } @else {
+                <button type="button" class="step plus" aria-label="Add one" (click)="plus.emit(p)">
+                  <ion-icon name="add-circle-outline"></ion-icon>
+                </button>
+              }
+            </div>
+          } @else if (v.controls.add === 'select') {
+            <ion-button size="small" fill="outline" class="select-qty" (click)="select.emit(p)">
+              select qty
+              @if (v.lines) {
+                <ion-badge class="lines">{{ v.lines }}</ion-badge>
+              }
+            </ion-button>
+          }
+          @if (v.controls.enquiry) {
+            <ion-button size="small" fill="outline" color="medium" (click)="enquiry.emit(p)">Enquiry</ion-button>
+          }
+          @if (v.controls.window) {
+            <span class="window">Available only<br />{{ v.controls.window }}</span>
+          }
+        </div>
+      </div>
+    </div>
+  `,
+  styleUrl: './guest-product-card.component.scss',
+})
+export class GuestProductCardComponent {
+  readonly product = input.required<CardProduct>();
+  readonly layout = input<'grid' | 'list'>('grid');
+  /** The plus as an "Add" button rather than an icon. */
+  readonly plusButton = input(false);
+  /** Load the picture at once (the first cards on screen). */
+  readonly eager = input(false);
+  /** Changes whenever the page's counters change, so the card redraws. */
+  readonly rev = input(0);
+  readonly placeholder = input('assets/no-image.png');
+
+  readonly open = output<CardProduct>();
+  readonly plus = output<CardProduct>();
+  readonly minus = output<CardProduct>();
+  readonly select = output<CardProduct>();
+  readonly enquiry = output<CardProduct>();
+
+  protected readonly view = computed(() => {
+    this.rev();
+    const p = this.product();
+    const variants = p.quantities ?? [];
+    const first = variants[0];
+    const single =
+      variants.length === 1 && first
+        ? { pack: packLabel(first), amount: first.amount, offer: hasOffer(first) ? first.offer_price : null }
+        : null;
+    // eslint-disable-next-line eqeqeq
+    const bestseller = p.is_recommend == 1;
+    return {
+      picture: cardPicture(p, this.placeholder()),
+      bestseller,
+      saving: savingLabel(p),
+      single,
+      controls: cardControls(p),
+      count: first?.cart_quantity ?? 0,
+      lines: p.total_qty ?? 0,
+    };
+  });
+
+  constructor() {
+    addIcons({ addCircleOutline, removeCircleOutline });
+  }
+}

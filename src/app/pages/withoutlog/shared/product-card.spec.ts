@@ -1,0 +1,83 @@
+import { cardControls, cardPicture, CardProduct, cutName, hasOffer, savingLabel } from './product-card';
+
+const variant = { id: 1, amount: '120.00', offer_price: '0.00', stock: 5 };
+const orderable: CardProduct = {
+  id: 1,
+  name: 'Tea',
+  enquiry: 0,
+  stock_available: 1,
+  display: 0,
+  available_from_time: '',
+  quantities: [variant],
+};
+
+describe('card controls', () => {
+  it.each<[string, Partial<CardProduct>, ReturnType<typeof cardControls>]>([
+    ['one variant gets the stepper', {}, { add: 'stepper', enquiry: false, window: null }],
+    [
+      'several variants get "select qty"',
+      { quantities: [variant, { ...variant, id: 2 }] },
+      { add: 'select', enquiry: false, window: null },
+    ],
+    ['no variant gets no control', { quantities: [] }, { add: null, enquiry: false, window: null }],
+    [
+      'an absent window time still orders',
+      { available_from_time: undefined },
+      { add: 'stepper', enquiry: false, window: null },
+    ],
+    [
+      '"00:00:00" without the window flag gets no control',
+      { available_from_time: '00:00:00' },
+      { add: null, enquiry: false, window: null },
+    ],
+    ['enquiry-only gets the enquiry button', { enquiry: 1 }, { add: null, enquiry: true, window: null }],
+    ['out of stock gets nothing', { stock_available: 0 }, { add: null, enquiry: false, window: null }],
+    [
+      'the window flag without a window gets nothing',
+      { display: 1, available_from_time: '00:00:00' },
+      { add: null, enquiry: false, window: null },
+    ],
+    [
+      'a window shows its times instead of the stepper',
+      { display: '1', available_from_time: '2024-05-01T09:00:00', available_to_time: '2024-05-01T17:00:00' },
+      { add: null, enquiry: false, window: '9:00 AM - 5:00 PM' },
+    ],
+  ])('%s', (_name, change, controls) => {
+    expect(cardControls({ ...orderable, ...change })).toEqual(controls);
+  });
+});
+
+describe('card texts', () => {
+  it.each([
+    ['files first', { files: ['a.jpg'], file: 'b.jpg' }, 'a.jpg'],
+    ['file when files is empty', { files: [], file: 'b.jpg' }, 'b.jpg'],
+    ['the placeholder when neither', { files: [], file: null }, 'none.svg'],
+  ])('picture: %s', (_name, product, picture) => {
+    expect(cardPicture(product, 'none.svg')).toBe(picture);
+  });
+
+  it.each([
+    ['0.00', false],
+    [null, false],
+    [0, false],
+    ['99.00', true],
+  ])('offer price %s counts as an offer: %s', (offer, expected) => {
+    expect(hasOffer({ offer_price: offer })).toBe(expected);
+  });
+
+  it('cuts names at 30 with dots, or at 20 without', () => {
+    const thirty = 'x'.repeat(30);
+    expect(cutName(thirty, 30, true)).toBe(thirty);
+    expect(cutName(`${thirty}y`, 30, true)).toBe(`${thirty}..`);
+    expect(cutName('abcdefghijklmnopqrstuvwxyz', 20)).toBe('abcdefghijklmnopqrst');
+  });
+
+  it('shows a saving only when there is one', () => {
+    expect([0, '0', null, 12].map((saved) => savingLabel({ savedpercentage: saved }))).toEqual([
+      null,
+      null,
+      null,
+      '12% Off',
+    ]);
+  });
+});

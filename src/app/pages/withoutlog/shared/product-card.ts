@@ -1,0 +1,82 @@
+import { NO_WINDOW, windowLabel, WindowFields } from './availability-window';
+
+/** The fields of a product record (and its variants) that the guest cards read. */
+export interface CardVariant {
+  id: number | string;
+  quantity?: number | string | null;
+  product_unit?: { name?: string | null } | null;
+  amount?: number | string | null;
+  offer_price?: number | string | null;
+  stock?: number | string | null;
+  cart_quantity?: number;
+}
+
+export interface CardProduct extends WindowFields {
+  id: number | string;
+  name: string;
+  file?: string | null;
+  files?: string[] | null;
+  is_recommend?: number | string | null;
+  savedpercentage?: number | string | null;
+  enquiry?: number | string | null;
+  stock_available?: number | string | null;
+  quantities?: CardVariant[] | null;
+  total_qty?: number;
+}
+
+/** What a product list card offers below the name and price. */
+export interface CardControls {
+  /** The first-variant stepper, the "select qty" button, or no add control. */
+  add: 'stepper' | 'select' | null;
+  enquiry: boolean;
+  /** "9:00 AM - 6:30 PM" when the product is available only in that window. */
+  window: string | null;
+}
+
+/* eslint-disable eqeqeq -- the server sends flags as numbers or numeric text */
+export function cardControls(product: CardProduct): CardControls {
+  const variants = product.quantities?.length ?? 0;
+  const from = product.available_from_time;
+  const orderable =
+    product.enquiry == 0 &&
+    product.stock_available == 1 &&
+    product.display == 0 &&
+    (from === '' || from === null || from === undefined);
+  return {
+    add: !orderable || variants === 0 ? null : variants === 1 ? 'stepper' : 'select',
+    enquiry: product.enquiry != 0 && product.enquiry !== null && product.enquiry !== undefined,
+    window: product.display == 1 && from !== NO_WINDOW ? windowLabel(product) : null,
+  };
+}
+
+/** The card picture: the first of `files`, else `file`, else the page's placeholder. */
+export function cardPicture(product: Pick<CardProduct, 'file' | 'files'>, placeholder: string): string {
+  if (product.files && product.files.length > 0 && product.files[0]) return product.files[0];
+  return product.file || placeholder;
+}
+
+/** An offer price counts when it is neither null nor numerically 0 ("0.00"). */
+export function hasOffer(variant: Pick<CardVariant, 'offer_price'>): boolean {
+  return variant.offer_price !== null && variant.offer_price !== undefined && Number(variant.offer_price) !== 0;
+}
+
+/** "12% Off", or null when the product saves nothing. */
+export function savingLabel(product: Pick<CardProduct, 'savedpercentage'>): string | null {
+  const saved = product.savedpercentage;
+  if (saved === null || saved === undefined || saved === '' || Number(saved) === 0) return null;
+  return `${saved}% Off`;
+}
+
+/** The first `length` characters, with ".." appended when `dots` and the name was longer. */
+export function cutName(name: string | null | undefined, length: number, dots = false): string {
+  const text = name ?? '';
+  if (text.length <= length) return text;
+  return dots ? `${text.slice(0, length)}..` : text.slice(0, length);
+}
+
+/** "500 g": pack size and unit of a variant. */
+export function packLabel(variant: CardVariant): string {
+  return [variant.quantity, variant.product_unit?.name]
+    .filter((part) => part !== null && part !== undefined && part !== '')
+    .join(' ');
+}

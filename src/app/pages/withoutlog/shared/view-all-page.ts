@@ -1,0 +1,99 @@
+import { DestroyRef, Directive, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { local } from '../../../core/storage';
+import { StorageKey, StorageKeys } from '../../../core/storage-keys';
+import { SocketEvents } from '../../../core/socket-events';
+import { QuantityLimits, toCount } from '../../../rules/quantity-rule';
+import type { ApiReply } from '../../../services/models/api-reply';
+import { EventsService } from '../../../services/events.service';
+import { SocketService } from '../../../services/socket.service';
+import { rewriteWindow } from './availability-window';
+import { GuestListPage } from './guest-list-page';
+import { PageCursor, PageTicket } from './paging';
+import type { InfiniteScrollEvent } from './paging';
+import { CardProduct } from './product-card';
+
+/* eslint-disable eqeqeq -- reply flags are compared loosely */
+
+/**
+ * The guest "View All" lists: one strip of the guest home as a grid. Each load asks for the whole
+ * list and replaces the grid; reaching the end of the grid asks for it again.
+ */
+@Directive()
+export abstract class ViewAllPage extends GuestListPage implements OnInit {
+  private readonly events = inject(EventsService);
+  private readonly socket = inject(SocketService);
+
+  protected readonly raiseRule = 'view-all' as const;
+  /** Stock rule and cap, read once when the page is created. */
+  private readonly stockTracking = toCount(local.get(StorageKeys.stackOption)) === 1;
+  private readonly maxQuantity = toCount(local.get(StorageKeys.maxQuantity));
+  /** The page's count key as stored text ("null" when absent). */
+  protected readonly count = readCount(this.countKey());
+  protected outOfStock = '';
+  protected readonly productlength = signal(0);
+  private readonly cursor = new PageCursor(0);
+
+  /** The page's list request. */
+  protected abstract request(shopid: string | number | null, count: string): Promise<ApiReply<unknown>>;
+  /** The stored count this page puts into its path, if any. */
+  protected abstract countKey(): (typeof StorageKeys)['bestSellingCount' | 'newArrivalCount'] | null;
+  /** The refusal text where the stock or the cap stops a raise. */
+  protected abstract refusalText(): string;
+
+  constructor() {
+    super();
+    const destroyRef = inject(DestroyRef);
+    this.socket.on(SocketEvents.addProd, () => void this.productList(), destroyRef);
+    this.events
+      .getBranchObservable()
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((id) => (this.shopid = id === null || id === undefined ? null : String(id)));
+  }
+
+  ngOnInit(): void {
+    void this.productList();
+  }
+
+  ionViewWillEnter(): void {
+    this.outOfStock = local.get(StorageKeys.outOfStock) ?? '';
+    void this.productList();
+    this.loadBanners();
+  }
+
+  protected limits(): QuantityLimits {
+    return { stockTracking: this.stockTracking, maxQuantity: this.maxQuantity, outOfStockText: this.refusalText() };
+  }
+
+  /** Loads the whole list; a reply to an older load than the last one is discarded. */
+  protected productList(ticket: PageTicket = this.cursor.first()): Promise<void> {
+    return this.request(this.shopid, this.count).then(
+      async (reply) => {
+        if (!this.cursor.answered(ticket, reply.error == false)) return;
+        if (reply.error != false) {
+          this.products.set([]);
+          this.productlength.set(0);
+          return;
+        }
+        const list = (Array.isArray(reply.data) ? (reply.data as CardProduct[]) : []).map((p) =>
+          rewriteWindow(p, 'time-of-day'),
+        );
+        this.products.set(list);
+        this.productlength.set(list.length);
+        await this.cart.merge(list, this.shopid);
+      },
+      () => this.cursor.failed(ticket),
+    );
+  }
+
+  /** End of the grid: the same list once more; the spinner stops when it has answered. */
+  protected loadMoreNotification(event: InfiniteScrollEvent): void {
+    setTimeout(() => {
+      void this.productList().finally(() => void event.target.complete());
+    }, 0);
+  }
+}
+
+function readCount(key: StorageKey | null): string {
+  return key === null ? '' : String(local.get(key) ?? 'null');
+}

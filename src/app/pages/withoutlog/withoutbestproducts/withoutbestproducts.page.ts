@@ -1,0 +1,27 @@
+import { Component } from '@angular/core';
+import { StorageKeys } from '../../../core/storage-keys';
+import { CAP_TEXT } from '../../../rules/quantity-rule';
+import { ViewAllPage } from '../shared/view-all-page';
+
+/** The guest "View All" list of the home's "Bestselling Products" strip. */
+@Component({
+  selector: 'app-withoutbestproducts',
+  templateUrl: './withoutbestproducts.page.html',
+  styleUrl: './withoutbestproducts.page.scss',
+  standalone: false,
+})
+export class WithoutbestproductsPage extends ViewAllPage {
+  protected readonly title = 'Bestselling Products';
+
+  protected request(shopid: string | number | null, count: string) {
+    return this.api.getTokenBestSellProduct(shopid, count);
+  }
+
+  protected countKey() {
+    return StorageKeys.bestSellingCount;
+  }
+
+  protected refusalText(): string {
+    return CAP_TEXT;
+  }
+}

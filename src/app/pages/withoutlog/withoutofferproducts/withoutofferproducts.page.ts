@@ -1,0 +1,27 @@
+import { Component } from '@angular/core';
+import { StorageKeys } from '../../../core/storage-keys';
+
+import { ViewAllPage } from '../shared/view-all-page';
+
+/** The guest "View All" list of the home's "offer Products" strip. */
+@Component({
+  selector: 'app-withoutofferproducts',
+  templateUrl: './withoutofferproducts.page.html',
+  styleUrl: './withoutofferproducts.page.scss',
+  standalone: false,
+})
+export class WithoutofferproductsPage extends ViewAllPage {
+  protected readonly title = 'offer Products';
+
+  protected request(shopid: string | number | null, count: string) {
+    return this.api.getOfferProductDetail(shopid, count);
+  }
+
+  protected countKey() {
+    return StorageKeys.newArrivalCount;
+  }
+
+  protected refusalText(): string {
+    return this.outOfStock;
+  }
+}

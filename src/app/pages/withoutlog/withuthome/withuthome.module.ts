@@ -1,0 +1,25 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { ComponentsModule } from '../../../components/components.module';
+import { GuestBannersComponent } from '../shared/banner-slides.component';
+import { WithuthomePageRoutingModule } from './withuthome-routing.module';
+import { WithuthomePage } from './withuthome.page';
+
+@NgModule({
+  declarations: [WithuthomePage],
+  imports: [
+    WithuthomePageRoutingModule,
+    ComponentsModule,
+    GuestBannersComponent,
+    IonHeader,
+    IonContent,
+    IonSearchbar,
+    IonSkeletonText,
+    IonIcon,
+  ],
+})
+export class WithuthomePageModule {}
