@@ -1,0 +1,189 @@
+import { Component, Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogsService } from '../../../core/dialogs.service';
+import { CartLine } from '../../../rules/cart-line';
+import { CAP_TEXT, QuantityLimits } from '../../../rules/quantity-rule';
+import { EventsService } from '../../../services/events.service';
+import { GuestCartService } from '../../../services/guest-cart.service';
+import { UserService } from '../../../services/user.service';
+import { GuestCartLines, viewAllRaise } from './guest-cart-lines';
+import { CardProduct } from './product-card';
+
+@Component({ template: '' })
+class PopoverStub {}
+
+const product = (id: number, variants = 1, stock = 10): CardProduct => ({
+  id,
+  name: `P${id}`,
+  quantities: Array.from({ length: variants }, (_, i) => ({ id: id * 10 + i, stock })),
+});
+
+const cartReply = (...items: [itemId: number, productId: number, variantId: number, quantity: number][]) => ({
+  error: false,
+  status: '',
+  data: {
+    order: items.map(([id, productId, variantId, quantity]) => ({
+      id,
+      quantity,
+      quantity_id: variantId,
+      product: { id: productId },
+      quantities: { id: variantId },
+    })),
+  },
+});
+
+const open: QuantityLimits = { stockTracking: false, maxQuantity: 0, outOfStockText: 'Out of stock' };
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('guest cart lines of a product page', () => {
+  let api: {
+    cart_detail_withoutoken: ReturnType<typeof vi.fn>;
+    deleteCart_withouttoken: ReturnType<typeof vi.fn>;
+    addToCart_withouttoken: ReturnType<typeof vi.fn>;
+  };
+  let events: {
+    publishCartData: ReturnType<typeof vi.fn>;
+    withoutCartHeader: ReturnType<typeof vi.fn>;
+    publishcartCount: ReturnType<typeof vi.fn>;
+  };
+  let dialogs: { error: ReturnType<typeof vi.fn> };
+  let cart: GuestCartLines;
+
+  beforeEach(() => {
+    sessionStorage.clear();
+    api = {
+      cart_detail_withoutoken: vi.fn(async () => cartReply()),
+      deleteCart_withouttoken: vi.fn(async () => ({ error: false, status: '', data: null })),
+      addToCart_withouttoken: vi.fn(async () => ({ error: false, status: '', data: { cart_id: 'c1' } })),
+    };
+    events = { publishCartData: vi.fn(), withoutCartHeader: vi.fn(), publishcartCount: vi.fn() };
+    dialogs = { error: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        GuestCartService,
+        { provide: UserService, useValue: api },
+        { provide: EventsService, useValue: events },
+        { provide: DialogsService, useValue: dialogs },
+        { provide: PopoverController, useValue: {} },
+      ],
+    });
+    cart = runInInjectionContext(TestBed.inject(Injector), () => new GuestCartLines(PopoverStub));
+  });
+
+  it('the first raise posts a line without a cart id, keeps the new id and announces it', async () => {
+    const tea = product(1);
+    await cart.increment(tea, '4562', open, 'reference');
+    expect(events.publishCartData).toHaveBeenCalledWith(1);
+    expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(1);
+    const [sent] = api.addToCart_withouttoken.mock.calls[0] as [CartLine[]];
+    expect(sent).toEqual([{ shopper_id: '4562', product_id: 1, quantity: 1, quantity_id: 10, cart_id: null }]);
+    expect(sessionStorage.getItem('cart_id')).toBe('c1');
+    expect(events.withoutCartHeader).toHaveBeenCalledWith('c1');
+  });
+
+  it('a raise of a product that has a line sends nothing until the next post', async () => {
+    const tea = product(1);
+    await cart.increment(tea, '4562', open, 'reference');
+    await cart.increment(tea, '4562', open, 'reference');
+    expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(1);
+    expect(cart.lines[0].quantity).toBe(2);
+  });
+
+  it('a refused raise shows the text and changes nothing', async () => {
+    const tea = product(1, 1, 2);
+    tea.quantities![0].cart_quantity = 2;
+    await cart.increment(tea, '4562', { ...open, stockTracking: true }, 'reference');
+    expect(dialogs.error).toHaveBeenCalledWith('Out of stock');
+    expect(cart.lines).toEqual([]);
+  });
+
+  it('the merge keeps each cart item id, and a merged line lowered to 0 is deleted from the server cart', async () => {
+    sessionStorage.setItem('cart_id', 'c9');
+    cart.cartId = 'c9';
+    api.cart_detail_withoutoken.mockResolvedValue(cartReply([501, 1, 10, 1]));
+    const tea = product(1);
+    await cart.merge([tea], '4562');
+    expect(api.cart_detail_withoutoken).toHaveBeenCalledWith('4562', 'c9');
+    expect(cart.lines).toEqual([
+      { shopper_id: '4562', product_id: 1, quantity: 1, quantity_id: 10, cart_id: 'c9', id: 501 },
+    ]);
+    expect(tea.quantities![0].cart_quantity).toBe(1);
+    cart.decrement(tea);
+    expect(cart.lines).toEqual([]);
+    expect(events.publishCartData).toHaveBeenCalledWith(-1);
+    expect(api.deleteCart_withouttoken).toHaveBeenCalledWith(501, 0, 'c9');
+  });
+
+  it('a line that was never posted simply leaves the list', async () => {
+    const tea = product(1);
+    api.addToCart_withouttoken.mockReturnValue(new Promise(() => undefined));
+    void cart.increment(tea, '4562', open, 'reference');
+    cart.decrement(tea);
+    await flush();
+    expect(cart.lines).toEqual([]);
+    expect(api.deleteCart_withouttoken).not.toHaveBeenCalled();
+  });
+
+  it('a posted line lowered to 0 is found in the server cart and deleted there', async () => {
+    const tea = product(1);
+    await cart.increment(tea, '4562', open, 'reference');
+    api.cart_detail_withoutoken.mockResolvedValue(cartReply([777, 1, 10, 1]));
+    cart.decrement(tea);
+    await flush();
+    expect(api.cart_detail_withoutoken).toHaveBeenCalledWith('4562', 'c1');
+    expect(api.deleteCart_withouttoken).toHaveBeenCalledWith(777, 0, 'c1');
+  });
+
+  it('two quick first raises on two products make one cart: the second post carries the first id', async () => {
+    let answer!: (reply: unknown) => void;
+    api.addToCart_withouttoken.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = cart.increment(product(1), '4562', open, 'reference');
+    const second = cart.increment(product(2), '4562', open, 'reference');
+    await flush();
+    expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(1);
+    answer({ error: false, status: '', data: { cart_id: 'c1' } });
+    await Promise.all([first, second]);
+    const [lines] = api.addToCart_withouttoken.mock.calls[1] as [CartLine[]];
+    expect(lines.map((line) => line.cart_id)).toEqual(['c1', 'c1']);
+  });
+
+  it('Proceed posts the list with the first line patched, empties it, and the leave that follows sends nothing', async () => {
+    cart.cartId = 'c5';
+    cart.lines.push({ shopper_id: '4562', product_id: 3, quantity: 2, quantity_id: 30, cart_id: null });
+    sessionStorage.setItem('cart_id', 'c5');
+    expect(await cart.proceed()).toBe(true);
+    const [lines] = api.addToCart_withouttoken.mock.calls[0] as [CartLine[]];
+    expect(lines[0].cart_id).toBe('c5');
+    expect(cart.lines).toEqual([]);
+    await cart.leave();
+    expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed Proceed keeps the lines', async () => {
+    api.addToCart_withouttoken.mockRejectedValue(new Error('offline'));
+    cart.lines.push({ shopper_id: '4562', product_id: 3, quantity: 2, quantity_id: 30, cart_id: null });
+    expect(await cart.proceed()).toBe(false);
+    expect(cart.lines).toHaveLength(1);
+  });
+});
+
+describe('the plus of the "view all" lists', () => {
+  const tracking = (maxQuantity: number): QuantityLimits => ({
+    stockTracking: true,
+    maxQuantity,
+    outOfStockText: 'Out of stock',
+  });
+  it.each([
+    ['below cap and stock', 1, 5, tracking(3), null],
+    ['at the cap: the out-of-stock text', 3, 5, tracking(3), 'Out of stock'],
+    ['above the cap: the cap text', 4, 5, tracking(3), CAP_TEXT],
+    ['stock used up without a cap', 2, 2, tracking(0), 'Out of stock'],
+    ['no stock tracking, at the cap', 3, 0, { ...tracking(3), stockTracking: false }, CAP_TEXT],
+    ['no stock tracking, no cap', 99, 0, { ...tracking(0), stockTracking: false }, null],
+  ])('%s', (_name, count, stock, limits, refusal) => {
+    const verdict = viewAllRaise(count, stock, limits);
+    expect(verdict.ok ? null : verdict.message).toBe(refusal);
+  });
+});
