@@ -32,6 +32,6 @@ describe('branch selection keys', () => {
   it.each<[string, string | number, object]>([
     ['choosing Home (the default shop, by value)', 4562, { shopper_id: '4562', branchshopper_id: '1', master_shopid: '0', published: '4562' }],
     ['choosing the default shop as text', '4562', { shopper_id: '4562', branchshopper_id: '1', master_shopid: '0', published: '4562' }],
-    ['choosing a branch', 11, { shopper_id: '11', branchshopper_id: '1', master_shopid: '4562', published: 11 }],
+    ['choosing a branch', 11, { shopper_id: '11', branchshopper_id: '1', master_shopid: '4562', published: '11' }],
   ])('%s', (_c, chosen, keys) => expect(branchChoice(chosen, '4562')).toEqual(keys));
 });

@@ -40,8 +40,8 @@ export interface BranchChoice {
   shopper_id: string;
   branchshopper_id: '1';
   master_shopid: string;
-  /** The value published on `branch_status`: the default shop id as text, else the chosen id as given. */
-  published: string | number;
+  /** The value published on `branch_status`: the default shop id, else the chosen id, as text. */
+  published: string;
 }
 
 /** The keys of choosing shop `chosen`; ids compare by value (4562 equals "4562"). */
@@ -52,6 +52,6 @@ export function branchChoice(chosen: string | number, defaultShopId: string): Br
     shopper_id: shopId,
     branchshopper_id: '1',
     master_shopid: isDefault ? '0' : String(defaultShopId),
-    published: isDefault ? String(defaultShopId) : chosen,
+    published: shopId,
   };
 }

@@ -1,0 +1,308 @@
+import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import {
+  cartOutline,
+  gridOutline,
+  listOutline,
+  locationOutline,
+  logoWhatsapp,
+  notificationsOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { DialogsService } from '../../core/dialogs.service';
+import { local, looseEquals, session } from '../../core/storage';
+import { SessionKeys, StorageKeys } from '../../core/storage-keys';
+import { ChatLinkService, hasChatNumber } from '../../device/chat-link.service';
+import { BranchShop, branchChoice, buildBranchList } from '../../rules/branch';
+import {
+  NotificationLike,
+  applyCartDelta,
+  availableCredit,
+  cartCountFromReply,
+  countFromValue,
+  notificationsFromReply,
+  unreadNotifications,
+} from '../../rules/header-badge';
+import { EventsService } from '../../services/events.service';
+import { UserService } from '../../services/user.service';
+
+/** Delay before a header loads its shop record. */
+export const SHOP_LOAD_DELAY_MS = 500;
+/** Length of the overlay after a branch choice in the header. */
+export const BRANCH_WAIT_MS = 2000;
+
+type Layout = 'grid' | 'list';
+type ShopLoad = 'start' | 'branch';
+
+interface ShopReplyLike {
+  error?: unknown;
+  data?: {
+    color_primary?: string | null;
+    color_secondary?: string | null;
+    whatsapp_code?: string | number | null;
+    shopper?: { id: string | number } | null;
+  } | null;
+}
+
+/** A colour field that the record actually gives (null, or the text "null", keeps the current one). */
+function givenColour(value: string | null | undefined): value is string {
+  return value !== null && value !== undefined && value !== '' && value !== 'null';
+}
+
+/**
+ * The toolbar most pages place on top: menu button, shop name or branch select, list/grid switch,
+ * notification bell, cart button with its badge, and the floating chat button. Each instance keeps
+ * its own copy of the counts and follows the event bus while its page lives.
+ *
+ *   <app-header title="Products" view="1"></app-header>
+ *   <app-header notification="on"></app-header>   (the notification page: clear-all replaces the bell)
+ */
+@Component({
+  selector: 'app-header',
+  standalone: false,
+  templateUrl: './header.component.html',
+  styleUrls: ['./header.component.scss'],
+})
+export class HeaderComponent implements OnInit {
+  private readonly api = inject(UserService);
+  private readonly events = inject(EventsService);
+  private readonly dialogs = inject(DialogsService);
+  private readonly chat = inject(ChatLinkService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Accepted and never shown: the toolbar shows the shop name or the branch select. */
+  readonly title = input<string | undefined>('');
+  /** "1" (loosely) shows the list/grid switch. */
+  readonly view = input<string | number | undefined>(undefined);
+  /** Accepted; no effect. */
+  readonly cart = input<string | undefined>(undefined);
+  /** Empty (the default): the bell; any other text: the clear-all button. */
+  readonly notification = input<string | undefined>('');
+
+  protected readonly shopname = signal<string | null>(local.get(StorageKeys.shopperName));
+  protected readonly shopid = signal<string | number>(
+    local.get(StorageKeys.shopperId) ?? local.get(StorageKeys.withoutShopId) ?? environment.id,
+  );
+  protected readonly accessToken = local.get(StorageKeys.accessToken);
+  protected readonly cartId = signal<string | null>(session.get(SessionKeys.cartId));
+  protected readonly cartCount = signal(0);
+  protected readonly notifiList = signal<NotificationLike[]>([]);
+  protected readonly notiCount = signal(0);
+  protected readonly allBranch = signal<BranchShop[]>([]);
+  protected readonly branchlocation = signal<string | number | null>(null);
+  protected readonly layout = signal<Layout>('grid');
+  protected readonly whatsappno = signal<string | number | null>(null);
+  /** The available credit, kept for the credit book link; no control shows it. */
+  readonly orderAmount = signal<number | null>(null);
+  readonly currency = '₹';
+
+  protected readonly showSwitch = computed(() => looseEquals(this.view() ?? null, 1));
+  protected readonly onNotificationPage = computed(() => (this.notification() ?? '') !== '');
+  protected readonly showBell = computed(() => !this.onNotificationPage() && this.accessToken !== null);
+  protected readonly showClearAll = computed(() => this.onNotificationPage() && this.notifiList().length > 0);
+  protected readonly showChat = computed(() => hasChatNumber(this.whatsappno()));
+  protected readonly chatHref = computed(() => this.chat.href(this.whatsappno()));
+
+  /** Only the reply to the latest shop record request is applied. */
+  private shopRequest = 0;
+
+  constructor() {
+    addIcons({ cartOutline, gridOutline, listOutline, locationOutline, logoWhatsapp, notificationsOutline, trashOutline });
+    this.listen();
+  }
+
+  ngOnInit(): void {
+    this.start();
+  }
+
+  /** Branch map, guest count and (after 500 ms) the shop record, side by side. */
+  private start(): void {
+    this.api
+      .getBranchDetail(environment.id)
+      .then((reply) => {
+        const list = buildBranchList(reply);
+        if (list) this.allBranch.set(list);
+      })
+      .catch(() => undefined);
+
+    const cartId = this.cartId();
+    if (cartId !== null) {
+      this.api
+        .cart_detail_withoutoken(this.shopid(), cartId)
+        .then((reply) => {
+          // A refused guest cart clears the badge of every live header, this one included.
+          if (reply?.error === true) this.events.publishcartCount(0);
+          else this.cartCount.set(cartCountFromReply(reply));
+        })
+        .catch(() => undefined);
+    }
+
+    const timer = setTimeout(() => this.loadShop(this.shopid(), 'start'), SHOP_LOAD_DELAY_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  private listen(): void {
+    const own = takeUntilDestroyed(this.destroyRef);
+    this.events.cartObservable().pipe(own).subscribe((value) => this.cartCount.update((c) => applyCartDelta(c, value)));
+    this.events.cartCountObservable().pipe(own).subscribe((value) => this.cartCount.set(countFromValue(value)));
+    this.events.withoutCartSubCountObserve().pipe(own).subscribe((value) => this.cartCount.set(countFromValue(value)));
+    this.events.withoutCartHeaderObserve().pipe(own).subscribe((id) => this.cartId.set(id === null || id === undefined ? null : String(id)));
+    this.events.refreshObservable().pipe(own).subscribe(() => this.cartDetail());
+    this.events.getObservableShopName().pipe(own).subscribe((name) => this.shopname.set(name === null || name === undefined ? null : String(name)));
+    this.events.getwithoutcolor().pipe(own).subscribe((colour) => local.set(StorageKeys.primaryColor, colour));
+    this.events.getBranchObservable().pipe(own).subscribe((id) => this.loadShop(id as string | number, 'branch'));
+  }
+
+  /** Loads a shop record and applies it when it answers the latest request of this header. */
+  private loadShop(id: string | number, form: ShopLoad): void {
+    const request = ++this.shopRequest;
+    this.api
+      .getShopperDetail(id)
+      .then((reply) => {
+        if (request !== this.shopRequest) return;
+        this.applyShop(reply as ShopReplyLike, form);
+      })
+      .catch(() => undefined);
+  }
+
+  private applyShop(reply: ShopReplyLike | null | undefined, form: ShopLoad): void {
+    if (!reply || reply.error !== false || !reply.data) return;
+    const shop = reply.data;
+    if (givenColour(shop.color_primary)) {
+      local.set(StorageKeys.primaryColor, shop.color_primary);
+      document.documentElement.style.setProperty('--primary-color', shop.color_primary);
+      if (form === 'start') this.whatsappno.set(shop.whatsapp_code ?? null);
+    }
+    if (givenColour(shop.color_secondary)) local.set(StorageKeys.secondaryColor, shop.color_secondary);
+    const shopId = shop.shopper?.id;
+    if (shopId !== undefined && shopId !== null) {
+      local.set(StorageKeys.shopperId, shopId);
+      if (form === 'branch') this.shopid.set(shopId);
+      this.branchlocation.set(shopId);
+    }
+    this.cartDetail();
+    this.availCreditBook();
+  }
+
+  /** Reloads the cart badge and, for a signed-in user, the notifications. */
+  cartDetail(): void {
+    if (this.accessToken === null) {
+      const cartId = this.cartId();
+      // Without a guest cart there is nothing to count.
+      if (cartId === null) {
+        this.cartCount.set(0);
+        return;
+      }
+      this.api
+        .cart_detail_withoutoken(session.get(SessionKeys.withoutShopId), cartId)
+        .then((reply) => this.cartCount.set(cartCountFromReply(reply)))
+        .catch(() => undefined);
+      return;
+    }
+    this.api
+      .cart_detail(this.shopid(), this.accessToken)
+      .then((reply) => this.cartCount.set(cartCountFromReply(reply)))
+      .catch(() => undefined);
+    this.api
+      .getNotificationList(this.accessToken, 50, 0)
+      .then((reply) => {
+        const list = notificationsFromReply<NotificationLike>(reply);
+        if (list === null) {
+          this.notifiList.set([]);
+          return;
+        }
+        this.notifiList.set(list);
+        this.notiCount.set(unreadNotifications(list).length);
+      })
+      .catch(() => undefined);
+  }
+
+  /** Loads the available credit of the signed-in customer with this header's shop. */
+  availCreditBook(): void {
+    // A guest has no credit book; the request would only be refused.
+    if (this.accessToken === null) return;
+    this.api
+      .GetCreditDetail(this.accessToken, this.shopid())
+      .then((reply) => {
+        const credit = availableCredit(reply);
+        if (credit !== null) this.orderAmount.set(credit);
+      })
+      .catch(() => undefined);
+  }
+
+  listView(): void {
+    this.layout.set('list');
+    this.events.publishProductData(1);
+    local.set(StorageKeys.productView, '1');
+  }
+
+  gridView(): void {
+    this.layout.set('grid');
+    this.events.publishProductData(2);
+    local.set(StorageKeys.productView, '2');
+  }
+
+  cartShow(): void {
+    this.navigate(this.accessToken !== null ? '/cart' : '/withoutcart');
+  }
+
+  walletClick(): void {
+    this.navigate('/creditbook');
+  }
+
+  /** Marks the unread notifications read (not awaited) and opens the notification page. */
+  onNotificationsClick(): void {
+    for (const item of unreadNotifications(this.notifiList())) {
+      this.api
+        .readNotification(item.id, this.accessToken)
+        .then((reply) => {
+          if (reply?.error === false) this.notiCount.set(0);
+        })
+        .catch(() => undefined);
+    }
+    this.navigate('/notification');
+  }
+
+  /** Deletes all notifications of the user, then asks every listener to refresh. */
+  clearAllNoti(): void {
+    this.api
+      .deleteNotification('', 1, this.accessToken)
+      .then(() => {
+        this.events.publishRefresh('data');
+        this.notifiList.set([]);
+      })
+      .catch(() => undefined);
+  }
+
+  /** A pick in the branch select; the entry already shown is no choice. */
+  selectbranch(chosen: string | number | null | undefined): void {
+    if (chosen === null || chosen === undefined) return;
+    const shown = this.branchlocation();
+    if (shown !== null && String(shown) === String(chosen)) return;
+    const choice = branchChoice(chosen, environment.id);
+    local.set(StorageKeys.shopperId, choice.shopper_id);
+    local.set(StorageKeys.branchShopperId, choice.branchshopper_id);
+    local.set(StorageKeys.masterShopId, choice.master_shopid);
+    this.events.publishBranchData(choice.published);
+    this.branchlocation.set(chosen);
+    this.dialogs.loading('Please wait...', BRANCH_WAIT_MS);
+  }
+
+  /** The chat link opens outside the app. */
+  protected openChat(event: Event): void {
+    event.preventDefault();
+    this.chat.open(this.whatsappno());
+  }
+
+  protected readonly sameShop = (a: unknown, b: unknown): boolean =>
+    a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+  private navigate(url: string): void {
+    // A path the route table lacks is refused and the current screen stays.
+    this.router.navigateByUrl(url).catch(() => false);
+  }
+}
