@@ -1,0 +1,56 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { environment } from '../../environments/environment';
+import { local } from '../core/storage';
+import { StorageKeys } from '../core/storage-keys';
+import { BranchShop, branchChoice, buildBranchList } from '../rules/branch';
+import { EventsService } from '../services/events.service';
+import { UserService } from '../services/user.service';
+
+/**
+ * The branch chooser: one card per shop of the branch map of the shop current when the page was
+ * created (branches first, the main shop last as "Home"). A tap makes that shop the current shop,
+ * writes the branch selection keys, announces the choice and opens the landing route.
+ */
+@Component({
+  selector: 'app-branch',
+  standalone: false,
+  templateUrl: './branch.page.html',
+  styleUrls: ['./branch.page.scss'],
+})
+export class BranchPage {
+  private readonly api = inject(UserService);
+  private readonly events = inject(EventsService);
+  private readonly router = inject(Router);
+
+  private readonly shopId = local.get(StorageKeys.shopperId);
+  protected readonly branches = signal<BranchShop[]>([]);
+  protected readonly loaded = signal(false);
+
+  ionViewWillEnter(): void {
+    this.loadBranches();
+  }
+
+  /** Rebuilds the list from an empty one each time the page is about to show. */
+  loadBranches(): void {
+    this.branches.set([]);
+    this.loaded.set(false);
+    this.api
+      .getBranchDetail(this.shopId)
+      .then((reply) => {
+        const list = buildBranchList(reply);
+        if (list) this.branches.set(list);
+      })
+      .catch(() => undefined)
+      .finally(() => this.loaded.set(true));
+  }
+
+  selectbranch(shop: BranchShop): void {
+    const choice = branchChoice(shop.id, environment.id);
+    local.set(StorageKeys.shopperId, choice.shopper_id);
+    local.set(StorageKeys.branchShopperId, choice.branchshopper_id);
+    local.set(StorageKeys.masterShopId, choice.master_shopid);
+    this.events.publishBranchData(choice.published);
+    this.router.navigateByUrl('/').catch(() => false);
+  }
+}

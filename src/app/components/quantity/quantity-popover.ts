@@ -1,0 +1,144 @@
+import { AfterViewInit, Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { addCircle, closeCircle, removeCircle } from 'ionicons/icons';
+import { DialogsService } from '../../core/dialogs.service';
+import { local } from '../../core/storage';
+import { StorageKeys } from '../../core/storage-keys';
+import {
+  CartLine,
+  NewLineFields,
+  StepperProduct,
+  StepperVariant,
+  initCounts,
+  lowerVariant,
+  raiseVariant,
+} from '../../rules/cart-line';
+import { QuantityLimits, checkRaise, hasOffer, readQuantityLimits } from '../../rules/quantity-rule';
+import { EventsService } from '../../services/events.service';
+
+/** A product variant as the popover shows it. */
+export interface PopoverVariant extends StepperVariant {
+  quantity?: string | number;
+  product_unit?: { name?: string } | null;
+  amount?: string | number | null;
+  offer_price?: string | number | null;
+}
+
+/** The product record handed to a popover as `event`. */
+export interface PopoverProduct extends StepperProduct {
+  name?: string;
+  quantities?: PopoverVariant[] | null;
+}
+
+/** The plus control a shop shows: a plus icon (setting `view` 0), an "Add" button (1), or none. */
+export type PlusControl = 'icon' | 'add' | 'none';
+
+export function plusControl(view: string | null): PlusControl {
+  if (view === null || view.trim() === '') return 'none';
+  const n = Number(view);
+  if (n === 0) return 'icon';
+  if (n === 1) return 'add';
+  return 'none';
+}
+
+/**
+ * What both quantity popovers share: the variant table, the quantity rule on every raise, raise and
+ * lower on the opener's own product record and working list, the bus messages, and one post of the
+ * whole list as the popover starts to close, whatever closes it.
+ *
+ * The opener passes `event` (the product) and `add_Cart` (its working list) in `componentProps`.
+ * The close icon dismisses with the working list as the result; a tap outside gives no result.
+ * Plain `@Input()` fields take these props whether the overlay assigns them or sets them as inputs.
+ */
+@Directive()
+export abstract class QuantityPopover implements OnInit, AfterViewInit, OnDestroy {
+  @Input() event!: PopoverProduct;
+  @Input() add_Cart!: CartLine[];
+
+  protected readonly events = inject(EventsService);
+  protected readonly popovers = inject(PopoverController);
+  private readonly dialogs = inject(DialogsService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** Shop settings taken once, when the popover opens. */
+  protected limits: QuantityLimits = readQuantityLimits();
+  protected plus: PlusControl = plusControl(local.get(StorageKeys.view));
+  /** The guest popover also closes on a tap anywhere on its top row. */
+  protected readonly closesOnTopRow: boolean = false;
+
+  protected readonly hasOffer = hasOffer;
+  private posted = false;
+  private overlay: HTMLElement | null = null;
+  private readonly onWillDismiss = () => this.postOnce();
+
+  constructor() {
+    addIcons({ addCircle, closeCircle, removeCircle });
+  }
+
+  /** Fields of a new line beside product, variant and count. */
+  protected abstract newLineFields(): NewLineFields;
+  /** Whether a line removed at 0 is also announced per product. */
+  protected abstract readonly announcesRemovalPerProduct: boolean;
+  /** Posts the whole working list; the reply changes nothing here. */
+  protected abstract post(lines: CartLine[]): void;
+
+  ngOnInit(): void {
+    this.add_Cart ??= [];
+    if (this.event) initCounts(this.event);
+  }
+
+  ngAfterViewInit(): void {
+    this.overlay = this.host.nativeElement.closest('ion-popover');
+    this.overlay?.addEventListener('ionPopoverWillDismiss', this.onWillDismiss);
+  }
+
+  ngOnDestroy(): void {
+    this.overlay?.removeEventListener('ionPopoverWillDismiss', this.onWillDismiss);
+    this.postOnce();
+  }
+
+  protected get variants(): PopoverVariant[] {
+    return this.event?.quantities ?? [];
+  }
+
+  /** Plus or "Add" on the variant at `index` (the "Add" button also passes the variant, unused). */
+  incrementQty(index: number, _variant?: PopoverVariant): void {
+    const variant = this.variants[index];
+    if (!variant) return;
+    const verdict = checkRaise(variant.cart_quantity, variant.stock, this.limits);
+    if (!verdict.ok) {
+      void this.dialogs.error(verdict.message);
+      return;
+    }
+    if (raiseVariant(this.event, variant, this.add_Cart, this.newLineFields()) === 'added') {
+      this.events.publishCartData(1);
+      if (this.limits.stockTracking) this.events.publishqtyDetails({ id: this.event.id, value: 1 });
+    }
+  }
+
+  /** Minus on the variant at `index`; never shows a dialog. */
+  decrementQty(index: number): void {
+    const variant = this.variants[index];
+    if (!variant) return;
+    if (lowerVariant(this.event, variant, this.add_Cart) === 'removed') {
+      this.events.publishCartData(-1);
+      if (this.announcesRemovalPerProduct) this.events.publishqtyDetails({ id: this.event.id, value: -1 });
+    }
+  }
+
+  /** The close icon: dismiss with the working list as the result. */
+  submit(): void {
+    void this.popovers.dismiss(this.add_Cart);
+  }
+
+  protected topRowTapped(): void {
+    if (this.closesOnTopRow) this.submit();
+  }
+
+  private postOnce(): void {
+    if (this.posted) return;
+    this.posted = true;
+    if (this.add_Cart && this.add_Cart.length > 0) this.post(this.add_Cart);
+  }
+}
