@@ -4,7 +4,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -16,7 +15,6 @@ import { GuestProductCardComponent } from './guest-product-card.component';
 
 /** What the guest product list pages place: the Ionic parts, the banners and the product card. */
 const parts = [
-  IonHeader,
   IonContent,
   IonFooter,
   IonToolbar,

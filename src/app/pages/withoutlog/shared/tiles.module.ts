@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /** What the guest category and subcategory grids place. */
-const parts = [IonHeader, IonContent, IonIcon, IonButton, IonSearchbar, IonSkeletonText];
+const parts = [IonContent, IonIcon, IonButton, IonSearchbar, IonSkeletonText];
 
 @NgModule({
   imports: parts,

@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { DialogsService } from '../../../core/dialogs.service';
-import { looseEquals } from '../../../core/storage';
-import type { VersionRecord } from '../../../services/models/shop';
-import { AppStoreService } from '../../../device/app-store.service';
-import { AppVersionService } from '../../../device/app-version.service';
 import { Platform } from '@ionic/angular/platform';
+import { DialogsService } from '../../../core/dialogs.service';
+import { AppStoreService, AppVersionService } from '../../../device';
+import { updatePrompt, VersionReply } from '../../../shell/version-check';
 
 /**
  * The guest home's update prompt: when the version the server publishes for the shop differs
@@ -19,28 +17,27 @@ export class UpdatePromptService {
   private readonly store = inject(AppStoreService);
 
   /** `packageName` is read once the installed version is known (a later shop record may bring it). */
-  async offer(version: VersionRecord, packageName: () => string | null): Promise<void> {
+  async offer(reply: VersionReply, packageName: () => string | null): Promise<void> {
     await this.platform.ready();
     const installed = await this.version.installed().catch(() => null);
-    if (installed === null || installed === undefined) return;
-    if (looseEquals(version.name, installed)) return;
+    const prompt = updatePrompt(installed, reply);
     const pkg = packageName();
-    if (pkg === null || pkg === undefined || pkg === 'null') return;
-    const forced = looseEquals(version.forceupdate, 1);
-    const confirmed = forced
-      ? await this.dialogs.prompt({
-          title: 'New Update available!!',
-          text: "This app won't run unless you update from google play store",
-          icon: 'error',
-          confirmText: 'UPDATE',
-        })
-      : await this.dialogs.prompt({
-          title: 'New Update available!!',
-          text: 'For better performance please update your app.',
-          icon: 'warning',
-          confirmText: 'Update',
-          cancelText: 'Cancel',
-        });
+    if (!prompt || pkg === null || pkg === undefined || pkg === 'null') return;
+    const confirmed =
+      prompt === 'forced'
+        ? await this.dialogs.prompt({
+            title: 'New Update available!!',
+            text: "This app won't run unless you update from google play store",
+            icon: 'error',
+            confirmText: 'UPDATE',
+          })
+        : await this.dialogs.prompt({
+            title: 'New Update available!!',
+            text: 'For better performance please update your app.',
+            icon: 'warning',
+            confirmText: 'Update',
+            cancelText: 'Cancel',
+          });
     if (confirmed) this.store.open(pkg);
   }
 }

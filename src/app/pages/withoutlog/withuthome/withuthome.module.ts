@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -15,7 +14,6 @@ import { WithuthomePage } from './withuthome.page';
     WithuthomePageRoutingModule,
     ComponentsModule,
     GuestBannersComponent,
-    IonHeader,
     IonContent,
     IonSearchbar,
     IonSkeletonText,

@@ -11,7 +11,7 @@ import { SocketService } from '../../../services/socket.service';
 import { EventsService } from '../../../services/events.service';
 import { UserService } from '../../../services/user.service';
 import type { ApiReply } from '../../../services/models/api-reply';
-import type { BannerRecord, ShopRecord, VersionRecord } from '../../../services/models/shop';
+import type { BannerRecord, ShopRecord } from '../../../services/models/shop';
 import { UpdatePromptService } from '../shared/update-prompt.service';
 import { CardProduct, cardPicture, cutName, savingLabel } from '../shared/product-card';
 import { clearMarks, markInCart } from '../shared/strip-merge';
@@ -189,9 +189,7 @@ export class WithuthomePage {
   private checkVersion(shopid: string): void {
     this.api.checkVersion(shopid).then(
       (reply) => {
-        if (reply.error != false) return;
-        const version = reply.data as VersionRecord;
-        void this.updates.offer(version, () => this.packageName);
+        if (reply.error == false) void this.updates.offer(reply, () => this.packageName);
       },
       () => undefined,
     );
