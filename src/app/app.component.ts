@@ -1,8 +1,351 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Location } from '@angular/common';
+import { NavigationEnd, Router, RoutesRecognized } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { filter, pairwise } from 'rxjs';
+import { environment } from '../environments/environment';
+import { DialogsService, LoadingHandle } from './core/dialogs.service';
+import { SocketEvents } from './core/socket-events';
+import { SessionKeys, StorageKeys } from './core/storage-keys';
+import { local, session } from './core/storage';
+import {
+  AppExitService,
+  AppStoreService,
+  AppVersionService,
+  BackButtonService,
+  NetworkService,
+  SplashScreenService,
+  StatusBarService,
+} from './device';
+import { registerHookNavigation } from './device/test-hook';
+import { EventsService } from './services/events.service';
+import { SocketService } from './services/socket.service';
+import { UserService } from './services/user.service';
+import { backAction, regainTarget } from './shell/back-button-rule';
+import { creditAmount } from './shell/credit-balance';
+import { firstPage } from './shell/first-page';
+import { LatestRequest } from './shell/latest-request';
+import { MenuEntry, menuEntries, menuShown } from './shell/menu';
+import { readSession } from './shell/session';
+import { decodeShopRecord, storeShopContext } from './shell/shop-context';
+import { makeStoken } from './shell/stoken';
+import { updatePrompt } from './shell/version-check';
+import { registerMenuIcons } from './shell/menu-icons';
 
+/** Milliseconds between two socket registrations. */
+export const SOCKET_REGISTRATION_INTERVAL = 30_000;
+/** Milliseconds from the network's return to leaving the no-network page. */
+export const NETWORK_REGAIN_DELAY = 3000;
+/** Milliseconds from the logout confirmation to the landing page. */
+export const LOGOUT_DELAY = 2000;
+/** Milliseconds from the guest menu's "Login" to the login page. */
+export const LOGIN_DELAY = 1000;
+
+/**
+ * The root of the app: the side menu beside the page outlet, the start-up for the build's shop,
+ * the device rules, the socket registration and logout.
+ */
 @Component({
   selector: 'app-root',
   standalone: false,
-  template: '<ion-app><p>Pellora</p></ion-app>',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(Platform);
+  private readonly users = inject(UserService);
+  private readonly events = inject(EventsService);
+  private readonly socket = inject(SocketService);
+  private readonly dialogs = inject(DialogsService);
+  private readonly splash = inject(SplashScreenService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly network = inject(NetworkService);
+  private readonly exit = inject(AppExitService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly version = inject(AppVersionService);
+  private readonly store = inject(AppStoreService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Stored `user_type`, re-read at every navigation. */
+  protected readonly usertype = signal<string | null>(local.get(StorageKeys.userType));
+  /** The current path ('' at the root). */
+  protected readonly route = signal('');
+  protected readonly userName = signal('');
+  protected readonly shopperName = signal<string | null>(null);
+  protected readonly medicalDomain = signal<string | null>(null);
+  protected readonly currency = '₹';
+  protected readonly orderAmount = signal<number | null>(null);
+  protected readonly masterOpen = signal(false);
+
+  protected readonly menuShown = computed(() => menuShown(this.route()));
+  protected readonly entries = computed(() => menuEntries(this.usertype(), this.medicalDomain(), this.masterOpen()));
+  protected readonly greeting = computed(() => (this.usertype() ? `Welcome, ${this.userName()}` : 'Welcome'));
+  protected readonly creditShown = computed(() => {
+    const amount = this.orderAmount();
+    return amount !== null && amount !== 0;
+  });
+
+  /** The shop the app serves now: the stored default, then each applied record's id. */
+  shopid: string | null = local.get(StorageKeys.withoutShopId);
+  primaryColor: string | null = null;
+  packageName: string | null = null;
+  /** The URL (after redirects) of the route recognised before the latest one. */
+  previousUrl: string | null = null;
+
+  private readonly shopRequests = new LatestRequest();
+  private loading: LoadingHandle | null = null;
+  isLoading = false;
+
+  constructor() {
+    registerMenuIcons();
+    this.events.getBranchObservable().pipe(takeUntilDestroyed()).subscribe((id) => this.changeBranch(String(id)));
+    this.initializeApp();
+    this.socketReload();
+    this.router.events.pipe(filter((event) => event instanceof NavigationEnd), takeUntilDestroyed()).subscribe(() => {
+      this.route.set(this.location.path());
+      this.usertype.set(local.get(StorageKeys.userType));
+    });
+    this.readUserName();
+    this.events.userDetailsObservable().pipe(takeUntilDestroyed()).subscribe(() => this.onUserDetails());
+    this.events.getCreditObservable().pipe(takeUntilDestroyed()).subscribe(() => this.availCreditBook());
+    this.router.events
+      .pipe(filter((event) => event instanceof RoutesRecognized), pairwise(), takeUntilDestroyed())
+      .subscribe(([before]) => (this.previousUrl = before.urlAfterRedirects));
+    void this.platform.ready().then(() => this.checkVersion());
+    local.set(StorageKeys.withoutShopId, this.shopid);
+    registerHookNavigation((path) => this.router.navigateByUrl(path));
+  }
+
+  /** Start-up: the shop record, the credit balance, the device rules, the registration timer, the first page. */
+  initializeApp(): void {
+    this.shopid ??= environment.id;
+    void this.loadShopRecord(this.shopid, 'start');
+    void this.availCreditBook();
+    void this.platform.ready().then(() => this.applyDeviceRules());
+    const timer = setInterval(() => this.socketReload(), SOCKET_REGISTRATION_INTERVAL);
+    this.destroyRef.onDestroy(() => clearInterval(timer));
+    this.router.setUpLocationChangeListener();
+    this.go(firstPage(readSession()), true);
+  }
+
+  /** Registers the device, the shop and the stored session with the socket server. */
+  socketReload(): void {
+    let stoken = local.get(StorageKeys.stoken);
+    if (!stoken) {
+      stoken = makeStoken();
+      local.set(StorageKeys.stoken, stoken);
+    }
+    this.socket.emit(SocketEvents.socketRegWeb, { shopid: this.shopid, stoken });
+    this.socket.emit(SocketEvents.socketReg, {
+      userId: local.get(StorageKeys.userId),
+      accestoken: local.get(StorageKeys.accessToken),
+    });
+  }
+
+  /** Loads the credit balance of the stored session with the current shop. */
+  async availCreditBook(): Promise<void> {
+    try {
+      const reply = await this.users.GetCreditDetail(local.get(StorageKeys.accessToken), this.shopid);
+      const amount = creditAmount(reply);
+      if (amount !== null) this.orderAmount.set(amount);
+    } catch {
+      /* no credit book (a guest has none): the balance stays as it was */
+    }
+  }
+
+  private async loadShopRecord(id: string, kind: 'start' | 'branch'): Promise<void> {
+    const ticket = this.shopRequests.next();
+    const reply = await this.users.getShopperDetail(id).catch(() => null);
+    if (!reply || reply.error !== false || !this.shopRequests.isLatest(ticket)) return;
+    const record = decodeShopRecord(reply.data);
+    if (!record) return;
+    const held = storeShopContext(record, kind);
+    this.shopperName.set(held.shopperName);
+    if (kind === 'start') this.events.publishShopName(record.name);
+    if (held.shopid !== null) this.shopid = held.shopid;
+    this.primaryColor = held.primaryColor;
+    this.medicalDomain.set(held.medicalDomain);
+    this.packageName = held.packageName;
+    this.events.publishwithoutcolor(record.color_primary);
+    if (kind === 'branch') void this.availCreditBook();
+    local.set(StorageKeys.branchShopperId, '0');
+  }
+
+  /** A branch was chosen: it becomes the current shop and its record is applied. */
+  private changeBranch(id: string): void {
+    local.set(StorageKeys.shopperId, id);
+    this.shopid = id;
+    void this.loadShopRecord(id, 'branch');
+  }
+
+  private readUserName(): void {
+    const detail = local.json<{ name?: unknown }>(StorageKeys.userDetail);
+    this.userName.set(detail && typeof detail === 'object' && detail.name != null ? String(detail.name) : '');
+  }
+
+  /**
+   * A login has stored its session: the greeting and the balance follow it, and the socket hears
+   * of the new user at once (the login stores its token right after this signal, so both run a
+   * moment later).
+   */
+  private onUserDetails(): void {
+    this.readUserName();
+    setTimeout(() => {
+      void this.availCreditBook();
+      this.socketReload();
+    }, 0);
+  }
+
+  private applyDeviceRules(): void {
+    setTimeout(() => void this.splash.hide(), 100);
+    void this.statusBar.setBackgroundColor(this.primaryColor);
+    this.network.onChange((connected) => {
+      if (!connected) {
+        this.go('/nonetwork');
+        return;
+      }
+      setTimeout(() => this.returnFromNoNetwork(), NETWORK_REGAIN_DELAY);
+    });
+    this.backButton.register(0, () => this.onBackButton());
+  }
+
+  private returnFromNoNetwork(): void {
+    const target = regainTarget(this.route(), this.previousUrl, readSession());
+    if (!target) return;
+    this.go(target.path, target.root);
+  }
+
+  private onBackButton(): void {
+    const action = backAction(this.route(), this.previousUrl, readSession());
+    switch (action.kind) {
+      case 'confirm-exit':
+        void this.exitAlert();
+        break;
+      case 'exit':
+        this.exit.exit();
+        break;
+      case 'open':
+        this.go(action.path, action.root);
+        break;
+      case 'back':
+        this.nav.back();
+        break;
+    }
+  }
+
+  /** The exit confirmation. */
+  async exitAlert(): Promise<void> {
+    if (await this.dialogs.confirm('Confirm!', 'Are you sure you want to exit')) this.exit.exit();
+  }
+
+  /** Compares the installed version with the server's and prompts for an update when they differ. */
+  private async checkVersion(): Promise<void> {
+    const installed = await this.version.installed();
+    if (installed === null) return;
+    const reply = await this.users.checkVersion(this.shopid).catch(() => null);
+    const prompt = updatePrompt(installed, reply);
+    if (!prompt) return;
+    const confirmed =
+      prompt === 'forced'
+        ? await this.dialogs.prompt({
+            title: 'New Update available!!',
+            text: "This app won't run unless you update from google play store",
+            icon: 'error',
+            confirmText: 'UPDATE',
+          })
+        : await this.dialogs.prompt({
+            title: 'New Update available!!',
+            text: 'For better performance please update your app.',
+            icon: 'warning',
+            confirmText: 'Update',
+            cancelText: 'Cancel',
+          });
+    if (confirmed) this.updateApp();
+  }
+
+  /** Opens the store page of the shop's package. */
+  updateApp(): void {
+    this.store.open(this.packageName);
+  }
+
+  /** Opens a path; a path the route table lacks is refused, the current screen stays. */
+  private go(path: string, root = false): void {
+    const navigation = root ? this.nav.navigateRoot(path) : this.router.navigateByUrl(path);
+    navigation.catch((error: unknown) => console.warn('Navigation refused:', path, error));
+  }
+
+  protected isCurrent(entry: MenuEntry): boolean {
+    return entry.path !== undefined && entry.path === this.route();
+  }
+
+  /** A tap on a menu entry. */
+  protected onEntry(entry: MenuEntry): void {
+    switch (entry.action) {
+      case 'open':
+        this.go(entry.path ?? '/');
+        void this.menu.close();
+        break;
+      case 'login':
+        this.withoutLoginClick();
+        break;
+      case 'logout':
+        void this.logOut();
+        break;
+      case 'master':
+        this.masterOpen.update((open) => !open);
+        break;
+      case 'none':
+        break;
+    }
+  }
+
+  /** Guest "Login": the menu closes at once, the login page opens a second later. */
+  withoutLoginClick(): void {
+    void this.menu.close();
+    setTimeout(() => this.go('/login'), LOGIN_DELAY);
+  }
+
+  logOut(): Promise<void> {
+    return this.presentAlertConfirm();
+  }
+
+  /** The logout confirmation; "Yes" ends the session. */
+  async presentAlertConfirm(): Promise<void> {
+    const confirmed = await this.dialogs.confirm('Confirm?', 'Do You want to Logout');
+    if (!confirmed) {
+      void this.menu.close();
+      return;
+    }
+    this.present();
+    void this.menu.close();
+    local.clear();
+    setTimeout(() => {
+      this.dismiss();
+      local.set(StorageKeys.introStatus, this.shopid);
+      local.set(StorageKeys.shopperName, this.shopperName());
+      this.go('/');
+      session.remove(SessionKeys.cartId);
+      this.orderAmount.set(null);
+      this.socketReload();
+    }, LOGOUT_DELAY);
+  }
+
+  present(): void {
+    this.isLoading = true;
+    this.loading = this.dialogs.loading('Logging out');
+    if (!this.isLoading) void this.loading.dismiss();
+  }
+
+  dismiss(): void {
+    this.isLoading = false;
+    void this.loading?.dismiss();
+    this.loading = null;
+  }
+}

@@ -1,0 +1,125 @@
+import { Route } from '@angular/router';
+import { firstValueFrom, of } from 'rxjs';
+import { routes } from './app-routing.module';
+import { SimpleloadingstrategyService } from './simpleloadingstrategy.service';
+
+/** Every path of the app in table order, with the page module that shows it. */
+const TABLE: [path: string, module: string][] = [
+  ['home', 'HomePageModule'],
+  ['register', 'RegisterPageModule'],
+  ['login', 'LoginPageModule'],
+  ['cart', 'CartPageModule'],
+  ['addproduct', 'AddproductPageModule'],
+  ['payment', 'PaymentPageModule'],
+  ['comfirmation', 'ComfirmationPageModule'],
+  ['order', 'OrderPageModule'],
+  ['profile', 'ProfilePageModule'],
+  ['verifyotp', 'VerifyotpPageModule'],
+  ['signupotp/:mobile', 'SignupotpPageModule'],
+  ['forgotpass', 'ForgotpassPageModule'],
+  ['verify-pass-otp', 'VerifyPassOtpPageModule'],
+  ['reset-pass', 'ResetPassPageModule'],
+  ['deliveryhome', 'DeliveryhomePageModule'],
+  ['orderconfirm', 'OrderconfirmPageModule'],
+  ['nonetwork', 'NonetworkPageModule'],
+  ['mydelivery', 'MydeliveryPageModule'],
+  ['deliverydetails/:id', 'DeliverydetailsPageModule'],
+  ['routemap/:latitude/:longtitude/:id/:userid', 'RoutemapPageModule'],
+  ['routemapcustomer/:latitude/:longtitude/:id', 'RoutemapcustomerPageModule'],
+  ['order-detail/:id', 'OrderDetailPageModule'],
+  ['deliverycomplete', 'DeliverycompletePageModule'],
+  ['notification', 'NotificationPageModule'],
+  ['deliverydetails', 'DeliverydetailsPageModule'],
+  ['routemap/:latitude/:longtitude', 'RoutemapPageModule'],
+  ['product-search', 'ProductSearchPageModule'],
+  ['intro', 'IntroPageModule'],
+  ['delivered', 'DeliveredPageModule'],
+  ['delverydetail/:id', 'DelvrdetailPageModule'],
+  ['delivery-person', 'DeliveryPersonPageModule'],
+  ['delivery-noti', 'DeliveryNotiPageModule'],
+  ['cust-help', 'CustHelpPageModule'],
+  ['routemapcustomer', 'RoutemapcustomerPageModule'],
+  ['productdetail', 'ProductdetailPageModule'],
+  ['subcategory', 'SubcategoryPageModule'],
+  ['enternumber', 'EnternumberPageModule'],
+  ['loginotp/:number', 'LoginotpPageModule'],
+  ['quickorder', 'QuickorderPageModule'],
+  ['registermobile/:number', 'RegistermobilePageModule'],
+  ['withuthome', 'WithuthomePageModule'],
+  ['withutproduct', 'WithutproductPageModule'],
+  ['withutsubcategry', 'WithutsubcategryPageModule'],
+  ['withoutproddetail', 'WithoutproddetailPageModule'],
+  ['withutproductseatch', 'WithutproductseatchPageModule'],
+  ['withoutabout', 'WithoutaboutPageModule'],
+  ['withutcontact', 'WithutcontactPageModule'],
+  ['withoutcart', 'WithoutcartPageModule'],
+  ['termscond', 'TermscondPageModule'],
+  ['privacypoli', 'PrivacypoliPageModule'],
+  ['branch', 'BranchPageModule'],
+  ['creditbook', 'CreditbookPageModule'],
+  ['medicalorder', 'MedicalorderPageModule'],
+  ['whishlist', 'WhishlistPageModule'],
+  ['myrefrer', 'MyrefrerPageModule'],
+  ['viewallcat', 'ViewallcatPageModule'],
+  ['withoutcategory', 'WithoutcategoryPageModule'],
+  ['withoutsubcat', 'WithoutsubcatPageModule'],
+  ['withoutallproducts', 'WithoutallproductsPageModule'],
+  ['withoutofferproducts', 'WithoutofferproductsPageModule'],
+  ['withoutbestproducts', 'WithoutbestproductsPageModule'],
+  ['product', 'ProductPageModule'],
+  ['offerproduct', 'OfferproductPageModule'],
+  ['bestproduct', 'BestproductPageModule'],
+  ['withoutgeneral', 'WithoutgeneralPageModule'],
+  ['feedback', 'FeedbackPageModule'],
+  ['animate', 'AnimatePageModule'],
+  ['viewtestimonial', 'ViewtestimonialPageModule'],
+  ['myaddress', 'MyaddressPageModule'],
+];
+
+const pages = routes.slice(1);
+
+describe('route table', () => {
+  it('starts with the redirect of the whole empty path to the guest landing page', () => {
+    expect(routes[0]).toMatchObject({ path: '', redirectTo: 'withuthome', pathMatch: 'full' });
+  });
+
+  it('holds each present path once, in table order, with no catch-all', () => {
+    const positions = pages.map((route) => TABLE.findIndex(([path]) => path === route.path));
+    expect(positions).not.toContain(-1);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(new Set(positions).size).toBe(positions.length);
+    expect(routes.some((route) => route.path === '**' || route.path?.includes('*'))).toBe(false);
+  });
+
+  it('gives each path no sub-routes, guards, resolvers or titles', () => {
+    for (const route of pages) {
+      expect(Object.keys(route).filter((key) => !['path', 'loadChildren', 'data'].includes(key))).toEqual([]);
+    }
+  });
+
+  it('fetches only the customer home ahead', () => {
+    const ahead = pages.filter((route) => route.data?.['preload'] === true).map((route) => route.path);
+    expect(ahead.filter((path) => path !== 'home')).toEqual([]);
+  });
+
+  it.each(pages.map((route) => [route.path, route] as [string, Route]))('loads %s from its own page module', async (path, route) => {
+    const expected = TABLE.find(([known]) => known === path)?.[1];
+    const loaded = (await (route.loadChildren as () => Promise<{ name: string }>)()) as { name: string };
+    // the compiler may prefix class names with underscores
+    expect(loaded.name.replace(/^_+/, '')).toBe(expected);
+  });
+});
+
+describe('preloading strategy', () => {
+  const strategy = new SimpleloadingstrategyService();
+  const load = () => of('loaded');
+
+  it.each([
+    [{ path: 'home', data: { preload: true } }, 'loaded'],
+    [{ path: 'cart' }, null],
+    [{ path: 'cart', data: {} }, null],
+    [{ path: 'cart', data: { preload: 'true' } }, null],
+  ] as [Route, string | null][])('for %j gives %j', async (route, expected) => {
+    expect(await firstValueFrom(strategy.preload(route, load))).toBe(expected);
+  });
+});

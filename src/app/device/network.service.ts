@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { Network } from '@capacitor/network';
+import { DeviceStandIns } from './device-stand-ins';
+
+/** Network connection changes of the device. */
+export abstract class NetworkService {
+  /** Calls `handler` with false on each loss and true on each regain; returns the release. */
+  abstract onChange(handler: (connected: boolean) => void): () => void;
+}
+
+/** The network plugin's web form follows the browser's online and offline events. */
+@Injectable()
+export class WebNetwork extends NetworkService {
+  private readonly standIns = inject(DeviceStandIns);
+
+  onChange(handler: (connected: boolean) => void): () => void {
+    const driven = this.standIns.networkChanges.subscribe(handler);
+    let released = false;
+    let remove: (() => void) | null = null;
+    Network.addListener('networkStatusChange', (status) => handler(status.connected))
+      .then((listener) => {
+        remove = () => void listener.remove();
+        if (released) remove();
+      })
+      .catch(() => undefined);
+    return () => {
+      released = true;
+      driven.unsubscribe();
+      remove?.();
+    };
+  }
+}

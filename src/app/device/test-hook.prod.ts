@@ -1,0 +1,14 @@
+import { DeviceStandIns } from './device-stand-ins';
+
+/** The production build has no browser-test hook. */
+export function deviceHookWanted(): boolean {
+  return false;
+}
+
+export function installDeviceHook(standIns: DeviceStandIns): void {
+  void standIns;
+}
+
+export function registerHookNavigation(open: (path: string) => Promise<boolean>): void {
+  void open;
+}

@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+import { ShopInfoPage } from '../../../shell/shop-info-page';
+
+@Component({
+  selector: 'app-withoutabout',
+  standalone: false,
+  templateUrl: './withoutabout.page.html',
+  styleUrl: './withoutabout.page.scss',
+})
+export class WithoutaboutPage extends ShopInfoPage {
+  protected readonly field = 'about_content';
+}

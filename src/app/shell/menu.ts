@@ -1,0 +1,105 @@
+import { UserTypes } from '../core/user-types';
+
+/** What a menu entry does when tapped. */
+export type MenuAction = 'open' | 'login' | 'logout' | 'none' | 'master';
+
+export interface MenuEntry {
+  label: string;
+  icon: string;
+  /** The route it opens (none for "Help", "Logout" and the "Master" heading). */
+  path?: string;
+  action: MenuAction;
+  /** Shown only for a medical shop (domain 6). */
+  medicalOnly?: boolean;
+  /** Shown only while the "Master" group is open. */
+  inMaster?: boolean;
+}
+
+const open = (label: string, icon: string, path: string, extra: Partial<MenuEntry> = {}): MenuEntry => ({
+  label,
+  icon,
+  path,
+  action: 'open',
+  ...extra,
+});
+const logout: MenuEntry = { label: 'Logout', icon: 'log-out-outline', action: 'logout' };
+
+const customer: MenuEntry[] = [
+  open('Home', 'home-outline', '/home'),
+  open('My Order', 'receipt-outline', '/order'),
+  open('Quick Order', 'flash-outline', '/quickorder'),
+  open('Profile', 'person-outline', '/profile'),
+  open('My Saved Address', 'location-outline', '/myaddress'),
+  open('Credit Book', 'book-outline', '/creditbook'),
+  open('Medical Order', 'medkit-outline', '/medicalorder', { medicalOnly: true }),
+  open('My Referrals', 'people-outline', '/myrefrer'),
+  open('Feedback & Query', 'chatbubbles-outline', '/feedback'),
+  open('Testimonial', 'star-outline', '/viewtestimonial'),
+  open('Wishlist', 'heart-outline', '/whishlist'),
+  logout,
+];
+
+const deliveryAgent: MenuEntry[] = [
+  open('Home', 'home-outline', '/deliveryhome'),
+  open('My Delivery', 'bicycle-outline', '/mydelivery'),
+  open('Delivered', 'checkmark-done-outline', '/delivered'),
+  { label: 'Help', icon: 'help-circle-outline', action: 'none' },
+  open('Profile', 'person-outline', '/profile'),
+  logout,
+];
+
+const guest: MenuEntry[] = [
+  open('Home', 'home-outline', '/withuthome'),
+  { label: 'Login', icon: 'log-in-outline', path: '/login', action: 'login' },
+  open('About', 'information-circle-outline', '/withoutabout'),
+  open('Contact', 'call-outline', '/withutcontact'),
+  open('Terms & Conditions', 'document-text-outline', '/termscond'),
+  open('Privacy & Policy', 'shield-checkmark-outline', '/privacypoli'),
+];
+
+const master = { inMaster: true };
+const shopOwner: MenuEntry[] = [
+  open('Home', 'home-outline', '/shopperhome'),
+  open('Orders', 'receipt-outline', '/shopper-order'),
+  open('Categories', 'grid-outline', '/category'),
+  open('Subcategories', 'albums-outline', '/subcategory1'),
+  open('Products', 'cube-outline', '/product'),
+  open('Delivery Boy', 'bicycle-outline', '/deliveryboy'),
+  open('Customers', 'people-outline', '/customers'),
+  open('Point of Sale', 'calculator-outline', '/pos'),
+  open('Notifications', 'notifications-outline', '/shopper-notification'),
+  open('Shop Settings', 'settings-outline', '/settings'),
+  { label: 'Master', icon: 'chevron-down-outline', action: 'master' },
+  open('Manage Banners', 'images-outline', '/banner', master),
+  open('Manage Coupons', 'pricetag-outline', '/coupons', master),
+  open('Product Unit', 'scale-outline', '/unitmaster', master),
+  open('Delivery Charge', 'cash-outline', '/deliverycharge', master),
+  open('Pincode', 'pin-outline', '/pincode', master),
+  open('Enquiry Details', 'help-buoy-outline', '/enquirydetail', master),
+  open('Report', 'bar-chart-outline', '/report', master),
+  open('Profile', 'person-outline', '/profile'),
+  logout,
+];
+
+/** The entries of the side menu for a stored user type (compared loosely; absent = guest). */
+export function menuEntries(userType: string | null, medicalDomain: string | null, masterOpen: boolean): MenuEntry[] {
+  const entries =
+    userType === UserTypes.customer ? customer
+    : userType === UserTypes.deliveryAgent ? deliveryAgent
+    : userType === UserTypes.shopOwner ? shopOwner
+    : userType === null || userType === '' ? guest
+    : [];
+  return entries.filter(
+    (entry) => (!entry.medicalOnly || isMedical(medicalDomain)) && (!entry.inMaster || masterOpen),
+  );
+}
+
+/** Domain 6 (number or text) marks a medical shop. */
+export function isMedical(domain: string | null): boolean {
+  return domain !== null && domain.trim() !== '' && Number(domain) === 6;
+}
+
+/** The side menu shows everywhere but the landing path, login and registration. */
+export function menuShown(route: string): boolean {
+  return !['', '/', '/login', '/register'].includes(route);
+}

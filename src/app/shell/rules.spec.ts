@@ -1,0 +1,171 @@
+import { backAction, regainTarget } from './back-button-rule';
+import { creditAmount } from './credit-balance';
+import { firstPage } from './first-page';
+import { LatestRequest } from './latest-request';
+import { menuEntries, menuShown } from './menu';
+import { StoredSession } from './session';
+import { STOKEN_ALPHABET, isStoken, makeStoken } from './stoken';
+import { updatePrompt } from './version-check';
+
+const session = (username: string, userType: string, introStatus: string | null = null): StoredSession => ({
+  username,
+  userType,
+  introStatus,
+});
+
+describe('first page at start', () => {
+  it.each([
+    ['a customer session', session('9876543210', '2'), '/home'],
+    ['a customer session with the intro marker', session('9876543210', '2', '4562'), '/home'],
+    ['a delivery agent session', session('9876543210', '3'), '/deliveryhome'],
+    ['a delivery agent session with the intro marker', session('9876543210', '3', '"1"'), '/deliveryhome'],
+    ['a customer type without a username', session('', '2'), '/withuthome'],
+    ['no session at all', session('', ''), '/withuthome'],
+    ['a session of an unknown type', session('9876543210', '7'), '/withuthome'],
+    ['a shop-owner session without the intro marker', session('9876543210', '1'), '/withuthome'],
+    // the owner's home has no route in this app: the owner lands on the guest page instead
+    ['a shop-owner session with the intro marker', session('9876543210', '1', '4562'), '/withuthome'],
+  ])('%s opens %s', (_, stored, expected) => {
+    expect(firstPage(stored)).toBe(expected);
+  });
+});
+
+describe('device code', () => {
+  it('has 20 characters of the 36-character alphabet', () => {
+    for (let i = 0; i < 50; i++) {
+      const code = makeStoken();
+      expect(code).toMatch(/^[A-Z0-9]{20}$/);
+      expect(isStoken(code)).toBe(true);
+    }
+  });
+
+  it('maps bytes onto the alphabet in its order and draws again above the last whole multiple', () => {
+    // 252 to 255 would favour the first four characters, so they are skipped
+    const queue = [252, 253, 254, 255, 0, 25, 26, 34, 35, 36, 71];
+    const code = makeStoken((buffer) => buffer.map(() => queue.shift() ?? 1));
+    expect(code).toBe('AZ190A0' + 'B'.repeat(13));
+    expect(code).toHaveLength(20);
+    expect(STOKEN_ALPHABET).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ1234567890');
+  });
+
+  it.each([null, 'ABC', 'abcdefghijklmnopqrst', 'ABCDEFGHIJKLMNOPQRS-'])('rejects %j as a device code', (text) => {
+    expect(isStoken(text)).toBe(false);
+  });
+});
+
+describe('hardware back button', () => {
+  const guest = session('', '');
+  const customer = session('9876543210', '2');
+  const agent = session('9876543210', '3');
+  const owner = session('9876543210', '1');
+
+  it.each([
+    ['/login', null, guest, { kind: 'confirm-exit' }],
+    ['', null, guest, { kind: 'confirm-exit' }],
+    ['/home', '/nonetwork', customer, { kind: 'confirm-exit' }],
+    ['/deliveryhome', null, agent, { kind: 'confirm-exit' }],
+    ['/forgotpass', null, guest, { kind: 'open', path: '', root: false }],
+    ['/nonetwork', '/order', customer, { kind: 'exit' }],
+    ['/orderconfirm', '/payment', customer, { kind: 'open', path: '/home', root: false }],
+    ['/order', '/nonetwork', customer, { kind: 'open', path: '/home', root: true }],
+    ['/mydelivery', '/nonetwork', agent, { kind: 'open', path: '/deliveryhome', root: true }],
+    ['/withoutcart', '/nonetwork', guest, { kind: 'open', path: '', root: true }],
+    // the owner's home has no route: the owner goes to the landing route
+    ['/product', '/nonetwork', owner, { kind: 'open', path: '', root: true }],
+    ['/withuthome', '/withoutcart', guest, { kind: 'back' }],
+    ['/order', '/home', customer, { kind: 'back' }],
+  ] as const)('on %j after %j does %j', (route, previous, stored, expected) => {
+    expect(backAction(route, previous, stored)).toEqual(expected);
+  });
+});
+
+describe('network regain', () => {
+  it.each([
+    ['/nonetwork', '/order', session('9876543210', '2'), { path: '/order', root: false }],
+    ['/nonetwork', null, session('9876543210', '2'), { path: '/home', root: true }],
+    ['/nonetwork', null, session('', ''), { path: '', root: false }],
+    ['/nonetwork', null, session('9876543210', '3'), { path: '', root: false }],
+    ['/order', '/nonetwork', session('9876543210', '2'), null],
+  ] as const)('from %j (previous %j) returns to %j', (route, previous, stored, expected) => {
+    expect(regainTarget(route, previous, stored)).toEqual(expected);
+  });
+});
+
+describe('version check', () => {
+  it.each([
+    ['equal versions', '1.0.4', { error: false, data: { name: '1.0.4', forceupdate: 1 } }, null],
+    ['an older server version', '1.0.5', { error: false, data: { name: '1.0.4', forceupdate: 0 } }, 'optional'],
+    ['a newer server version', '1.0.4', { error: false, data: { name: '1.0.5', forceupdate: 0 } }, 'optional'],
+    ['a forced update as a number', '1.0.4', { error: false, data: { name: '1.0.5', forceupdate: 1 } }, 'forced'],
+    ['a forced update as text', '1.0.4', { error: false, data: { name: '1.0.5', forceupdate: '1' } }, 'forced'],
+    ['a numeric server version', '2', { error: false, data: { name: 2, forceupdate: 0 } }, null],
+    ['an unreadable installed version', null, { error: false, data: { name: '1.0.5', forceupdate: 1 } }, null],
+    ['a reply without data', '1.0.4', { error: false }, null],
+    ['a reply with an empty record', '1.0.4', { error: false, data: {} }, null],
+    ['a reply with a null record', '1.0.4', { error: true, data: null }, null],
+    ['no reply', '1.0.4', null, null],
+  ] as const)('%s gives %j', (_, installed, reply, expected) => {
+    expect(updatePrompt(installed, reply)).toBe(expected);
+  });
+});
+
+describe('credit balance', () => {
+  it.each([
+    [{ error: false, data: [{ avail_credit: 12.345 }] }, 12.35],
+    [{ error: false, data: [{ avail_credit: '12.5' }] }, 12.5],
+    [{ error: false, data: [{ avail_credit: '1.005' }] }, 1.01],
+    [{ error: false, data: [{ avail_credit: 0 }] }, 0],
+    [{ error: false, data: [] }, null],
+    [{ error: false, data: [{}] }, null],
+    [{ error: false, data: [{ avail_credit: null }] }, null],
+    [{ error: false, data: null }, null],
+    [{ error: true, data: [{ avail_credit: 40 }] }, null],
+  ])('%j gives %j', (reply, expected) => {
+    expect(creditAmount(reply)).toBe(expected);
+  });
+});
+
+describe('side menu', () => {
+  const labels = (type: string | null, domain: string | null = null, master = false) =>
+    menuEntries(type, domain, master).map((entry) => entry.label);
+
+  it('offers "Medical Order" to customers of a medical shop only', () => {
+    expect(labels('2', '6')).toContain('Medical Order');
+    expect(labels('2', '6.0')).toContain('Medical Order');
+    expect(labels('2', '5')).not.toContain('Medical Order');
+    expect(labels('2', null)).not.toContain('Medical Order');
+  });
+
+  it.each([
+    [null, ['Home', 'Login', 'About', 'Contact', 'Terms & Conditions', 'Privacy & Policy']],
+    ['3', ['Home', 'My Delivery', 'Delivered', 'Help', 'Profile', 'Logout']],
+  ])('shows the entries of user type %j', (type, expected) => {
+    expect(labels(type)).toEqual(expected);
+  });
+
+  it('opens and closes the owner\'s "Master" group', () => {
+    expect(labels('1')).not.toContain('Manage Banners');
+    expect(labels('1', null, true)).toContain('Manage Banners');
+  });
+
+  it.each([
+    ['', false],
+    ['/', false],
+    ['/login', false],
+    ['/register', false],
+    ['/withuthome', true],
+    ['/registermobile/98765', true],
+  ])('on %j the menu shows: %s', (route, shown) => {
+    expect(menuShown(route)).toBe(shown);
+  });
+});
+
+describe('latest request', () => {
+  it('accepts only the reply of the last request sent', () => {
+    const requests = new LatestRequest();
+    const first = requests.next();
+    const second = requests.next();
+    expect(requests.isLatest(first)).toBe(false);
+    expect(requests.isLatest(second)).toBe(true);
+  });
+});

@@ -1,0 +1,21 @@
+export type UpdatePrompt = 'forced' | 'optional';
+
+/** The version record part of a `checkVersion` reply. */
+export interface VersionReply {
+  error?: unknown;
+  data?: { name?: unknown; forceupdate?: unknown } | null;
+}
+
+/**
+ * Which update prompt a version reply asks for: none when the installed version cannot be read,
+ * the reply carries no version record, or the two versions are equal as text; any difference
+ * (an older server version too) prompts, forced when `forceupdate` is 1.
+ */
+export function updatePrompt(installed: string | null, reply: VersionReply | null | undefined): UpdatePrompt | null {
+  if (installed === null) return null;
+  const record = reply?.data;
+  if (!record || typeof record !== 'object' || record.name === undefined || record.name === null) return null;
+  if (String(record.name) === installed) return null;
+  // eslint-disable-next-line eqeqeq
+  return record.forceupdate == 1 ? 'forced' : 'optional';
+}
