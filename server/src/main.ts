@@ -15,6 +15,9 @@ import { seedFixture } from './fixture';
 import { register as accounts } from './routes/accounts';
 import { register as cart } from './routes/cart';
 import { register as catalogue } from './routes/catalogue';
+import { register as notifications } from './routes/notifications';
+import { register as orders } from './routes/orders';
+import { register as owner } from './routes/owner';
 import { register as shop } from './routes/shop';
 import { State } from './state/state';
 
@@ -39,7 +42,7 @@ export interface RunningServer {
 }
 
 /** The REST families, in the order their routes are tried. */
-const families: Family[] = [shop, accounts, catalogue, cart];
+const families: Family[] = [shop, accounts, catalogue, cart, orders, notifications, owner];
 
 /** Attaches the socket server to the http server; returns its sink for live events and a closer. */
 export type SocketAttacher = (server: Server, ctx: Context) => { sink: import('./core/events').ServerEvents; close(): Promise<void> };
