@@ -432,14 +432,15 @@ describe('UserService operations', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.resetTestingModule(); // a failed row must not leave its open request to the next one
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     service = TestBed.inject(UserService);
     http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {
-    http.verify();
     vi.restoreAllMocks();
+    http.verify();
   });
 
   it.each(table)('%s sends %j as specified and completes as its kind says', async (name, args, verb, path, auth, body, kind, outcome = {}) => {
@@ -540,14 +541,15 @@ describe('console diagnostics', () => {
         logged.push(JSON.stringify(args, (_key, value: unknown) => (value instanceof Blob ? '[blob]' : value)));
       });
     }
+    TestBed.resetTestingModule(); // a failed row must not leave its open request to the next one
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     service = TestBed.inject(UserService);
     http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {
-    http.verify();
     vi.restoreAllMocks();
+    http.verify();
   });
 
   it('writes no token, password or one-time code during a login, a code check and their failures', async () => {
