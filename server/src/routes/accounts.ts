@@ -17,9 +17,10 @@ const MOBILE = /^[6-9]\d{9}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const AVATAR_TYPES = new Set(['image/jpeg', 'image/png']);
 
-/** A validation error body sent as a JSON text holding the object (as these operations do). */
+/** A validation error body sent as a JSON text holding the object (as these operations do), the field messages beside the envelope keys. */
 function textBody(code: number, fields: Record<string, string[]>) {
-  return raw(code, JSON.stringify(fields));
+  const first = Object.values(fields)[0]?.[0] ?? 'The given data was invalid.';
+  return raw(code, JSON.stringify({ error: true, status: first, ...fields }));
 }
 
 function mobileOf(req: ApiRequest): string {

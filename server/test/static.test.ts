@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { startServer, type RunningServer } from '../src/main';
+
+/** A raw GET, so that the path goes out exactly as written (fetch would normalise "..") */
+function rawGet(port: number, pathname: string, method = 'GET', headers: Record<string, string> = {}): Promise<{ code: number; type: string; text: string; headers: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path: pathname, method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => resolve({ code: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), text, headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('static files of the built app', () => {
+  let root = '';
+  let server: RunningServer;
+  before(async () => {
+    const base = mkdtempSync(path.join(tmpdir(), 'pellora-static-'));
+    root = path.join(base, 'browser');
+    mkdirSync(path.join(root, 'assets'), { recursive: true });
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Pellora</title>');
+    writeFileSync(path.join(root, 'main.js'), 'console.log(1)');
+    writeFileSync(path.join(root, 'assets', 'logo.svg'), '<svg/>');
+    writeFileSync(path.join(base, 'secret.txt'), 'SECRET');
+    server = await startServer({ port: 0, staticDir: root });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(path.dirname(root), { recursive: true, force: true });
+  });
+
+  const served: [string, number, string, string | null][] = [
+    ['/', 200, 'text/html', 'Pellora'],
+    ['/withuthome', 200, 'text/html', 'Pellora'],
+    ['/order-detail/12', 200, 'text/html', 'Pellora'],
+    ['/main.js', 200, 'text/javascript', 'console.log'],
+    ['/assets/logo.svg', 200, 'image/svg+xml', '<svg/>'],
+    ['/assets/missing.png', 404, '', null],
+    ['/backend/uploads/products/10202.svg', 200, 'image/svg+xml', '<svg'],
+    ['/backend/uploads/products/none.svg', 404, '', null],
+  ];
+  for (const [pathname, code, type, content] of served) {
+    it(`answers ${pathname} with ${code}`, async () => {
+      const res = await rawGet(server.port, pathname);
+      assert.equal(res.code, code);
+      if (type) assert.ok(res.type.startsWith(type), res.type);
+      if (content) assert.ok(res.text.includes(content));
+    });
+  }
+
+  for (const pathname of ['/../secret.txt', '/%2e%2e/secret.txt', '/%2E%2E%2Fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/%00index.html', '/backend/uploads/../../secret.txt']) {
+    it(`never leaves the build folder for ${pathname}`, async () => {
+      const res = await rawGet(server.port, pathname);
+      assert.ok([400, 403, 404].includes(res.code) || (res.code === 200 && res.text.includes('Pellora')), `${res.code}`);
+      assert.ok(!res.text.includes('SECRET'));
+    });
+  }
+
+  it('answers a cross-origin preflight with the headers the app sends', async () => {
+    const res = await rawGet(server.port, '/backend/api/cart', 'OPTIONS', {
+      Origin: 'http://localhost:4200',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'authorization,content-type',
+    });
+    assert.equal(res.code, 204);
+    assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:4200');
+    assert.match(String(res.headers['access-control-allow-headers']), /authorization/i);
+    assert.match(String(res.headers['access-control-allow-methods']), /POST/);
+  });
+});
