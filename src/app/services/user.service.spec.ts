@@ -443,7 +443,7 @@ describe('UserService operations', () => {
     http.verify();
   });
 
-  it.each(table)('%s sends %j as specified and completes as its kind says', async (name, args, verb, path, auth, body, kind, outcome = {}) => {
+  it.each(table)('%s sends its request for %j and completes as its kind says', async (name, args, verb, path, auth, body, kind, outcome = {}) => {
     const url = environment.apiUrl + path;
     const operation = (service as unknown as Record<string, (...a: unknown[]) => unknown>)[name].bind(service);
 
