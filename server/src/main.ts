@@ -19,6 +19,8 @@ import { register as notifications } from './routes/notifications';
 import { register as orders } from './routes/orders';
 import { register as owner } from './routes/owner';
 import { register as shop } from './routes/shop';
+import { registerControl } from './control';
+import { attachSocket } from './socket';
 import { State } from './state/state';
 
 export interface ServerOptions {
@@ -44,36 +46,24 @@ export interface RunningServer {
 /** The REST families, in the order their routes are tried. */
 const families: Family[] = [shop, accounts, catalogue, cart, orders, notifications, owner];
 
-/** Attaches the socket server to the http server; returns its sink for live events and a closer. */
-export type SocketAttacher = (server: Server, ctx: Context) => { sink: import('./core/events').ServerEvents; close(): Promise<void> };
-/** Registers the control operations (reset, settings, emits, reads) on the control router. */
-export type ControlRegistrar = (router: Router, ctx: Context) => void;
-
-/** Extensions of the other server modules, plugged in here. */
-const plugins: { families: Family[]; socket: SocketAttacher | null; control: ControlRegistrar | null } = {
-  families: [],
-  socket: null,
-  control: null,
-};
-
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const events = new EventHub();
   const state = new State(seedFixture);
   const ctx: Context = { state, events, received: [], control: opts.control === true };
 
   const rest = new Router('/backend');
-  for (const family of [...families, ...plugins.families]) family(rest, ctx);
+  for (const family of families) family(rest, ctx);
   const routers = [rest];
-  if (ctx.control && plugins.control) {
+  if (ctx.control) {
     const control = new Router('/__control');
-    plugins.control(control, ctx);
+    registerControl(control, ctx);
     routers.push(control);
   }
 
   const server = createServer(createListener({ ctx, routers, staticDir: opts.staticDir }));
   server.keepAliveTimeout = 5_000;
-  const socket = plugins.socket ? plugins.socket(server, ctx) : null;
-  if (socket) events.attach(socket.sink);
+  const socket = attachSocket(server, ctx);
+  events.attach(socket.sink);
 
   const host = opts.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
@@ -92,7 +82,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     ctx,
     async close() {
       events.attach(null);
-      if (socket) await socket.close();
+      await socket.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
