@@ -8,7 +8,8 @@ import { ApiError, ok, raw, refuse } from '../core/envelope';
 import { id, int, text } from '../core/input';
 import type { ApiRequest, Router, Upload } from '../core/router';
 import type { State } from '../state/state';
-import { creditAccount, money, round2 } from './order-life';
+import { money, round2 } from '../state/money';
+import { creditAccount } from './order-life';
 
 const MAX_PAGE = 100;
 const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };

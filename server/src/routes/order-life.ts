@@ -6,6 +6,7 @@
  */
 import type { Context } from '../core/context';
 import { ApiError } from '../core/envelope';
+import { money, round2 } from '../state/money';
 import type { State } from '../state/state';
 import type { Shop, User } from '../state/types';
 
@@ -107,6 +108,10 @@ export interface OrderRow {
   /** The agent's last position and tracking flag. */
   geotag: { lat: number | null; long: number | null; track: number; at: string } | null;
   delivery_report: { lat: number | null; long: number | null; signature: string; at: string } | null;
+  /** Whether placing the order took its pieces off the stock (stock rule on). */
+  stock_taken: boolean;
+  /** Upload key of the invoice page, made on the first request. */
+  invoice_key: string | null;
 }
 
 export interface NotificationRow {
@@ -177,16 +182,6 @@ declare module '../state/state' {
     /** What each referred customer earned the referrer, by the referred customer's id. */
     referralAmounts: Map<number, number | null>;
   }
-}
-
-/** Rounds to paise. */
-export function round2(n: number): number {
-  return Math.round((n + Number.EPSILON) * 100) / 100;
-}
-
-/** A money figure as the records carry it: a numeric text with two decimals. */
-export function money(n: number): string {
-  return round2(n).toFixed(2);
 }
 
 export function invoiceFor(id: number): string {
@@ -303,7 +298,7 @@ export function bookCredit(state: State, account: CreditAccountRow, type: 1 | 2,
 
 /** Puts the order's pieces back on the shelf and its credit back in the book. */
 function giveBack(state: State, order: OrderRow): void {
-  for (const item of order.items) {
+  for (const item of order.stock_taken ? order.items : []) {
     const variant = state.product(item.product_id)?.variants.find((v) => v.id === item.quantity_id);
     if (variant) variant.stock += item.quantity;
   }
