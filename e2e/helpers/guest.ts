@@ -36,6 +36,19 @@ export async function plus(page: Page, name: string): Promise<void> {
   await add.click();
 }
 
+/** Taps the plus of several cards in one go, before any reply can arrive. */
+export async function quickPlus(page: Page, names: string[]): Promise<void> {
+  await page.evaluate((wanted) => {
+    const cards = [
+      ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden) app-guest-product-card'),
+    ];
+    for (const name of wanted) {
+      const target = cards.find((element) => element.textContent?.includes(name));
+      target?.querySelector<HTMLElement>('.add-button, .plus')?.click();
+    }
+  }, names);
+}
+
 export async function minus(page: Page, name: string): Promise<void> {
   await card(page, name).locator('.minus').click();
 }

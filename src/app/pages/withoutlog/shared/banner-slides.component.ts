@@ -67,11 +67,13 @@ export interface BannerPicture {
       height: 8px;
       padding: 0;
       border: 0;
-      border-radius: 50%;
-      background: rgba(255, 255, 255, 0.6);
+      border-radius: 4px;
+      background: rgba(255, 255, 255, 0.55);
+      transition: width 400ms ease;
     }
     .dot.active {
-      background: var(--ion-color-primary, #fff);
+      width: 18px;
+      background: #fff;
     }
   `,
 })

@@ -26,8 +26,13 @@ describe('card controls', () => {
       { add: 'stepper', enquiry: false, window: null },
     ],
     [
-      '"00:00:00" without the window flag gets no control',
+      '"00:00:00" without the window flag still orders',
       { available_from_time: '00:00:00' },
+      { add: 'stepper', enquiry: false, window: null },
+    ],
+    [
+      'a time without the window flag gets no control',
+      { available_from_time: '09:00:00' },
       { add: null, enquiry: false, window: null },
     ],
     ['enquiry-only gets the enquiry button', { enquiry: 1 }, { add: null, enquiry: true, window: null }],
