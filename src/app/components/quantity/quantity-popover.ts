@@ -1,7 +1,7 @@
 import { AfterViewInit, Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
-import { addCircle, closeCircle, removeCircle } from 'ionicons/icons';
+import { addCircle, close, removeCircle } from 'ionicons/icons';
 import { DialogsService } from '../../core/dialogs.service';
 import { local } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
@@ -73,7 +73,7 @@ export abstract class QuantityPopover implements OnInit, AfterViewInit, OnDestro
   private readonly onWillDismiss = () => this.postOnce();
 
   constructor() {
-    addIcons({ addCircle, closeCircle, removeCircle });
+    addIcons({ addCircle, close, removeCircle });
   }
 
   /** Fields of a new line beside product, variant and count. */
