@@ -4,7 +4,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { cartBadge, header, popover, recordWrites, seedStorage, settle, shownPage, step, stored } from './helpers/components';
+import {
+  cartBadge,
+  header,
+  popover,
+  recordWrites,
+  seedStorage,
+  settle,
+  shownPage,
+  step,
+  stored,
+} from './helpers/components';
 import { useStack } from './helpers/harness';
 
 const SHOTS = process.env['SHOTS_DIR'] ?? path.join(tmpdir(), 'pellora-shots');
@@ -40,12 +50,17 @@ describe('shared header, quantity popovers and branch chooser', { timeout: 120_0
       assert.equal(await cartBadge(page), null);
       await shot(page, `header-guest-${scheme}`);
 
-      await shownPage(page).locator('app-guest-product-card', { hasText: 'Dishwash Liquid' }).locator('.select-qty').click();
+      await shownPage(page)
+        .locator('app-guest-product-card', { hasText: 'Dishwash Liquid' })
+        .locator('.select-qty')
+        .click();
       await popover(page).waitFor();
       await step(page, 'plus', 0);
       await step(page, 'plus', 1);
       await step(page, 'plus', 1);
-      await page.waitForFunction(() => document.querySelector('ion-popover .stepper:nth-of-type(4) .count')?.textContent?.trim() === '2');
+      await page.waitForFunction(
+        () => document.querySelector('ion-popover .stepper:nth-of-type(4) .count')?.textContent?.trim() === '2',
+      );
       assert.equal(await cartBadge(page), '2');
       await shot(page, `popover-guest-${scheme}`);
 
@@ -92,7 +107,9 @@ describe('shared header, quantity popovers and branch chooser', { timeout: 120_0
     // same keys; choosing the default shop ends the chooser's offers.
     const select = header(page).locator('ion-select.branch-select');
     await select.waitFor();
-    await page.waitForFunction(() => (document.querySelector('app-header ion-select') as HTMLIonSelectElementLike | null)?.value == 4563);
+    await page.waitForFunction(
+      () => (document.querySelector('app-header ion-select') as HTMLIonSelectElementLike | null)?.value == 4563,
+    );
     await shot(page, 'header-branch-select-light');
     await select.click();
     const mark = (await writes()).length;

@@ -10,7 +10,10 @@ const branchMap = {
   error: false,
   status: '',
   data: [
-    { branch_shop: { id: 11, name: 'east shop', location: 'east end' }, main_shop: { id: 4562, name: 'main shop', location: 'x' } },
+    {
+      branch_shop: { id: 11, name: 'east shop', location: 'east end' },
+      main_shop: { id: 4562, name: 'main shop', location: 'x' },
+    },
     { branch_shop: null, main_shop: { id: 4562, name: 'main shop', location: 'market road' } },
   ],
 };
@@ -33,7 +36,9 @@ describe('BranchPage', () => {
         { provide: Router, useValue: { navigateByUrl: async (url: string) => navigated.push(url) } },
       ],
     });
-    TestBed.inject(EventsService).getBranchObservable().subscribe((v) => published.push(v));
+    TestBed.inject(EventsService)
+      .getBranchObservable()
+      .subscribe((v) => published.push(v));
   });
 
   async function show() {
@@ -52,7 +57,9 @@ describe('BranchPage', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     expect(getBranchDetail).toHaveBeenCalledWith('11');
-    expect(cards().map((c) => [c.querySelector('.name')?.textContent, c.querySelector('.location')?.textContent])).toEqual([
+    expect(
+      cards().map((c) => [c.querySelector('.name')?.textContent, c.querySelector('.location')?.textContent]),
+    ).toEqual([
       ['east shop', 'east end'],
       ['main shop', 'Home'],
     ]);

@@ -21,7 +21,11 @@ describe('branch list', () => {
         { ...main, location: 'Home' },
       ],
     ],
-    ['rows all without a branch give Home alone', { error: false, data: [{ branch_shop: null, main_shop: main }] }, [{ ...main, location: 'Home' }]],
+    [
+      'rows all without a branch give Home alone',
+      { error: false, data: [{ branch_shop: null, main_shop: main }] },
+      [{ ...main, location: 'Home' }],
+    ],
     ['no rows give an empty list', { error: false, data: [] }, []],
     ['a refusal keeps the list as it was', { error: true, data: [] }, null],
     ['no reply keeps the list as it was', null, null],
@@ -30,8 +34,16 @@ describe('branch list', () => {
 
 describe('branch selection keys', () => {
   it.each<[string, string | number, object]>([
-    ['choosing Home (the default shop, by value)', 4562, { shopper_id: '4562', branchshopper_id: '1', master_shopid: '0', published: '4562' }],
-    ['choosing the default shop as text', '4562', { shopper_id: '4562', branchshopper_id: '1', master_shopid: '0', published: '4562' }],
+    [
+      'choosing Home (the default shop, by value)',
+      4562,
+      { shopper_id: '4562', branchshopper_id: '1', master_shopid: '0', published: '4562' },
+    ],
+    [
+      'choosing the default shop as text',
+      '4562',
+      { shopper_id: '4562', branchshopper_id: '1', master_shopid: '0', published: '4562' },
+    ],
     ['choosing a branch', 11, { shopper_id: '11', branchshopper_id: '1', master_shopid: '4562', published: '11' }],
   ])('%s', (_c, chosen, keys) => expect(branchChoice(chosen, '4562')).toEqual(keys));
 });

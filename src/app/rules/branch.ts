@@ -22,7 +22,6 @@ export interface BranchMapRow {
 export function buildBranchList(reply: unknown): BranchShop[] | null {
   if (!reply || typeof reply !== 'object') return null;
   const envelope = reply as { error?: unknown; data?: unknown };
-  // eslint-disable-next-line eqeqeq
   if (envelope.error != false) return null;
   const rows = Array.isArray(envelope.data) ? (envelope.data as BranchMapRow[]) : [];
   if (rows.length === 0) return [];

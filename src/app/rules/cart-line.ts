@@ -128,7 +128,6 @@ export interface CartItemLike {
 export function cartItems(reply: unknown): CartItemLike[] {
   if (!reply || typeof reply !== 'object') return [];
   const envelope = reply as { error?: unknown; data?: unknown };
-  // eslint-disable-next-line eqeqeq
   if (envelope.error == true) return [];
   const data = envelope.data as { order?: unknown } | null | undefined;
   const order = data && typeof data === 'object' ? data.order : undefined;

@@ -7,9 +7,7 @@ import { cartItems } from './cart-line';
 
 /** A value heard on the cart channel: 1 or -1 moves the count, anything else (0 at logout) is ignored. */
 export function applyCartDelta(count: number, value: unknown): number {
-  // eslint-disable-next-line eqeqeq
   if (value == 1 && value !== true) return count + 1;
-  // eslint-disable-next-line eqeqeq
   if (value == -1) return count - 1;
   return count;
 }
@@ -38,7 +36,6 @@ export interface NotificationLike {
 
 /** Unread notifications: those whose `status` is 1, whatever shop each belongs to. */
 export function unreadNotifications<T extends NotificationLike>(list: readonly T[]): T[] {
-  // eslint-disable-next-line eqeqeq
   return list.filter((n) => n.status == 1);
 }
 
@@ -46,7 +43,6 @@ export function unreadNotifications<T extends NotificationLike>(list: readonly T
 export function notificationsFromReply<T extends NotificationLike>(reply: unknown): T[] | null {
   if (!reply || typeof reply !== 'object') return null;
   const envelope = reply as { error?: unknown; data?: unknown };
-  // eslint-disable-next-line eqeqeq
   if (envelope.error != false) return null;
   return Array.isArray(envelope.data) ? (envelope.data as T[]) : [];
 }
@@ -55,7 +51,6 @@ export function notificationsFromReply<T extends NotificationLike>(reply: unknow
 export function availableCredit(reply: unknown): number | null {
   if (!reply || typeof reply !== 'object') return null;
   const envelope = reply as { error?: unknown; data?: unknown };
-  // eslint-disable-next-line eqeqeq
   if (envelope.error != false || !Array.isArray(envelope.data) || envelope.data.length === 0) return null;
   const credit = Number((envelope.data[0] as { avail_credit?: unknown })?.avail_credit);
   if (!Number.isFinite(credit)) return null;

@@ -63,8 +63,14 @@ describe('quantity rule', () => {
   });
 
   it.each<[Record<string, string>, QuantityLimits]>([
-    [{ stack_option: '1', max_quantity: '5', out_of_stock: OOS }, { stockTracking: true, maxQuantity: 5, outOfStockText: OOS }],
-    [{ stack_option: '0', max_quantity: 'abc' }, { stockTracking: false, maxQuantity: 0, outOfStockText: '' }],
+    [
+      { stack_option: '1', max_quantity: '5', out_of_stock: OOS },
+      { stockTracking: true, maxQuantity: 5, outOfStockText: OOS },
+    ],
+    [
+      { stack_option: '0', max_quantity: 'abc' },
+      { stockTracking: false, maxQuantity: 0, outOfStockText: '' },
+    ],
     [{}, { stockTracking: false, maxQuantity: 0, outOfStockText: '' }],
   ])('reads the limits from the shop context %j', (stored, expected) => {
     localStorage.clear();

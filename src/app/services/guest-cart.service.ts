@@ -70,7 +70,9 @@ export class GuestCartService {
   private async post(lines: CartLine[]): Promise<GuestWriteReply | null> {
     try {
       // Guest lines carry `cart_id` null until an id is held; the client posts them as they are.
-      const reply = (await this.api.addToCart_withouttoken(lines as Parameters<UserService['addToCart_withouttoken']>[0])) as GuestWriteReply;
+      const reply = (await this.api.addToCart_withouttoken(
+        lines as Parameters<UserService['addToCart_withouttoken']>[0],
+      )) as GuestWriteReply;
       this.capture(reply);
       return reply;
     } catch {

@@ -69,7 +69,10 @@ describe('HeaderComponent', () => {
         { provide: Router, useValue: { navigateByUrl: async (url: string) => navigated.push(url) } },
         {
           provide: ChatLinkService,
-          useValue: { href: (n: string) => `https://chat.example/send?phone=${encodeURIComponent(n)}`, open: (n: string) => chatOpened.push(n) },
+          useValue: {
+            href: (n: string) => `https://chat.example/send?phone=${encodeURIComponent(n)}`,
+            open: (n: string) => chatOpened.push(n),
+          },
         },
       ],
     });
@@ -237,7 +240,10 @@ describe('HeaderComponent', () => {
     const branchMap: Reply = {
       error: false,
       data: [
-        { branch_shop: { id: 11, name: 'east', location: 'east end' }, main_shop: { id: 4562, name: 'main', location: 'x' } },
+        {
+          branch_shop: { id: 11, name: 'east', location: 'east end' },
+          main_shop: { id: 4562, name: 'main', location: 'x' },
+        },
       ],
     };
 
@@ -247,22 +253,28 @@ describe('HeaderComponent', () => {
       await settle();
       expect(api.getBranchDetail).toHaveBeenCalledWith('4562');
       expect(el.querySelector('ion-title')).toBeNull();
-      expect([...el.querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim())).toEqual(['east end', 'Home']);
+      expect([...el.querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim())).toEqual([
+        'east end',
+        'Home',
+      ]);
     });
 
     it.each<[string, string | number, Record<string, string>, string]>([
       ['a branch', 11, { shopper_id: '11', branchshopper_id: '1', master_shopid: '4562' }, '11'],
       ['Home', '4562', { shopper_id: '4562', branchshopper_id: '1', master_shopid: '0' }, '4562'],
-    ])('choosing %s writes the branch keys, publishes the id and waits 2000 ms', async (_c, chosen, keys, published) => {
-      localStorage.setItem('shopper_id', '99');
-      const heard: string[] = [];
-      events.getBranchObservable().subscribe((v) => heard.push(v));
-      const { fixture } = await mount();
-      fixture.componentInstance.selectbranch(chosen);
-      for (const [k, v] of Object.entries(keys)) expect(localStorage.getItem(k)).toBe(v);
-      expect(heard).toEqual([published]);
-      expect(loading).toHaveBeenCalledWith('Please wait...', 2000);
-    });
+    ])(
+      'choosing %s writes the branch keys, publishes the id and waits 2000 ms',
+      async (_c, chosen, keys, published) => {
+        localStorage.setItem('shopper_id', '99');
+        const heard: string[] = [];
+        events.getBranchObservable().subscribe((v) => heard.push(v));
+        const { fixture } = await mount();
+        fixture.componentInstance.selectbranch(chosen);
+        for (const [k, v] of Object.entries(keys)) expect(localStorage.getItem(k)).toBe(v);
+        expect(heard).toEqual([published]);
+        expect(loading).toHaveBeenCalledWith('Please wait...', 2000);
+      },
+    );
 
     it('picking the entry already shown is no choice', async () => {
       const heard: string[] = [];

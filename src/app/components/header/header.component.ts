@@ -111,7 +111,15 @@ export class HeaderComponent implements OnInit {
   private shopRequest = 0;
 
   constructor() {
-    addIcons({ cartOutline, gridOutline, listOutline, locationOutline, logoWhatsapp, notificationsOutline, trashOutline });
+    addIcons({
+      cartOutline,
+      gridOutline,
+      listOutline,
+      locationOutline,
+      logoWhatsapp,
+      notificationsOutline,
+      trashOutline,
+    });
     this.listen();
   }
 
@@ -147,14 +155,38 @@ export class HeaderComponent implements OnInit {
 
   private listen(): void {
     const own = takeUntilDestroyed(this.destroyRef);
-    this.events.cartObservable().pipe(own).subscribe((value) => this.cartCount.update((c) => applyCartDelta(c, value)));
-    this.events.cartCountObservable().pipe(own).subscribe((value) => this.cartCount.set(countFromValue(value)));
-    this.events.withoutCartSubCountObserve().pipe(own).subscribe((value) => this.cartCount.set(countFromValue(value)));
-    this.events.withoutCartHeaderObserve().pipe(own).subscribe((id) => this.cartId.set(id === null || id === undefined ? null : String(id)));
-    this.events.refreshObservable().pipe(own).subscribe(() => this.cartDetail());
-    this.events.getObservableShopName().pipe(own).subscribe((name) => this.shopname.set(name === null || name === undefined ? null : String(name)));
-    this.events.getwithoutcolor().pipe(own).subscribe((colour) => local.set(StorageKeys.primaryColor, colour));
-    this.events.getBranchObservable().pipe(own).subscribe((id) => this.loadShop(id as string | number, 'branch'));
+    this.events
+      .cartObservable()
+      .pipe(own)
+      .subscribe((value) => this.cartCount.update((c) => applyCartDelta(c, value)));
+    this.events
+      .cartCountObservable()
+      .pipe(own)
+      .subscribe((value) => this.cartCount.set(countFromValue(value)));
+    this.events
+      .withoutCartSubCountObserve()
+      .pipe(own)
+      .subscribe((value) => this.cartCount.set(countFromValue(value)));
+    this.events
+      .withoutCartHeaderObserve()
+      .pipe(own)
+      .subscribe((id) => this.cartId.set(id === null || id === undefined ? null : String(id)));
+    this.events
+      .refreshObservable()
+      .pipe(own)
+      .subscribe(() => this.cartDetail());
+    this.events
+      .getObservableShopName()
+      .pipe(own)
+      .subscribe((name) => this.shopname.set(name === null || name === undefined ? null : String(name)));
+    this.events
+      .getwithoutcolor()
+      .pipe(own)
+      .subscribe((colour) => local.set(StorageKeys.primaryColor, colour));
+    this.events
+      .getBranchObservable()
+      .pipe(own)
+      .subscribe((id) => this.loadShop(id as string | number, 'branch'));
   }
 
   /** Loads a shop record and applies it when it answers the latest request of this header. */

@@ -102,8 +102,8 @@ export abstract class QuantityPopover implements OnInit, AfterViewInit, OnDestro
     return this.event?.quantities ?? [];
   }
 
-  /** Plus or "Add" on the variant at `index` (the "Add" button also passes the variant, unused). */
-  incrementQty(index: number, _variant?: PopoverVariant): void {
+  /** Plus or "Add" on the variant at `index`. */
+  incrementQty(index: number): void {
     const variant = this.variants[index];
     if (!variant) return;
     const verdict = checkRaise(variant.cart_quantity, variant.stock, this.limits);

@@ -18,7 +18,14 @@ function product(stock: number | string | null = 10, offer: unknown = '0.00'): P
     id: 7,
     name: 'basmati rice',
     quantities: [
-      { id: 70, quantity: 500, product_unit: { name: 'g' }, amount: '60.00', offer_price: offer as string, ...(stock === null ? {} : { stock }) },
+      {
+        id: 70,
+        quantity: 500,
+        product_unit: { name: 'g' },
+        amount: '60.00',
+        offer_price: offer as string,
+        ...(stock === null ? {} : { stock }),
+      },
       { id: 71, quantity: 1, product_unit: { name: 'kg' }, amount: '110.00', offer_price: '99.00', stock: 5 },
     ],
   };
@@ -77,7 +84,7 @@ describe.each([
     const el = fixture.nativeElement as HTMLElement;
     const press = async (control: 'plus' | 'minus' | 'add', variant = 0, times = 1) => {
       for (let i = 0; i < times; i++) {
-        (el.querySelectorAll<HTMLElement>(`.stepper .${control}`)[variant]).click();
+        el.querySelectorAll<HTMLElement>(`.stepper .${control}`)[variant].click();
         fixture.detectChanges();
         await fixture.whenStable();
       }
@@ -166,9 +173,7 @@ describe.each([
   });
 
   it('closing posts the whole list once, also when nothing changed', async () => {
-    const list: CartLine[] = [
-      { shopper_id: '4562', product_id: 9, quantity: 2, quantity_id: 90, cart_id: null },
-    ];
+    const list: CartLine[] = [{ shopper_id: '4562', product_id: 9, quantity: 2, quantity_id: 90, cart_id: null }];
     const { fixture, el } = await open(product(), list);
     const overlay = document.createElement('ion-popover');
     overlay.appendChild(el);

@@ -25,7 +25,13 @@ describe('ShopperHeaderComponent', () => {
     localStorage.setItem('access_token', 'O1');
     navigated = [];
     api = {
-      notification_by_shopper: vi.fn(async () => ({ error: false, data: [{ id: 5, status: 1 }, { id: 6, status: 0 }] })),
+      notification_by_shopper: vi.fn(async () => ({
+        error: false,
+        data: [
+          { id: 5, status: 1 },
+          { id: 6, status: 0 },
+        ],
+      })),
       GetUserInfo: vi.fn(async () => ({ error: false, user: { is_on: 1 } })),
       shopOnAndOff: vi.fn(async () => ({ error: true })),
       readNotification: vi.fn(async () => ({ error: false })),

@@ -14,9 +14,7 @@ import { UserService } from '../../services/user.service';
 export function openStateFromAccount(reply: unknown): boolean | null {
   const envelope = reply as { error?: unknown; user?: { is_on?: unknown } } | null | undefined;
   const isOn = envelope?.user?.is_on;
-  // eslint-disable-next-line eqeqeq
   if (isOn == 1 && isOn !== true) return true;
-  // eslint-disable-next-line eqeqeq
   if (isOn == 0 && isOn !== false && isOn !== '') return false;
   return null;
 }
@@ -54,11 +52,17 @@ export class ShopperHeaderComponent implements OnInit {
   constructor() {
     addIcons({ notificationsOutline });
     const own = takeUntilDestroyed(this.destroyRef);
-    this.events.refreshObservable().pipe(own).subscribe(() => this.notify());
-    this.events.checkDataObservable().pipe(own).subscribe(() => {
-      const stored = parseJson<{ user_type?: unknown }>(local.get(StorageKeys.userDetail));
-      if (stored && String(stored.user_type) === UserTypes.shopOwner) this.loadOpenState();
-    });
+    this.events
+      .refreshObservable()
+      .pipe(own)
+      .subscribe(() => this.notify());
+    this.events
+      .checkDataObservable()
+      .pipe(own)
+      .subscribe(() => {
+        const stored = parseJson<{ user_type?: unknown }>(local.get(StorageKeys.userDetail));
+        if (stored && String(stored.user_type) === UserTypes.shopOwner) this.loadOpenState();
+      });
   }
 
   ngOnInit(): void {
