@@ -7,7 +7,8 @@
  * 3. Starts the stand-in service on loopback serving that build and, in headless Chromium with a
  *    fresh profile per run, measures the time from navigation to the first product card of the
  *    guest home on screen with its picture loaded (which needs the shop record's reply, since the
- *    record switches the strip on). Prints the median and the spread over the runs.
+ *    record switches the strip on), for a visitor who has settled on the main shop (so the branch
+ *    chooser stays closed). Prints the median and the spread over the runs.
  *
  *   npm run bench              BENCH_RUNS=9 npm run bench            BENCH_SKIP_BUILD=1 npm run bench
  */
@@ -74,6 +75,19 @@ function sizes(meta: Meta, keys: string[], ext: '.js' | '.css'): { raw: number; 
   return { raw, gzip, files };
 }
 
+/** Records in `window.__firstCard` when the first product card's picture is on screen. */
+const FIRST_CARD_PROBE = `
+  localStorage.setItem('master_shopid', '0');
+  (function probe() {
+    const img = document.querySelector('app-withuthome [data-strip] .card img');
+    if (img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().height > 0) {
+      window.__firstCard = performance.now();
+      return;
+    }
+    requestAnimationFrame(probe);
+  })();
+`;
+
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 async function firstCardTimes(): Promise<number[]> {
@@ -88,17 +102,9 @@ async function firstCardTimes(): Promise<number[]> {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      await page.addInitScript(() => {
-        const w = window as unknown as { __firstCard?: number };
-        const seen = () => {
-          const img = document.querySelector<HTMLImageElement>('app-withuthome [data-strip] .card img');
-          if (img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().height > 0) {
-            w.__firstCard ??= performance.now();
-          }
-          if (w.__firstCard === undefined) requestAnimationFrame(seen);
-        };
-        requestAnimationFrame(seen);
-      });
+      // A visitor who has settled on the main shop, so the branch chooser stays closed. The probe
+      // is plain text: the page must not see helpers of this script's compiler.
+      await page.addInitScript(FIRST_CARD_PROBE);
       await page.goto(`${server.url}/`, { waitUntil: 'commit' });
       await page.waitForFunction(
         () => (window as unknown as { __firstCard?: number }).__firstCard !== undefined,
