@@ -149,15 +149,17 @@ describe('HeaderComponent', () => {
     const startReply = deferred();
     const branchReply = deferred();
     api.getShopperDetail.mockReturnValueOnce(startReply.promise).mockReturnValueOnce(branchReply.promise);
-    const { settle } = await mount();
+    const { el, settle } = await mount();
     await settle(500);
     events.publishBranchData('77');
     branchReply.resolve(shopRecord(77, '#777777'));
     await settle();
-    startReply.resolve(shopRecord(4562, '#111111'));
+    startReply.resolve(shopRecord(4562, '#111111', '910000000001'));
     await settle();
     expect(localStorage.getItem('shopper_id')).toBe('77');
     expect(document.documentElement.style.getPropertyValue('--primary-color')).toBe('#777777');
+    // the chat number stays the start shop's
+    expect((el.querySelector('ion-fab-button') as HTMLElement & { href?: string }).href).toContain('910000000001');
   });
 
   it('a guest sees no bell, counts the guest cart of its id, and the cart button opens the guest cart', async () => {

@@ -195,8 +195,9 @@ export class HeaderComponent implements OnInit {
     this.api
       .getShopperDetail(id)
       .then((reply) => {
-        if (request !== this.shopRequest) return;
-        this.applyShop(reply as ShopReplyLike, form);
+        if (request === this.shopRequest) this.applyShop(reply as ShopReplyLike, form);
+        // The chat number is always the start shop's, even when a branch load overtook it.
+        else if (form === 'start') this.takeChatNumber(reply as ShopReplyLike);
       })
       .catch(() => undefined);
   }
@@ -207,7 +208,7 @@ export class HeaderComponent implements OnInit {
     if (givenColour(shop.color_primary)) {
       local.set(StorageKeys.primaryColor, shop.color_primary);
       document.documentElement.style.setProperty('--primary-color', shop.color_primary);
-      if (form === 'start') this.whatsappno.set(shop.whatsapp_code ?? null);
+      if (form === 'start') this.takeChatNumber(reply);
     }
     if (givenColour(shop.color_secondary)) local.set(StorageKeys.secondaryColor, shop.color_secondary);
     const shopId = shop.shopper?.id;
@@ -218,6 +219,12 @@ export class HeaderComponent implements OnInit {
     }
     this.cartDetail();
     this.availCreditBook();
+  }
+
+  /** The start record's chat number (taken with its colour, as the record gives them together). */
+  private takeChatNumber(reply: ShopReplyLike | null | undefined): void {
+    const shop = reply?.error === false ? reply.data : null;
+    if (shop && givenColour(shop.color_primary)) this.whatsappno.set(shop.whatsapp_code ?? null);
   }
 
   /** Reloads the cart badge and, for a signed-in user, the notifications. */
