@@ -246,6 +246,8 @@ export function register(router: Router, ctx: Context): void {
     const coupon = findCoupon(state, shop, code, plain.order_amount);
     if (typeof coupon === 'string') return refuse(coupon);
     const f = cartFigures(state, shop, cart, charge, coupon);
+    // remembered for the order placement, whose form always carries coupon_id 1
+    if (cart) cart.coupon_id = coupon.id;
     return ok(
       { order_amount: f.order_amount, gst: f.gst, gst_amount: f.gst_amount, delivery_charge: f.delivery_charge, grand_total: f.grand_total, coupon_amount: f.coupon_amount, couppen_id: coupon.id },
       'Coupon applied successfully.',

@@ -200,6 +200,8 @@ export interface Cart {
   /** null for a guest cart. */
   customer_id: number | null;
   lines: CartLine[];
+  /** The coupon of the last successful coupon check; an order placed from the cart applies it. */
+  coupon_id?: number | null;
 }
 
 export interface SavedLocation {
