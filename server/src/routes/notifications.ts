@@ -47,7 +47,7 @@ function notificationRoutes(router: Router, ctx: Context): void {
       .filter((n) => n.user_id === user.id)
       .sort((a, b) => b.id - a.id)
       .slice(offset, offset + limit)
-      .map(({ user_id: _user, ...record }) => record);
+      .map((n) => ({ id: n.id, order_id: n.order_id, shopper_id: n.shopper_id, title: n.title, body: n.body, created_at: n.created_at, status: n.status }));
     if (page.length === 0) return refuse(offset === 0 ? 'No notifications yet.' : 'No More Notification.');
     return ok(page);
   });
@@ -152,7 +152,7 @@ function medicalRoutes(router: Router, ctx: Context): void {
     const user = requireUser(ctx, req, '2');
     const bills = state.ext.medicalBills
       .filter((b) => b.user_id === user.id)
-      .map(({ user_id: _user, ...record }) => record);
+      .map((b) => ({ id: b.id, shopper_id: b.shopper_id, address: b.address, priority: b.priority, file: b.file, created_at: b.created_at }));
     if (bills.length === 0) return refuse('No medical orders yet.');
     return ok(bills);
   });

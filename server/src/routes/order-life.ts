@@ -184,6 +184,11 @@ declare module '../state/state' {
   }
 }
 
+/** The address part of a saved location, as an order keeps it. */
+export function placeOf(l: OrderLocationRow): OrderLocationRow {
+  return { location_name: l.location_name, address: l.address, land_mark: l.land_mark, pincode: l.pincode, location_lat: l.location_lat, location_long: l.location_long };
+}
+
 export function invoiceFor(id: number): string {
   return `PEL${String(id).padStart(5, '0')}`;
 }

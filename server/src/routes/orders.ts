@@ -28,6 +28,7 @@ import {
   notify,
   orderOrRefuse,
   orderRecord,
+  placeOf,
   PLACED,
   STATUS_TEXT,
   type OrderLocationRow,
@@ -164,7 +165,7 @@ function customerRoutes(router: Router, ctx: Context): void {
       const user = customer(req);
       const list = state.locations
         .filter((l) => l.user_id === user.id)
-        .map(({ user_id: _user, ...location }) => location);
+        .map((l) => ({ id: l.id, ...placeOf(l) }));
       return list.length > 0 ? ok(list) : refuse('No address saved.');
     },
     'lenient',
@@ -286,8 +287,7 @@ function placeOrder(ctx: Context, req: ApiRequest, user: User) {
       const saved = state.locations.find((l) => l.id === Number(deliveryId) && l.user_id === user.id);
       if (!saved) return refuse('The chosen address was not found.');
       if (saved.pincode !== pincode) return refuse(`The chosen address is not in pincode ${pincode}.`);
-      const { id: _id, user_id: _user, ...rest } = saved;
-      location = rest;
+      location = placeOf(saved);
     } else if (locationName !== '' && address !== '') {
       location = { location_name: locationName, address, land_mark: landMark, pincode, location_lat: lat, location_long: long };
       newLocation = true;
