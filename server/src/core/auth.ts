@@ -12,10 +12,10 @@ export function bearerOf(header: string | undefined): string | null {
   return token === '' || token === 'null' || token === 'undefined' ? null : token;
 }
 
-/** The signed-in user, or "Token is Invalid" (401) for a missing or unknown token or a user of another type. */
+/** The signed-in user, or "Token is Invalid" (inside a 200 envelope, as every refusal of a token is) for a missing or unknown token or a user of another type. */
 export function requireUser(ctx: Context, req: ApiRequest, ...types: UserType[]): User {
   const user = ctx.state.userByToken(req.bearer);
-  if (!user || (types.length > 0 && !types.includes(user.user_type))) throw new ApiError(401, TOKEN_INVALID);
+  if (!user || (types.length > 0 && !types.includes(user.user_type))) throw new ApiError(200, TOKEN_INVALID);
   return user;
 }
 
@@ -26,6 +26,6 @@ export function requireUser(ctx: Context, req: ApiRequest, ...types: UserType[])
 export function optionalUser(ctx: Context, req: ApiRequest): User | null {
   if (req.bearer === null) return null;
   const user = ctx.state.userByToken(req.bearer);
-  if (!user) throw new ApiError(401, TOKEN_INVALID);
+  if (!user) throw new ApiError(200, TOKEN_INVALID);
   return user;
 }

@@ -188,10 +188,10 @@ export function register(router: Router, ctx: Context): void {
   // the guest product detail posts here without a session once it holds a guest cart id
   router.post('/api/cart', (req) => {
     const user = optionalUser(ctx, req);
-    if (user && user.user_type !== '2') throw new ApiError(401, TOKEN_INVALID);
+    if (user && user.user_type !== '2') throw new ApiError(200, TOKEN_INVALID);
     const lines = parseLines(ctx, req);
     if (user) return customerWrite(user, lines);
-    if (!lines.some((l) => l.cartId !== null)) throw new ApiError(401, TOKEN_INVALID);
+    if (!lines.some((l) => l.cartId !== null)) throw new ApiError(200, TOKEN_INVALID);
     return guestWrite(lines);
   });
 
