@@ -127,7 +127,7 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     assert.equal(writes.lines()[0][0].cart_id, null);
     assert.equal(await badge(page), '1');
     await plus(page, 'Robusta Bananas');
-    assert.equal(await countOf(page, 'Robusta Bananas'), '2');
+    assert.equal(await countOf(page, 'Robusta Bananas', '2'), '2');
     await plus(page, 'Robusta Bananas');
     assert.equal(await dialogText(page), 'Sorry you can not add more quantity.');
     assert.equal(await countOf(page, 'Robusta Bananas'), '2');
@@ -141,13 +141,16 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     await page.waitForFunction(
       () => document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-guest-product-card .count').length > 0,
     );
-    for (let i = 0; i < 3; i++) await plus(page, 'Nagpur Oranges');
+    for (let i = 1; i <= 3; i++) {
+      await plus(page, 'Nagpur Oranges');
+      await countOf(page, 'Nagpur Oranges', String(i));
+    }
     await plus(page, 'Nagpur Oranges');
     assert.equal(await dialogText(page), 'Sorry, this item is out of stock.');
 
     // The bananas came back from the server cart with the entry: lowered to 0 they leave it.
     const cartId = (await heldCartId(page))!;
-    assert.equal(await countOf(page, 'Robusta Bananas'), '2');
+    assert.equal(await countOf(page, 'Robusta Bananas', '2'), '2');
     await minus(page, 'Robusta Bananas');
     const deleted = page.waitForRequest((r) => r.url().endsWith('/api/cart/customer_delete_woc'));
     await minus(page, 'Robusta Bananas');

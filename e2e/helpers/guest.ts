@@ -53,8 +53,11 @@ export async function minus(page: Page, name: string): Promise<void> {
   await card(page, name).locator('.minus').click();
 }
 
-export async function countOf(page: Page, name: string): Promise<string> {
-  return ((await card(page, name).locator('.count').textContent()) ?? '').trim();
+/** The count a card's stepper shows once it reads `expected` (fails after the timeout otherwise). */
+export async function countOf(page: Page, name: string, expected?: string): Promise<string> {
+  const count = card(page, name).locator('.count');
+  if (expected !== undefined) await count.filter({ hasText: new RegExp(`^\\s*${expected}\\s*$`) }).waitFor();
+  return ((await count.textContent()) ?? '').trim();
 }
 
 /** The guest cart id held in session storage, or null. */

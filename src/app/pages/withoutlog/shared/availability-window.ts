@@ -62,7 +62,6 @@ function isUnset(text: string | null | undefined): boolean {
  * when the product has none or one of its times cannot be read.
  */
 export function rewriteWindow<T extends WindowFields>(product: T, source: WindowSource, day = new Date()): T {
-  // eslint-disable-next-line eqeqeq
   if (product.display != 1) return product;
   const from = product.available_from_time;
   const to = product.available_to_time;
@@ -94,7 +93,6 @@ export function shortTime(text: string | null | undefined): string {
 
 /** The window text of a card, "9:00 AM - 6:30 PM", or null when the card shows no window. */
 export function windowLabel(product: WindowFields): string | null {
-  // eslint-disable-next-line eqeqeq
   if (product.display != 1 || isUnset(product.available_from_time)) return null;
   const from = shortTime(product.available_from_time);
   const to = shortTime(product.available_to_time);

@@ -12,7 +12,7 @@ import { GuestCartLines, viewAllRaise } from './guest-cart-lines';
 import { CardProduct } from './product-card';
 
 @Component({ template: '' })
-class PopoverStub {}
+class PopoverStubComponent {}
 
 const product = (id: number, variants = 1, stock = 10): CardProduct => ({
   id,
@@ -69,7 +69,7 @@ describe('guest cart lines of a product page', () => {
         { provide: PopoverController, useValue: {} },
       ],
     });
-    cart = runInInjectionContext(TestBed.inject(Injector), () => new GuestCartLines(PopoverStub));
+    cart = runInInjectionContext(TestBed.inject(Injector), () => new GuestCartLines(PopoverStubComponent));
   });
 
   it('the first raise posts a line without a cart id, keeps the new id and announces it', async () => {

@@ -12,8 +12,6 @@ import { UserService } from '../../../services/user.service';
 import { GuestCartLines, RaiseRule } from './guest-cart-lines';
 import { CardProduct } from './product-card';
 
-/* eslint-disable eqeqeq -- reply flags are compared loosely */
-
 /**
  * What the guest product lists share: the working list of cart lines, the product records with
  * their counters, the "products" banners, the enquiry prompt and the card actions. The pages add

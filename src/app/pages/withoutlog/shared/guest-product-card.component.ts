@@ -63,7 +63,7 @@ import { cardControls, cardPicture, CardProduct, hasOffer, packLabel, savingLabe
               }
             </div>
           } @else if (v.controls.add === 'select') {
-            <ion-button size="small" fill="outline" class="select-qty" (click)="select.emit(p)">
+            <ion-button size="small" fill="outline" class="select-qty" (click)="selectQty.emit(p)">
               select qty
               @if (v.lines) {
                 <ion-badge class="lines">{{ v.lines }}</ion-badge>
@@ -96,7 +96,7 @@ export class GuestProductCardComponent {
   readonly open = output<CardProduct>();
   readonly plus = output<CardProduct>();
   readonly minus = output<CardProduct>();
-  readonly select = output<CardProduct>();
+  readonly selectQty = output<CardProduct>();
   readonly enquiry = output<CardProduct>();
 
   protected readonly view = computed(() => {
@@ -108,7 +108,7 @@ export class GuestProductCardComponent {
       variants.length === 1 && first
         ? { pack: packLabel(first), amount: first.amount, offer: hasOffer(first) ? first.offer_price : null }
         : null;
-    // eslint-disable-next-line eqeqeq
+
     const bestseller = p.is_recommend == 1;
     return {
       picture: cardPicture(p, this.placeholder()),

@@ -33,7 +33,6 @@ export interface CardControls {
   window: string | null;
 }
 
-/* eslint-disable eqeqeq -- the server sends flags as numbers or numeric text */
 export function cardControls(product: CardProduct): CardControls {
   const variants = product.quantities?.length ?? 0;
   const from = product.available_from_time;

@@ -13,8 +13,6 @@ import { PageCursor, PageTicket } from './paging';
 import type { InfiniteScrollEvent } from './paging';
 import { CardProduct } from './product-card';
 
-/* eslint-disable eqeqeq -- reply flags are compared loosely */
-
 /**
  * The guest "View All" lists: one strip of the guest home as a grid. Each load asks for the whole
  * list and replaces the grid; reaching the end of the grid asks for it again.

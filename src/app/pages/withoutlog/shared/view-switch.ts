@@ -1,8 +1,6 @@
 /** The two layouts of a product list. */
 export type Layout = 'list' | 'grid';
 
-/* eslint-disable eqeqeq -- stored values and bus values are compared loosely ("1" equals 1) */
-
 /** Layout of a new page: the stored header choice `product_view` "1" is the list, anything else the grid. */
 export function storedLayout(productView: string | null): Layout {
   return productView == '1' ? 'list' : 'grid';

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { StorageKeys } from '../../../core/storage-keys';
 
 import { ViewAllPage } from '../shared/view-all-page';
 

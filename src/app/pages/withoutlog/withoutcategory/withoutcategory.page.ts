@@ -27,7 +27,6 @@ export class WithoutcategoryPage {
 
   private categoryShow(): void {
     this.api.list_product_detail(this.shopid).then(
-      // eslint-disable-next-line eqeqeq
       (reply) => this.categoryData.set(reply.error == false && Array.isArray(reply.data) ? reply.data : []),
       () => undefined,
     );

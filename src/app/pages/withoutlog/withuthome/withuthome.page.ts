@@ -52,8 +52,6 @@ interface Headings {
 
 const NO_PICTURE = 'assets/empty_product.svg';
 
-/* eslint-disable eqeqeq -- shop flags and counts come as numbers or numeric text */
-
 /**
  * The guest landing page: the shop's "Home" banners, its category chips and three product strips
  * (home products, offers, best sellers), each card marked when the guest cart holds the product.

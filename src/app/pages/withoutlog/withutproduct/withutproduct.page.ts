@@ -17,8 +17,6 @@ import type { InfiniteScrollEvent } from '../shared/paging';
 import { CardProduct, cutName } from '../shared/product-card';
 import { entryLayout, Layout, plusAsButton, storedLayout, switchedLayout } from '../shared/view-switch';
 
-/* eslint-disable eqeqeq -- reply flags and stored values are compared loosely */
-
 /** A category or subcategory record as the navigation context holds it. */
 interface ScopeRecord {
   id: Id;
