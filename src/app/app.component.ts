@@ -11,6 +11,7 @@ import { DialogsService, LoadingHandle } from './core/dialogs.service';
 import { SocketEvents } from './core/socket-events';
 import { SessionKeys, StorageKeys } from './core/storage-keys';
 import { local, session } from './core/storage';
+import { UserTypes } from './core/user-types';
 import {
   AppExitService,
   AppStoreService,
@@ -151,8 +152,12 @@ export class AppComponent {
 
   /** Loads the credit balance of the stored session with the current shop. */
   async availCreditBook(): Promise<void> {
+    const token = local.get(StorageKeys.accessToken);
+    // only a customer has a credit book (and sees the balance): for anybody else the server
+    // would only refuse the request
+    if (!token || local.get(StorageKeys.userType) !== UserTypes.customer) return;
     try {
-      const reply = await this.users.GetCreditDetail(local.get(StorageKeys.accessToken), this.shopid);
+      const reply = await this.users.GetCreditDetail(token, this.shopid);
       const amount = creditAmount(reply);
       if (amount !== null) this.orderAmount.set(amount);
     } catch {

@@ -20,8 +20,11 @@ export const environment = {
   mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
   /** Click-to-chat address; the shop's number goes into its `phone` query parameter. */
   chatUrl: 'https://api.whatsapp.com/send',
-  /** Address of the payment checkout script, loaded only when the shop has a checkout key. */
-  checkoutScriptUrl: 'https://checkout.razorpay.com/v1/checkout.js',
+  /**
+   * Address of the payment checkout script, loaded only when the shop has a checkout key; empty
+   * in the local build, where the local checkout stands in (the stand-in service takes no payments).
+   */
+  checkoutScriptUrl: '',
   /** App-store page of a package; the package name goes into its `id` query parameter. */
   storeUrl: 'https://play.google.com/store/apps/details',
 };

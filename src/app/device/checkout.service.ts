@@ -17,8 +17,8 @@ interface VendorCheckout {
 type VendorCheckoutClass = new (options: object) => VendorCheckout;
 
 /**
- * With the shop's checkout key the vendor's checkout script is loaded and opened; without a key
- * (or in the browser tests) a local checkout stands in: it asks the user to pay or cancel and
+ * With the shop's checkout key (and a build that names the checkout script) the vendor's checkout
+ * is loaded and opened; otherwise (and in the browser tests) a local checkout stands in: it asks the user to pay or cancel and
  * answers with a local payment id, so the payment road can be walked end to end.
  */
 @Injectable()
@@ -29,7 +29,7 @@ export class WebCheckout extends CheckoutService {
   async open(options: CheckoutOptions): Promise<CheckoutOutcome> {
     this.standIns.checkouts.push(structuredClone(options));
     if (this.standIns.driven && this.standIns.checkoutOutcome) return { ...this.standIns.checkoutOutcome };
-    if (!options.key || this.standIns.driven) return this.localCheckout(options);
+    if (!options.key || !environment.checkoutScriptUrl || this.standIns.driven) return this.localCheckout(options);
     try {
       await loadScript(environment.checkoutScriptUrl);
     } catch {

@@ -16,6 +16,5 @@ export function updatePrompt(installed: string | null, reply: VersionReply | nul
   const record = reply?.data;
   if (!record || typeof record !== 'object' || record.name === undefined || record.name === null) return null;
   if (String(record.name) === installed) return null;
-  // eslint-disable-next-line eqeqeq
   return record.forceupdate == 1 ? 'forced' : 'optional';
 }

@@ -1,0 +1,115 @@
+/**
+ * Steps of the app shell journeys: the device stand-ins' test hook, signing in through the
+ * stand-in's REST server, the side menu and what the toolbars are painted with.
+ */
+import type { Page } from 'playwright-core';
+import type { DeviceHook, DeviceHookInit } from '../../src/app/device/test-hook';
+
+/** The page shown now (Ionic keeps earlier pages hidden in the outlet). */
+export function shownPage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/**
+ * Turns the device stand-ins' hook on for every load of the page's context, with optional values
+ * in place before the app starts; `local` is written to local storage once, before the first load.
+ */
+export async function withDeviceHook(page: Page, init: DeviceHookInit = {}, local: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript(
+    ([settings, entries]) => {
+      localStorage.setItem('e2e', '1');
+      (window as { __pelloraDeviceInit?: unknown }).__pelloraDeviceInit = settings;
+      if (sessionStorage.getItem('__shell_seeded')) return;
+      sessionStorage.setItem('__shell_seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    [init, local] as const,
+  );
+}
+
+type HookWindow = Window & { __pelloraDevice?: DeviceHook };
+
+/** Waits until the running app has installed the hook. */
+export async function hookReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as HookWindow).__pelloraDevice?.open !== undefined);
+}
+
+/** Reports a network loss (false) or regain (true) from the device. */
+export async function network(page: Page, connected: boolean): Promise<void> {
+  await hookReady(page);
+  await page.evaluate((value) => (window as HookWindow).__pelloraDevice!.network(value), connected);
+}
+
+/** Presses the hardware back button. */
+export async function back(page: Page): Promise<void> {
+  await hookReady(page);
+  await page.evaluate(() => (window as HookWindow).__pelloraDevice!.back());
+}
+
+/** What the device stand-ins recorded. */
+export async function deviceState(page: Page): Promise<DeviceHook['state']> {
+  await hookReady(page);
+  return page.evaluate(() => (window as HookWindow).__pelloraDevice!.state);
+}
+
+/** Opens a route of the running app and waits until its page shows. */
+export async function open(page: Page, path: string): Promise<void> {
+  await hookReady(page);
+  await page.evaluate((target) => (window as HookWindow).__pelloraDevice!.open!(target), path);
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+/** Signs in through the REST server, as the login page does, and gives the stored session keys. */
+export async function login(baseUrl: string, mobile: string, password: string): Promise<Record<string, string>> {
+  const response = await fetch(`${baseUrl}/backend/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile, password }),
+  });
+  const reply = (await response.json()) as { error: boolean; token: string; data: Record<string, unknown> };
+  if (reply.error) throw new Error(`login of ${mobile} failed`);
+  return {
+    access_token: reply.token,
+    userDetail: JSON.stringify(reply.data),
+    username: mobile,
+    user_type: String(reply.data['user_type']),
+    userId: String(reply.data['id']),
+    name: String(reply.data['name']),
+  };
+}
+
+/** Opens the side menu and waits until it is shown. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+  await page.locator('ion-menu.show-menu').waitFor();
+  await page.waitForTimeout(400);
+}
+
+/** The menu entries' labels. */
+export async function menuLabels(page: Page): Promise<string[]> {
+  return (await page.locator('ion-menu ion-item ion-label').allTextContents()).map((text) => text.trim());
+}
+
+/** The drawn background colour of the shown page's toolbar. */
+export function toolbarColour(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const shown = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-toolbar');
+    const background = shown?.shadowRoot?.querySelector('.toolbar-background');
+    return background ? getComputedStyle(background).backgroundColor : '';
+  });
+}
+
+/**
+ * The demo shop's About text plants an image that fails to load, so that an `onerror` would run
+ * if it survived. The failure is answered here with a body that is no picture (the load still
+ * fails, without a failed request on the console).
+ */
+export async function brokenPictureWithoutNotFound(page: Page): Promise<void> {
+  await page.route('**/backend/uploads/missing-picture.svg', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/svg+xml', body: 'not a picture' }));
+}
+
+/** Local storage values by key (null when absent). */
+export function stored(page: Page, keys: string[]): Promise<Record<string, string | null>> {
+  return page.evaluate((names) => Object.fromEntries(names.map((key) => [key, localStorage.getItem(key)])), keys);
+}

@@ -1,0 +1,99 @@
+import { TestBed } from '@angular/core/testing';
+import { DialogsService } from '../core/dialogs.service';
+import { BackButtonService, CheckoutService, DeviceStandIns, MapsService, chatLink, deviceProviders, hasChatNumber, telLink } from '.';
+
+describe('chat link', () => {
+  it.each([
+    ['919845012345', 'https://api.whatsapp.com/send?phone=919845012345'],
+    [919845012345, 'https://api.whatsapp.com/send?phone=919845012345'],
+    ['9198&text=pay+now', 'https://api.whatsapp.com/send?phone=9198%26text%3Dpay%2Bnow'],
+    ['91#frag', 'https://api.whatsapp.com/send?phone=91%23frag'],
+    ['/../evil?x=1', 'https://api.whatsapp.com/send?phone=%2F..%2Fevil%3Fx%3D1'],
+  ])('for %j is %s', (number, expected) => {
+    const link = chatLink(number);
+    expect(link).toBe(expected);
+    expect([...new URL(link).searchParams.keys()]).toEqual(['phone']);
+  });
+
+  it.each([
+    ['919845012345', true],
+    ['null', false],
+    [null, false],
+    ['', false],
+  ])('a shop number %j is shown: %s', (number, shown) => {
+    expect(hasChatNumber(number)).toBe(shown);
+  });
+});
+
+describe('dialer link', () => {
+  it.each([
+    ['+91 98450-12345', 'tel:+919845012345'],
+    [9845012345, 'tel:9845012345'],
+    ['98450;ext=1?x', 'tel:984501'],
+    [null, 'tel:'],
+  ])('for %j is %s', (number, expected) => {
+    expect(telLink(number)).toBe(expected);
+  });
+});
+
+describe('device stand-ins', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [...deviceProviders, { provide: DialogsService, useValue: { prompt: () => Promise.resolve(false) } }],
+    });
+  });
+
+  it('run only the back-button handler of the highest priority, the latest among equals', () => {
+    const back = TestBed.inject(BackButtonService);
+    const pressed: string[] = [];
+    back.register(0, () => pressed.push('shell'));
+    const releasePage = back.register(10, () => pressed.push('page'));
+    back.register(10, () => pressed.push('newer page'));
+    TestBed.inject(DeviceStandIns).backPresses.next();
+    back.register(5, () => pressed.push('lower'));
+    back.press();
+    releasePage();
+    expect(pressed).toEqual(['newer page', 'newer page']);
+  });
+
+  it.each([
+    [{ status: 'paid', paymentId: 'pay_1' }],
+    [{ status: 'failed', reason: 'card declined' }],
+  ] as const)('end a driven checkout as set: %j', async (outcome) => {
+    const standIns = TestBed.inject(DeviceStandIns);
+    standIns.driven = true;
+    standIns.checkoutOutcome = outcome;
+    const options = {
+      key: 'rzp_key', amount: 900, currency: 'INR', name: 'Shop', description: 'Purchase from Shop',
+      prefill: { email: '', contact: '9876543210', name: 'Asha' }, theme: { color: '#ff4c3b' },
+    };
+    expect(await TestBed.inject(CheckoutService).open(options)).toEqual(outcome);
+    expect(standIns.checkouts).toEqual([options]);
+  });
+
+  it('answer a checkout without a key from the local checkout', async () => {
+    const outcome = await TestBed.inject(CheckoutService).open({
+      key: '', amount: 100, currency: 'INR', name: 'Shop', description: 'd',
+      prefill: { email: '', contact: '', name: '' }, theme: { color: '#000000' },
+    });
+    expect(outcome).toEqual({ status: 'dismissed' });
+  });
+
+  it('draw markers, circles and a route on the local map without a maps key', async () => {
+    const host = document.createElement('div');
+    const map = await TestBed.inject(MapsService).create(host, { center: { lat: 12.97, lng: 77.64 }, zoom: 15 });
+    map.addMarker({ position: { lat: 12.97, lng: 77.64 }, title: 'Delivery' });
+    map.addCircle({ center: { lat: 12.97, lng: 77.64 }, radius: 500, strokeColor: '#ff0000', strokeOpacity: 0.5, strokeWeight: 2, fillColor: '#ff0000', fillOpacity: 0.1 });
+    expect(await map.showRoute({ lat: 12.96, lng: 77.63 }, { lat: 12.97, lng: 77.64 }, { preserveViewport: true, suppressMarkers: true })).toBe(true);
+    const [snapshot] = [...TestBed.inject(DeviceStandIns).maps].map((surface) => surface.snapshot());
+    expect(snapshot).toMatchObject({
+      markers: [{ lat: 12.97, lng: 77.64, title: 'Delivery' }],
+      circles: [{ radius: 500 }],
+      routes: [{ from: { lat: 12.96, lng: 77.63 } }],
+    });
+    expect(host.querySelectorAll('circle, line')).toHaveLength(2);
+    map.destroy();
+    expect(TestBed.inject(DeviceStandIns).maps.size).toBe(0);
+    expect(host.children).toHaveLength(0);
+  });
+});
