@@ -59,6 +59,9 @@ describe('app shell', { timeout: 120_000 }, () => {
     await withDeviceHook(page, {}, NO_BRANCH_CHOOSER);
     await landing(page, stack.url('/'));
     await open(page, '/withoutabout');
+    const started = await deviceState(page);
+    assert.equal(started.statusBarColor, '#2e7d32');
+    assert.equal(started.splashHidden, true);
 
     await network(page, false);
     await page.waitForURL(/\/nonetwork$/);
@@ -149,7 +152,7 @@ describe('app shell', { timeout: 120_000 }, () => {
       assert.equal(await page.evaluate(() => (window as { __shopScriptRan?: boolean }).__shopScriptRan), undefined);
       assert.equal(await content.locator('script').count(), 0);
       const header = (await shownPage(page).locator('app-header ion-toolbar').innerText()).trim();
-      assert.ok(!header.includes(title) || title === 'Contact', `header shows the shop, not "${title}"`);
+      assert.ok(!header.includes(title), `header shows the shop, not "${title}"`);
       if (route === '/withutcontact') {
         assert.equal((await shownPage(page).locator('.address-line').innerText()).trim(), '12, 100 Feet Road, Indiranagar, Bengaluru 560038');
       }

@@ -101,6 +101,8 @@ export class AppComponent {
   previousUrl: string | null = null;
 
   private readonly shopRequests = new LatestRequest();
+  /** True once the device rules have run: a shop record applied later colours the status bar. */
+  private deviceReady = false;
   private loading: LoadingHandle | null = null;
   isLoading = false;
 
@@ -179,6 +181,7 @@ export class AppComponent {
     this.medicalDomain.set(held.medicalDomain);
     this.packageName = held.packageName;
     this.events.publishwithoutcolor(record.color_primary);
+    if (this.deviceReady) void this.statusBar.setBackgroundColor(this.primaryColor);
     if (kind === 'branch') void this.availCreditBook();
     local.set(StorageKeys.branchShopperId, '0');
   }
@@ -209,6 +212,7 @@ export class AppComponent {
   }
 
   private applyDeviceRules(): void {
+    this.deviceReady = true;
     setTimeout(() => void this.splash.hide(), 100);
     void this.statusBar.setBackgroundColor(this.primaryColor);
     this.network.onChange((connected) => {
