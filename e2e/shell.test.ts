@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useStack } from './helpers/harness';
 import {
-  back, brokenPictureWithoutNotFound, deviceState, login, menuLabels, network, open, openMenu, shownPage, stored, toolbarColour, withDeviceHook,
+  back, deviceState, login, menuLabels, network, open, openMenu, shownPage, stored, toolbarColour, withDeviceHook,
 } from './helpers/shell';
 
 const SHOTS = process.env['SHOTS_DIR'] ?? path.join(tmpdir(), 'pellora-shots');
@@ -55,7 +55,6 @@ describe('app shell', { timeout: 120_000 }, () => {
   it('a network drop opens the no-network page and the return reopens the previous screen after 3 s', async () => {
     await stack.control.reset();
     const page = await stack.newPage();
-    await brokenPictureWithoutNotFound(page);
     await withDeviceHook(page, {}, NO_BRANCH_CHOOSER);
     await landing(page, stack.url('/'));
     await open(page, '/withoutabout');
@@ -100,7 +99,6 @@ describe('app shell', { timeout: 120_000 }, () => {
     await stack.control.reset();
     const session = await login(stack.baseUrl, '9876543210', 'asha@1234');
     const page = await stack.newPage();
-    await brokenPictureWithoutNotFound(page);
     await withDeviceHook(page, {}, { ...session, ...NO_BRANCH_CHOOSER });
     await page.goto(stack.url('/'));
     await page.waitForFunction(() => localStorage.getItem('shopper_name') !== null);
@@ -139,7 +137,6 @@ describe('app shell', { timeout: 120_000 }, () => {
     it(`the guest menu's "${label}" shows the shop's content with nothing of its scripts running`, async () => {
       await stack.control.reset();
       const page = await stack.newPage();
-      await brokenPictureWithoutNotFound(page);
       await withDeviceHook(page, {}, NO_BRANCH_CHOOSER);
       await landing(page, stack.url('/'));
       await openMenu(page);
@@ -200,7 +197,6 @@ describe('app shell', { timeout: 120_000 }, () => {
       for (const [who, account, entries] of people) {
         const session = account ? await login(stack.baseUrl, account[0], account[1]) : {};
         const page = await stack.newPage({ colorScheme: scheme });
-        await brokenPictureWithoutNotFound(page);
         // the shop owner lands on the guest page, whose header would count a customer cart
         // with the owner's token: the owner's session is stored once the app runs
         await withDeviceHook(page, {}, who === 'owner' ? NO_BRANCH_CHOOSER : { ...session, ...NO_BRANCH_CHOOSER });

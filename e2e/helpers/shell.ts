@@ -99,16 +99,6 @@ export function toolbarColour(page: Page): Promise<string> {
   });
 }
 
-/**
- * The demo shop's About text plants an image that fails to load, so that an `onerror` would run
- * if it survived. The failure is answered here with a body that is no picture (the load still
- * fails, without a failed request on the console).
- */
-export async function brokenPictureWithoutNotFound(page: Page): Promise<void> {
-  await page.route('**/backend/uploads/missing-picture.svg', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/svg+xml', body: 'not a picture' }));
-}
-
 /** Local storage values by key (null when absent). */
 export function stored(page: Page, keys: string[]): Promise<Record<string, string | null>> {
   return page.evaluate((names) => Object.fromEntries(names.map((key) => [key, localStorage.getItem(key)])), keys);
