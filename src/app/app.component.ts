@@ -154,10 +154,9 @@ export class AppComponent {
 
   /** Loads the credit balance of the stored session with the current shop. */
   async availCreditBook(): Promise<void> {
+    // sent for every session, a guest's too ("Bearer null"): the server refuses it inside the
+    // envelope and the balance stays as it was
     const token = local.get(StorageKeys.accessToken);
-    // only a customer has a credit book (and sees the balance): for anybody else the server
-    // would only refuse the request
-    if (!token || local.get(StorageKeys.userType) !== UserTypes.customer) return;
     try {
       const reply = await this.users.GetCreditDetail(token, this.shopid);
       const amount = creditAmount(reply);

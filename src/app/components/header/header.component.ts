@@ -262,8 +262,7 @@ export class HeaderComponent implements OnInit {
 
   /** Loads the available credit of the signed-in customer with this header's shop. */
   availCreditBook(): void {
-    // A guest has no credit book; the request would only be refused.
-    if (this.accessToken === null) return;
+    // Sent for a guest too ("Bearer null"); the refusal leaves the amount as it was.
     this.api
       .GetCreditDetail(this.accessToken, this.shopid())
       .then((reply) => {
