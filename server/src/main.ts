@@ -4,7 +4,7 @@
  *
  *   tsx server/src/main.ts --port 8100 --static dist/app/browser [--control] [--host 127.0.0.1]
  */
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Context, Family } from './core/context';

@@ -11,7 +11,6 @@ import { DialogsService, LoadingHandle } from './core/dialogs.service';
 import { SocketEvents } from './core/socket-events';
 import { SessionKeys, StorageKeys } from './core/storage-keys';
 import { local, session } from './core/storage';
-import { UserTypes } from './core/user-types';
 import {
   AppExitService,
   AppStoreService,

@@ -56,7 +56,6 @@ export function parseJson<T>(text: string | null | undefined): T | null {
 /** Loose comparison of a stored text with a number or text ("1" equals 1). */
 export function looseEquals(stored: string | number | null | undefined, expected: string | number): boolean {
   if (stored === null || stored === undefined) return false;
-  // eslint-disable-next-line eqeqeq
   return stored == expected;
 }
 
