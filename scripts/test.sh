@@ -17,6 +17,10 @@ count_node() { # node's test runner prints "# pass N" and "# fail N"
   passed=$((passed + ${p:-0})); failed=$((failed + ${f:-0}))
 }
 
+echo "== lint and type checks"
+npx eslint . || status=1
+npx tsc -p tsconfig.node.json || status=1
+
 echo "== unit and component tests"
 npx ng test --watch=false 2>&1 | tee "$log/unit.txt"
 [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
