@@ -37,6 +37,13 @@ describe('raise and lower', () => {
     expect(p.quantities![1].cart_quantity).toBe(2);
   });
 
+  it('a count and a line quantity seeded as numeric text go up by value', () => {
+    const p: StepperProduct = { id: 7, quantities: [{ id: 70, cart_quantity: '2' as unknown as number }] };
+    const list = [{ shopper_id: 1, product_id: 7, quantity: '2', quantity_id: 70 }] as unknown as CartLine[];
+    expect(raiseVariant(p, p.quantities![0], list, { shopper_id: 1 })).toBe('raised');
+    expect([p.quantities![0].cart_quantity, list[0].quantity]).toEqual([3, 3]);
+  });
+
   it('a variant that came with a count and no line gets a line of the new count', () => {
     const p: StepperProduct = { id: 7, quantities: [{ id: 70, cart_quantity: 3 }] };
     const list: CartLine[] = [];

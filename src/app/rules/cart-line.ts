@@ -9,6 +9,8 @@
  * page share them) and report what happened, so that the caller publishes the bus messages.
  */
 
+import { toCount } from './quantity-rule';
+
 export type Id = string | number;
 
 /** One variant's count in the cart, as every screen posts it ({"data": [lines]}). */
@@ -80,11 +82,12 @@ export function raiseVariant(
   list: CartLine[],
   fields: NewLineFields,
 ): RaiseOutcome {
-  const count = (variant.cart_quantity ?? 0) + 1;
+  // Counts compare and add as numbers, also when an opener seeded one from a server text.
+  const count = toCount(variant.cart_quantity) + 1;
   variant.cart_quantity = count;
   const at = findWithAttr(list, product.id, variant.id);
   if (at >= 0) {
-    list[at].quantity = list[at].quantity + 1;
+    list[at].quantity = toCount(list[at].quantity) + 1;
     return 'raised';
   }
   const line: CartLine = {

@@ -39,8 +39,11 @@ export const STEPPER_TEXTS: RuleTexts = { capWithStock: CAP_TEXT, capWithoutStoc
 export interface RuleOptions {
   texts?: RuleTexts;
   /**
-   * With stock tracking, refuse at the maximum only once the count is above it (c > m) rather
-   * than at it (c >= m). A few guest lists follow that looser form; the popovers never do.
+   * The form of the guest "view all" lists and the guest product detail. With stock tracking the
+   * maximum text shows only once the count is above the maximum (c > m); a raise needs the count
+   * below the maximum (or no maximum) and below the stock; anything else, the count at the maximum
+   * included, gets the out-of-stock text. Without stock tracking nothing changes. The popovers and
+   * the other steppers never use it.
    */
   capAbove?: boolean;
 }
@@ -56,7 +59,8 @@ export function toCount(value: unknown): number {
 
 /**
  * May a variant whose count is `count` be raised by one? The first test that holds decides:
- * the maximum first, then (with stock tracking) the stock.
+ * the maximum first, then (with stock tracking) the stock. Counts, maximum and stock compare as
+ * numbers; a missing or empty stock counts as 0.
  */
 export function checkRaise(
   count: unknown,
@@ -68,9 +72,14 @@ export function checkRaise(
   const c = toCount(count);
   const m = toCount(limits.maxQuantity);
   if (limits.stockTracking) {
-    const atCap = m !== 0 && (options.capAbove ? c > m : c >= m);
-    if (atCap) return { ok: false, message: texts.capWithStock };
-    if (c < toCount(stock)) return { ok: true };
+    const belowStock = c < toCount(stock);
+    if (options.capAbove) {
+      if (m !== 0 && c > m) return { ok: false, message: texts.capWithStock };
+      if ((m === 0 || c < m) && belowStock) return { ok: true };
+      return { ok: false, message: limits.outOfStockText };
+    }
+    if (m !== 0 && c >= m) return { ok: false, message: texts.capWithStock };
+    if (belowStock) return { ok: true };
     return { ok: false, message: limits.outOfStockText };
   }
   if (m !== 0 && c >= m) return { ok: false, message: texts.capWithoutStock };

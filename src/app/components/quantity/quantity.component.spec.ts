@@ -172,19 +172,46 @@ describe.each([
     expect(popovers.dismiss.mock.calls[0][0]).toBe(list);
   });
 
-  it('closing posts the whole list once, also when nothing changed', async () => {
-    const list: CartLine[] = [{ shopper_id: '4562', product_id: 9, quantity: 2, quantity_id: 90, cart_id: null }];
-    const { fixture, el } = await open(product(), list);
+  /** Puts the popover in an overlay element, as the popover controller does, and starts its dismissal. */
+  function startDismissal(fixture: { componentInstance: QuantityPopover }, el: HTMLElement): HTMLElement {
     const overlay = document.createElement('ion-popover');
     overlay.appendChild(el);
     document.body.appendChild(overlay);
     fixture.componentInstance.ngAfterViewInit();
     overlay.dispatchEvent(new CustomEvent('ionPopoverWillDismiss'));
+    return overlay;
+  }
+
+  it('closing posts the whole list once as the dismissal starts, also when nothing changed', async () => {
+    const list: CartLine[] = [{ shopper_id: '4562', product_id: 9, quantity: 2, quantity_id: 90, cart_id: null }];
+    const { fixture, el } = await open(product(), list);
+    const overlay = startDismissal(fixture, el);
+    expect(posts().length).toBe(1);
     fixture.destroy();
     await new Promise((r) => setTimeout(r, 0));
     expect(posts().length).toBe(1);
     expect(posts()[0][0]).toBe(list);
     if (!guest) expect(posts()[0][1]).toBe('T1');
+    overlay.remove();
+  });
+
+  it('the posted lines keep their keys in order, and closing publishes nothing more', async () => {
+    sessionStorage.removeItem('cart_id');
+    const events = TestBed.inject(EventsService);
+    const quiet: unknown[] = [];
+    events.cartCountObservable().subscribe((v) => quiet.push(['count', v]));
+    events.withoutCartHeaderObserve().subscribe((v) => quiet.push(['cart id', v]));
+    const { fixture, el, press } = await open();
+    await press('plus');
+    const overlay = startDismissal(fixture, el);
+    fixture.destroy();
+    await new Promise((r) => setTimeout(r, 0));
+    const line = guest
+      ? '{"shopper_id":"4563","product_id":7,"quantity":1,"quantity_id":70,"cart_id":null}'
+      : '{"shopper_id":"4562","product_id":7,"quantity":1,"quantity_id":70}';
+    expect(JSON.stringify({ data: posts()[0][0] })).toBe(`{"data":[${line}]}`);
+    expect([quiet, cartBus]).toEqual([[], [1]]);
+    if (guest) expect(sessionStorage.getItem('cart_id')).toBe('G9');
     overlay.remove();
   });
 
@@ -236,7 +263,13 @@ describe('WithoutquantyComponent and the guest cart identity', () => {
     localStorage.setItem('stack_option', '0');
     localStorage.setItem('view', '0');
     sessionStorage.setItem('withoutshopid', '4563');
-    const api = { addToCart_withouttoken: vi.fn(async () => ({ error: false, data: { cart_id: 'G5' } })) };
+    const sent: string[] = [];
+    const api = {
+      addToCart_withouttoken: vi.fn(async (lines: CartLine[]) => {
+        sent.push(JSON.stringify(lines.map((l) => l.cart_id)));
+        return { error: false, data: { cart_id: 'G5' } };
+      }),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: api },
@@ -257,6 +290,8 @@ describe('WithoutquantyComponent and the guest cart identity', () => {
     await openAndRaise(0);
     expect(sessionStorage.getItem('cart_id')).toBe('G5');
     await openAndRaise(1);
+    // The first line went out with null; the next write carries the held id on every line.
+    expect(sent).toEqual(['[null]', '["G5","G5"]']);
     expect(list.map((l) => l.cart_id)).toEqual(['G5', 'G5']);
   });
 });
