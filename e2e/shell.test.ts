@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useStack } from './helpers/harness';
 import {
-  back, deviceState, login, menuLabels, network, open, openMenu, shownPage, stored, toolbarColour, withDeviceHook,
+  back, closeMenu, deviceState, login, menuLabels, network, open, openMenu, shownPage, stored, toolbarColour, withDeviceHook,
 } from './helpers/shell';
 
 const SHOTS = process.env['SHOTS_DIR'] ?? path.join(tmpdir(), 'pellora-shots');
@@ -192,25 +192,37 @@ describe('app shell', { timeout: 120_000 }, () => {
           ['Home', 'My Order', 'Quick Order', 'Profile', 'My Saved Address', 'Credit Book', 'My Referrals', 'Feedback & Query', 'Testimonial', 'Wishlist', 'Logout']],
         ['agent', ['9876500001', 'ravi@1234'], ['Home', 'My Delivery', 'Delivered', 'Help', 'Profile', 'Logout']],
         ['owner', ['9845012345', 'owner@1234'],
-          ['Home', 'Orders', 'Categories', 'Subcategories', 'Products', 'Delivery Boy', 'Customers', 'Point of Sale', 'Notifications', 'Shop Settings', 'Master', 'Profile', 'Logout']],
+          ['Home', 'Orders', 'Categories', 'Subcategories', 'Products', 'Delivery Boy', 'Customers', 'Point of Sale', 'Notifications', 'Shop Settings', 'Master', 'Logout']],
       ] as const;
       for (const [who, account, entries] of people) {
         const session = account ? await login(stack.baseUrl, account[0], account[1]) : {};
         const page = await stack.newPage({ colorScheme: scheme });
-        // the shop owner lands on the guest page, whose header would count a customer cart
-        // with the owner's token: the owner's session is stored once the app runs
-        await withDeviceHook(page, {}, who === 'owner' ? NO_BRANCH_CHOOSER : { ...session, ...NO_BRANCH_CHOOSER });
+        await withDeviceHook(page, {}, { ...session, ...NO_BRANCH_CHOOSER });
         await page.goto(stack.url('/'));
         await page.waitForFunction(() => localStorage.getItem('shopper_name') !== null);
-        if (who === 'owner') await page.waitForTimeout(1500);
-        if (who === 'owner') await page.evaluate((keys) => Object.entries(keys).forEach(([k, v]) => localStorage.setItem(k, v)), session);
-        // the agent's and the owner's menus are shown over the page without a header
-        await open(page, who === 'agent' || who === 'owner' ? '/nonetwork' : '/withoutabout');
+        // every menu over a page with the shared header, in the shop's colour
+        await open(page, '/withoutabout');
+        await shownPage(page).locator('app-header ion-toolbar').waitFor();
+        await page.waitForFunction(() => document.documentElement.style.getPropertyValue('--primary-color') !== '');
         await openMenu(page);
+        if (who === 'owner') {
+          assert.deepEqual(await menuLabels(page), entries);
+          await page.locator('ion-menu ion-item', { hasText: 'Master' }).click();
+          await page.locator('ion-menu ion-item', { hasText: 'Manage Banners' }).waitFor();
+          await shot(page, `menu-owner-master-${scheme}`);
+          await page.locator('ion-menu ion-item', { hasText: 'Master' }).click();
+          await page.locator('ion-menu ion-item', { hasText: 'Manage Banners' }).waitFor({ state: 'detached' });
+        }
         assert.deepEqual(await menuLabels(page), entries);
         await shot(page, `menu-${who}-${scheme}`);
+        if (who === 'customer') {
+          await closeMenu(page);
+          // a signed-in user's header has the bell beside the cart
+          await shownPage(page).locator('app-header ion-button.bell').waitFor();
+          await shot(page, `header-customer-${scheme}`);
+        }
         if (who === 'guest') {
-          await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { close(): Promise<boolean> }).close());
+          await closeMenu(page);
           await shownPage(page).locator('.shop-content').waitFor();
           await shot(page, `about-${scheme}`);
           await network(page, false);

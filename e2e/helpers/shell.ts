@@ -5,9 +5,9 @@
 import type { Page } from 'playwright-core';
 import type { DeviceHook, DeviceHookInit } from '../../src/app/device/test-hook';
 
-/** The page shown now (Ionic keeps earlier pages hidden in the outlet). */
+/** The page shown now (Ionic keeps earlier pages hidden in the outlet; while a transition runs both show, the entering one last). */
 export function shownPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
 /**
@@ -83,6 +83,13 @@ export async function openMenu(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
   await page.locator('ion-menu.show-menu').waitFor();
   await page.waitForTimeout(400);
+}
+
+/** Closes the side menu and waits until it has gone. */
+export async function closeMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { close(): Promise<boolean> }).close());
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
 }
 
 /** The menu entries' labels. */

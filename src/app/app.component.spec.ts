@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppComponent } from './app.component';
@@ -166,6 +167,42 @@ describe('AppComponent', () => {
     expect(localStorage.getItem(StorageKeys.shopperName)).toBe('Shop 4562');
     expect(localStorage.getItem(StorageKeys.categorie)).toBeNull();
     expect(sessionStorage.getItem(SessionKeys.cartId)).toBeNull();
+  });
+
+  it.each([
+    ['the name of the record applied', () => Promise.resolve(shopRecord(4562, '#123456')), 'Shop 4562'],
+    ['the stored name when no record ever arrived', () => Promise.reject(new Error('offline')), 'Stored Shop'],
+  ])('logout keeps %s', async (_, reply, expected) => {
+    localStorage.setItem(StorageKeys.shopperName, 'Stored Shop');
+    const { fixture } = await start({ shopReplies: [reply()] });
+    await fixture.componentInstance.logOut();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(localStorage.getItem(StorageKeys.shopperName)).toBe(expected);
+  });
+
+  it('announces the shop name as soon as it is stored, before the rest of the context', async () => {
+    const seen: [unknown, string | null, string | null][] = [];
+    const reply = deferred<unknown>();
+    const { events } = await start({ shopReplies: [reply.promise] });
+    events.getObservableShopName().subscribe((name) =>
+      seen.push([name, localStorage.getItem(StorageKeys.shopperName), localStorage.getItem(StorageKeys.primaryColor)]),
+    );
+    reply.resolve(shopRecord(4562, '#123456'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([['Shop 4562', 'Shop 4562', null]]);
+  });
+
+  it('the guest menu\'s "Login" closes the menu at once and opens the login page a second later', async () => {
+    const { fixture } = await start();
+    const router = TestBed.inject(Router);
+    const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    const menu = TestBed.inject(MenuController);
+    fixture.componentInstance.withoutLoginClick();
+    expect(menu.close).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(navigate).not.toHaveBeenCalledWith('/login');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigate).toHaveBeenCalledWith('/login');
   });
 
   it('keeps the session when the logout is cancelled', async () => {

@@ -11,6 +11,7 @@ import { DialogsService, LoadingHandle } from './core/dialogs.service';
 import { SocketEvents } from './core/socket-events';
 import { SessionKeys, StorageKeys } from './core/storage-keys';
 import { local, session } from './core/storage';
+import { UserTypes } from './core/user-types';
 import {
   AppExitService,
   AppStoreService,
@@ -86,6 +87,8 @@ export class AppComponent {
 
   protected readonly menuShown = computed(() => menuShown(this.route()));
   protected readonly entries = computed(() => menuEntries(this.usertype(), this.medicalDomain(), this.masterOpen()));
+  /** The shop owner's entries carry the owner menu's icon and label spacing. */
+  protected readonly ownerMenu = computed(() => this.usertype() === UserTypes.shopOwner);
   protected readonly greeting = computed(() => (this.usertype() ? `Welcome, ${this.userName()}` : 'Welcome'));
   protected readonly creditShown = computed(() => {
     const amount = this.orderAmount();
@@ -171,9 +174,10 @@ export class AppComponent {
     if (!reply || reply.error !== false || !this.shopRequests.isLatest(ticket)) return;
     const record = decodeShopRecord(reply.data);
     if (!record) return;
-    const held = storeShopContext(record, kind);
-    this.shopperName.set(held.shopperName);
-    if (kind === 'start') this.events.publishShopName(record.name);
+    const held = storeShopContext(record, kind, (name) => {
+      this.shopperName.set(name);
+      if (kind === 'start') this.events.publishShopName(record.name);
+    });
     if (held.shopid !== null) this.shopid = held.shopid;
     this.primaryColor = held.primaryColor;
     this.medicalDomain.set(held.medicalDomain);
@@ -332,11 +336,15 @@ export class AppComponent {
     }
     this.present();
     void this.menu.close();
+    // Before any shop record arrived (the server was unreachable), the name stored by an earlier
+    // run is the one to keep, never the text "null".
+    const storedName = local.get(StorageKeys.shopperName);
     local.clear();
     setTimeout(() => {
       this.dismiss();
       local.set(StorageKeys.introStatus, this.shopid);
-      local.set(StorageKeys.shopperName, this.shopperName());
+      const name = this.shopperName() ?? storedName;
+      if (name !== null) local.set(StorageKeys.shopperName, name);
       this.go('/');
       session.remove(SessionKeys.cartId);
       this.orderAmount.set(null);

@@ -77,7 +77,7 @@ const shopOwner: MenuEntry[] = [
   open('Pincode', 'pin-outline', '/pincode', master),
   open('Enquiry Details', 'help-buoy-outline', '/enquirydetail', master),
   open('Report', 'bar-chart-outline', '/report', master),
-  open('Profile', 'person-outline', '/profile'),
+  open('Profile', 'person-outline', '/profile', master),
   logout,
 ];
 

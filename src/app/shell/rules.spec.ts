@@ -136,16 +136,26 @@ describe('side menu', () => {
     expect(labels('2', null)).not.toContain('Medical Order');
   });
 
+  const owner = ['Home /shopperhome', 'Orders /shopper-order', 'Categories /category', 'Subcategories /subcategory1',
+    'Products /product', 'Delivery Boy /deliveryboy', 'Customers /customers', 'Point of Sale /pos',
+    'Notifications /shopper-notification', 'Shop Settings /settings', 'Master -'];
+  const ownerMaster = ['Manage Banners /banner', 'Manage Coupons /coupons', 'Product Unit /unitmaster',
+    'Delivery Charge /deliverycharge', 'Pincode /pincode', 'Enquiry Details /enquirydetail', 'Report /report',
+    'Profile /profile'];
   it.each([
-    [null, ['Home', 'Login', 'About', 'Contact', 'Terms & Conditions', 'Privacy & Policy']],
-    ['3', ['Home', 'My Delivery', 'Delivered', 'Help', 'Profile', 'Logout']],
-  ])('shows the entries of user type %j', (type, expected) => {
-    expect(labels(type)).toEqual(expected);
-  });
-
-  it('opens and closes the owner\'s "Master" group', () => {
-    expect(labels('1')).not.toContain('Manage Banners');
-    expect(labels('1', null, true)).toContain('Manage Banners');
+    [null, false, ['Home /withuthome', 'Login /login', 'About /withoutabout', 'Contact /withutcontact',
+      'Terms & Conditions /termscond', 'Privacy & Policy /privacypoli']],
+    ['2', false, ['Home /home', 'My Order /order', 'Quick Order /quickorder', 'Profile /profile',
+      'My Saved Address /myaddress', 'Credit Book /creditbook', 'My Referrals /myrefrer', 'Feedback & Query /feedback',
+      'Testimonial /viewtestimonial', 'Wishlist /whishlist', 'Logout -']],
+    ['3', false, ['Home /deliveryhome', 'My Delivery /mydelivery', 'Delivered /delivered', 'Help -', 'Profile /profile',
+      'Logout -']],
+    // the "Master" heading hides its group (the owner's profile included) until it is tapped
+    ['1', false, [...owner, 'Logout -']],
+    ['1', true, [...owner, ...ownerMaster, 'Logout -']],
+  ])('user type %j (master open: %j) has the entries %j', (type, master, expected) => {
+    const entries = menuEntries(type, '5', master).map((entry) => `${entry.label} ${entry.path ?? '-'}`);
+    expect(entries).toEqual(expected);
   });
 
   it.each([

@@ -22,29 +22,31 @@ function text(value: unknown): string | null {
 }
 
 /**
- * Copies a shop record into the shop context keys. `start` is the start-up load; `branch` a
- * branch change, which also stores the minimum order, the per-line maximum and the store package.
- * Sets the theme colour and returns what the shell holds of the record.
+ * Copies a shop record into the shop context keys, the name first (the start-up load announces
+ * it before the rest is stored). `start` is the start-up load; `branch` a branch change, which
+ * also stores the minimum order, the per-line maximum and the store package. `nameStored` gets
+ * the name right after it is stored. Sets the theme colour and returns what the shell holds.
  */
-export function storeShopContext(record: ShopRecord, kind: 'start' | 'branch'): HeldShop {
+export function storeShopContext(record: ShopRecord, kind: 'start' | 'branch', nameStored: (name: string | null) => void = () => undefined): HeldShop {
   const shopper = record.shopper ?? null;
   const profile = record.profile ?? null;
   local.set(StorageKeys.shopperName, record.name);
+  nameStored(text(record.name));
+  if (kind === 'branch') {
+    local.set(StorageKeys.minOrder, profile?.min_order);
+    local.set(StorageKeys.maxQuantity, profile?.max_quantity);
+  }
   local.set(StorageKeys.shopperId, shopper?.id);
+  session.set(SessionKeys.withoutShopId, shopper?.id);
   local.set(StorageKeys.primaryColor, record.color_primary);
   local.set(StorageKeys.secondaryColor, record.color_secondary);
-  session.set(SessionKeys.withoutShopId, shopper?.id);
   local.set(StorageKeys.stackOption, profile?.stock_option);
   local.set(StorageKeys.deliveryCutoffTime, profile?.delivery_cutofftime);
   local.set(StorageKeys.outOfStock, record.outofstock_message);
   local.set(StorageKeys.noProduct, record.no_productfound_message);
   local.set(StorageKeys.view, record.default_view);
   local.set(StorageKeys.shopperImg, record.logo);
-  if (kind === 'branch') {
-    local.set(StorageKeys.minOrder, profile?.min_order);
-    local.set(StorageKeys.maxQuantity, profile?.max_quantity);
-    local.set(StorageKeys.packageName, profile?.package_name);
-  }
+  if (kind === 'branch') local.set(StorageKeys.packageName, profile?.package_name);
   applyThemeColor(record.color_primary);
   return {
     shopperName: text(record.name),
