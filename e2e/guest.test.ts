@@ -29,19 +29,6 @@ async function openFreshFruits(page: Page): Promise<void> {
   await card(page, 'Robusta Bananas').waitFor();
 }
 
-/**
- * The demo shop sells every product in several packs. For the first-variant stepper the journey
- * keeps only each product's first pack in the replies of the subcategory product list.
- */
-async function singlePacks(page: Page): Promise<void> {
-  await page.route('**/backend/api/customer_productbysubcat', async (route) => {
-    const response = await route.fetch();
-    const reply = (await response.json()) as { data?: { quantities: unknown[] }[] };
-    for (const product of reply.data ?? []) product.quantities = product.quantities.slice(0, 1);
-    await route.fulfill({ response, json: reply });
-  });
-}
-
 async function guestPage(stack: ReturnType<typeof useStack>, options: { branchChosen?: boolean } = {}): Promise<Page> {
   const page = await stack.newPage();
   if (options.branchChosen !== false) await seedLocal(page, { master_shopid: '0' });
@@ -68,6 +55,7 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     // The window product and the out-of-stock product offer no add control.
     assert.equal(await card(page, 'Pomegranate').locator('.select-qty, .plus, .add-button').count(), 0);
     assert.equal(await card(page, 'Robusta Bananas').locator('.select-qty').count(), 1);
+    assert.equal(await card(page, 'Watermelon').locator('.plus, .add-button').count(), 1);
   });
 
   it('the guest popover makes the guest cart, the badge counts its lines, and a merged line lowered to 0 leaves the server cart', async () => {
@@ -117,48 +105,47 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     await stack.control.reset();
     await stack.control.setProfile({ max_quantity: 2, stock_option: 1 });
     const page = await guestPage(stack);
-    await singlePacks(page);
     const writes = recordCartWrites(page);
     await openLanding(page, stack.url('/'));
     await openFreshFruits(page);
 
-    await plus(page, 'Robusta Bananas');
+    await plus(page, 'Watermelon');
     await page.waitForFunction(() => sessionStorage.getItem('cart_id') !== null);
     assert.equal(writes.lines()[0][0].cart_id, null);
     assert.equal(await badge(page), '1');
-    await plus(page, 'Robusta Bananas');
-    assert.equal(await countOf(page, 'Robusta Bananas', '2'), '2');
-    await plus(page, 'Robusta Bananas');
+    await plus(page, 'Watermelon');
+    assert.equal(await countOf(page, 'Watermelon', '2'), '2');
+    await plus(page, 'Watermelon');
     assert.equal(await dialogText(page), 'Sorry you can not add more quantity.');
-    assert.equal(await countOf(page, 'Robusta Bananas'), '2');
+    assert.equal(await countOf(page, 'Watermelon'), '2');
 
-    // Nagpur Oranges: 3 in stock, and no cap now.
+    // Dragon Fruit: 3 in stock, and no cap now.
     await stack.control.setProfile({ max_quantity: 0 });
     await page.goBack();
     await page.waitForURL(/\/withutsubcategry$/);
     await shown(page).locator('.tile', { hasText: 'Fresh Fruits' }).click();
-    await card(page, 'Nagpur Oranges').waitFor();
+    await card(page, 'Dragon Fruit').waitFor();
     await page.waitForFunction(
       () => document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-guest-product-card .count').length > 0,
     );
     for (let i = 1; i <= 3; i++) {
-      await plus(page, 'Nagpur Oranges');
-      await countOf(page, 'Nagpur Oranges', String(i));
+      await plus(page, 'Dragon Fruit');
+      await countOf(page, 'Dragon Fruit', String(i));
     }
-    await plus(page, 'Nagpur Oranges');
+    await plus(page, 'Dragon Fruit');
     assert.equal(await dialogText(page), 'Sorry, this item is out of stock.');
 
-    // The bananas came back from the server cart with the entry: lowered to 0 they leave it.
+    // The watermelon came back from the server cart with the entry: lowered to 0 they leave it.
     const cartId = (await heldCartId(page))!;
-    assert.equal(await countOf(page, 'Robusta Bananas', '2'), '2');
-    await minus(page, 'Robusta Bananas');
+    assert.equal(await countOf(page, 'Watermelon', '2'), '2');
+    await minus(page, 'Watermelon');
     const deleted = page.waitForRequest((r) => r.url().endsWith('/api/cart/customer_delete_woc'));
-    await minus(page, 'Robusta Bananas');
+    await minus(page, 'Watermelon');
     await deleted;
     await page.waitForFunction(
       async ([url]) => {
         const reply = (await (await fetch(url)).json()) as { data?: { order?: { product: { name: string } }[] } };
-        return !(reply.data?.order ?? []).some((item) => item.product.name === 'Robusta Bananas');
+        return !(reply.data?.order ?? []).some((item) => item.product.name === 'Watermelon');
       },
       [`${stack.baseUrl}/backend/api/cart/${SHOP}/${cartId}`],
     );
@@ -167,17 +154,16 @@ describe('guest storefront', { timeout: 180_000 }, () => {
   it('two quick first taps make one guest cart holding both lines', async () => {
     await stack.control.reset();
     const page = await guestPage(stack);
-    await singlePacks(page);
     const writes = recordCartWrites(page);
     await openLanding(page, stack.url('/'));
     await openFreshFruits(page);
-    await quickPlus(page, ['Robusta Bananas', 'Shimla Apples']);
+    await quickPlus(page, ['Green Grapes', 'Watermelon']);
     await page.waitForFunction(() => sessionStorage.getItem('cart_id') !== null);
     await page.waitForTimeout(500);
     const cartId = (await heldCartId(page))!;
     assert.equal(writes.lines().filter((lines) => lines.every((line) => line.cart_id === null)).length, 1);
     const items = await serverCart(stack.baseUrl, SHOP, cartId);
-    assert.deepEqual(items.map((item) => item.product.name).sort(), ['Robusta Bananas', 'Shimla Apples']);
+    assert.deepEqual(items.map((item) => item.product.name).sort(), ['Green Grapes', 'Watermelon']);
     assert.equal(await badge(page), '2');
   });
 

@@ -26,7 +26,7 @@ describe('catalogue', () => {
     assert.deepEqual([v.amount, v.offer_price, typeof v.stock, v.product_unit.name], ['220.00', '199.00', 'number', 'kg']);
     assert.ok('unit_id' in v && 'quantity' in v);
     assert.equal(p.quantities[1].offer_price, '0.00');
-    assert.match(p.available_from_time, /^\d{2}:\d{2}:\d{2}$/);
+    assert.equal(p.available_from_time, '');
   });
 
   it('has the product kinds the screens show: offers, out of stock, windows, enquiries, recommended', async () => {
@@ -41,7 +41,8 @@ describe('catalogue', () => {
       ['recommended', (p) => p.is_recommend === 1],
     ];
     for (const [what, test] of kinds) assert.ok(all.some(test), what);
-    for (const p of all) assert.ok(p.quantities.length >= 2, `${p.name} has several variants`);
+    assert.ok(all.some((p) => p.quantities.length === 1), 'sold in one pack');
+    assert.ok(all.filter((p) => p.quantities.length >= 2).length >= 40, 'sold in several packs');
   });
 
   it('lists categories for guests without a token and refuses an unknown token', async () => {

@@ -50,8 +50,27 @@ describe('guest cart lines of a product page', () => {
   };
   let dialogs: { error: ReturnType<typeof vi.fn> };
   let cart: GuestCartLines;
+  /** The popover adds a line of the product's second variant, then closes with or without the list. */
+  let closeWith: 'list' | 'nothing';
+  const popovers = {
+    create: async ({ componentProps }: { componentProps: { event: CardProduct; add_Cart: CartLine[] } }) => {
+      const { event: shown, add_Cart: list } = componentProps;
+      list.push({
+        shopper_id: '4562',
+        product_id: shown.id,
+        quantity: 1,
+        quantity_id: shown.quantities![1].id,
+        cart_id: null,
+      });
+      return {
+        present: async () => undefined,
+        onDidDismiss: async () => ({ data: closeWith === 'list' ? list : undefined }),
+      };
+    },
+  };
 
   beforeEach(() => {
+    closeWith = 'list';
     sessionStorage.clear();
     api = {
       cart_detail_withoutoken: vi.fn(async () => cartReply()),
@@ -66,7 +85,7 @@ describe('guest cart lines of a product page', () => {
         { provide: UserService, useValue: api },
         { provide: EventsService, useValue: events },
         { provide: DialogsService, useValue: dialogs },
-        { provide: PopoverController, useValue: {} },
+        { provide: PopoverController, useValue: popovers },
       ],
     });
     cart = runInInjectionContext(TestBed.inject(Injector), () => new GuestCartLines(PopoverStubComponent));
@@ -159,6 +178,39 @@ describe('guest cart lines of a product page', () => {
     expect(cart.lines).toEqual([]);
     await cart.leave();
     expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(1);
+  });
+
+  it('the merge reads a guest cart made on another page while this one held no id', async () => {
+    sessionStorage.setItem('cart_id', 'c3');
+    api.cart_detail_withoutoken.mockResolvedValue(cartReply([601, 1, 10, 3]));
+    const tea = product(1);
+    await cart.merge([tea], '4562');
+    expect(api.cart_detail_withoutoken).toHaveBeenCalledWith('4562', 'c3');
+    expect(tea.quantities![0].cart_quantity).toBe(3);
+  });
+
+  it('a line made while the Proceed post is out stays in the list', async () => {
+    let answer!: (reply: unknown) => void;
+    api.addToCart_withouttoken.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    cart.cartId = 'c5';
+    sessionStorage.setItem('cart_id', 'c5');
+    cart.lines.push({ shopper_id: '4562', product_id: 3, quantity: 2, quantity_id: 30, cart_id: 'c5' });
+    const proceeding = cart.proceed();
+    await cart.increment(product(4), '4562', open, 'reference');
+    answer({ error: false, status: '', data: { cart_id: 'c5' } });
+    expect(await proceeding).toBe(true);
+    expect(cart.lines.map((line) => line.product_id)).toEqual([4]);
+  });
+
+  it.each([
+    ['with its close icon', 'list', []],
+    ['by a tap outside', 'nothing', [1]],
+  ] as const)('the popover closed %s: the "select qty" badges count the lines', async (_how, close, counts) => {
+    closeWith = close;
+    const tea = product(1, 2);
+    await cart.openPopover(tea, [tea], '4562');
+    expect(tea.total_qty).toBe(1);
+    expect(events.publishcartCount.mock.calls.map(([count]) => count)).toEqual(counts);
   });
 
   it('a failed Proceed keeps the lines', async () => {

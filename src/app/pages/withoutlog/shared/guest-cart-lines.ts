@@ -59,6 +59,9 @@ export class GuestCartLines {
 
   /** Seeds the lines and the counters of `products` from the guest cart (no read while no id is held). */
   async merge(products: StepperProduct[], shopId: Id | null): Promise<void> {
+    // A cart made on another page while this one held no id (the product detail makes one) is
+    // read too: otherwise its items would show 0 here and the next post would overwrite them.
+    this.cartId ??= session.get(SessionKeys.cartId);
     const cartId = this.cartId;
     if (cartId !== null && cartId !== undefined) {
       try {

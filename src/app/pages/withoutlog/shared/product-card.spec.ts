@@ -26,9 +26,9 @@ describe('card controls', () => {
       { add: 'stepper', enquiry: false, window: null },
     ],
     [
-      '"00:00:00" without the window flag still orders',
+      '"00:00:00" rather than an empty time gets no control',
       { available_from_time: '00:00:00' },
-      { add: 'stepper', enquiry: false, window: null },
+      { add: null, enquiry: false, window: null },
     ],
     [
       'a time without the window flag gets no control',

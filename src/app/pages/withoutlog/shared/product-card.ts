@@ -36,13 +36,13 @@ export interface CardControls {
 export function cardControls(product: CardProduct): CardControls {
   const variants = product.quantities?.length ?? 0;
   const from = product.available_from_time;
-  // Without the window flag, "00:00:00" means no window just as an empty time does: the
-  // product stays orderable (the server sends "00:00:00" for products without a window).
+  // Add controls need an empty (or absent) start time: a product without the window flag that
+  // still carries "00:00:00" is offered no control, and neither is one with the flag.
   const orderable =
     product.enquiry == 0 &&
     product.stock_available == 1 &&
     product.display == 0 &&
-    (from === '' || from === null || from === undefined || from === NO_WINDOW);
+    (from === '' || from === null || from === undefined);
   return {
     add: !orderable || variants === 0 ? null : variants === 1 ? 'stepper' : 'select',
     enquiry: product.enquiry != 0 && product.enquiry !== null && product.enquiry !== undefined,

@@ -160,7 +160,6 @@ export class WithuthomePage {
     const shopid = this.shopid;
     local.set(StorageKeys.isSubcategory, '');
     local.set(StorageKeys.categorie, 'null');
-    this.productShow(shopid, this.limitArraive);
     this.checkVersion(shopid);
     void this.api.getShopperDetail(shopid).then(
       (reply) => this.refreshShop(reply, 'entry'),
@@ -175,6 +174,7 @@ export class WithuthomePage {
       },
       () => this.catData.set(2),
     );
+    this.productShow(shopid, this.limitArraive);
     this.banners.set([]);
     void this.api.getShopperunbanner(shopid).then(
       (reply) => {

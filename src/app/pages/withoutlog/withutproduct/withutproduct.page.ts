@@ -79,6 +79,7 @@ export class WithutproductPage extends GuestListPage {
   constructor() {
     super();
     const destroyRef = inject(DestroyRef);
+    // A product added on the server: the first page again, of the scope this page shows.
     this.socket.on(SocketEvents.addProd, () => this.productList(), destroyRef);
     this.events
       .productObservable()
@@ -103,6 +104,7 @@ export class WithutproductPage extends GuestListPage {
       },
       () => undefined,
     );
+    this.scope = readScope();
     this.productList();
     void this.api.getShopOpenClose(this.shopid, this.accessToken).then(
       (reply) => this.shopClosed.set(reply.status === SHOP_CLOSED),
@@ -122,9 +124,8 @@ export class WithutproductPage extends GuestListPage {
     return { stockTracking: this.stockTracking, maxQuantity: this.maxQuantity, outOfStockText: this.outOfStock };
   }
 
-  /** The first page of the scope, read again from the navigation context. */
+  /** The first page of the page's scope. */
   protected productList(): void {
-    this.scope = readScope();
     const ticket = this.cursor.first();
     this.noMore.set(false);
     this.request(ticket).then(
@@ -186,6 +187,7 @@ export class WithutproductPage extends GuestListPage {
     local.set(StorageKeys.categorie, JSON.stringify(category));
     if (looseEquals(category.subcategory_count ?? null, 0)) {
       local.set(StorageKeys.isSubcategory, '0');
+      this.scope = readScope();
       this.productList();
     } else {
       void this.router.navigateByUrl('/withutsubcategry');

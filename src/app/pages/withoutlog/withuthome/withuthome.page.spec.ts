@@ -1,0 +1,172 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventsService } from '../../../services/events.service';
+import { SocketService } from '../../../services/socket.service';
+import { UserService } from '../../../services/user.service';
+import { UpdatePromptService } from '../shared/update-prompt.service';
+import { WithuthomePage } from './withuthome.page';
+
+type Call = [operation: string, ...args: unknown[]];
+
+const shop = {
+  name: 'Demo',
+  logo: 'logo.png',
+  color_primary: '#123456',
+  color_secondary: '#654321',
+  category: 1,
+  newarrival: 1,
+  hotsale: 1,
+  bestseller: 1,
+  newarrival_count: 8,
+  bestselling_count: null,
+  shopper: { id: 4562 },
+  profile: { min_order: '100.00', max_quantity: 5, package_name: 'pkg' },
+};
+
+const ok = (data: unknown) => ({ error: false, status: '', data });
+
+describe('guest home', () => {
+  let calls: Call[];
+  let navigated: string[];
+  let replies: Record<string, unknown>;
+
+  beforeEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+    calls = [];
+    navigated = [];
+    replies = {
+      getShopperDetail: ok(shop),
+      getBranchDetail: { error: true, status: 'none', data: [] },
+      cart_detail_withoutoken: ok({ order: [] }),
+    };
+    const api = new Proxy(
+      {},
+      {
+        get:
+          (_target, operation: string) =>
+          (...args: unknown[]) => {
+            calls.push([operation, ...args]);
+            return Promise.resolve(replies[operation] ?? ok([]));
+          },
+      },
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UserService, useValue: api },
+        { provide: SocketService, useValue: { on: vi.fn() } },
+        { provide: UpdatePromptService, useValue: { offer: vi.fn(async () => undefined) } },
+        { provide: Router, useValue: { navigateByUrl: async (url: string) => navigated.push(url) } },
+      ],
+    });
+  });
+
+  const create = () => runInInjectionContext(TestBed.inject(Injector), () => new WithuthomePage());
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('an entry without a stored shop asks, in order, for the version, the record, the categories, the strips and the banners of the default shop', async () => {
+    localStorage.setItem('categorie', '{"id":3}');
+    localStorage.setItem('issubcategory', '1');
+    const page = create();
+    page.ionViewWillEnter();
+    expect(calls.map(([operation, ...args]) => [operation, ...args])).toEqual([
+      ['checkVersion', '4562'],
+      ['getShopperDetail', '4562'],
+      ['list_product_detail', '4562'],
+      ['getHomeProduct', '4562'],
+      ['getOfferProductDetail', '4562', 12],
+      ['getTokenBestSellProduct', '4562', 12],
+      ['getShopperunbanner', '4562'],
+    ]);
+    expect([localStorage.getItem('categorie'), localStorage.getItem('issubcategory')]).toEqual(['null', '']);
+  });
+
+  it('the shop record fills the shop context, keeps a count it lacks and sets the offers count of the next entry', async () => {
+    localStorage.setItem('bestselling_count', '6');
+    const page = create();
+    page.ionViewWillEnter();
+    await settle();
+    expect(
+      ['shopper_name', 'min_order', 'max_quantity', 'shopper_id', 'newarrival_count', 'bestselling_count'].map((key) =>
+        localStorage.getItem(key),
+      ),
+    ).toEqual(['Demo', '100.00', '5', '4562', '8', '6']);
+    calls = [];
+    page.ionViewWillEnter();
+    expect(calls.find(([operation]) => operation === 'getOfferProductDetail')).toEqual([
+      'getOfferProductDetail',
+      '4562',
+      8,
+    ]);
+    expect(calls.find(([operation]) => operation === 'getTokenBestSellProduct')?.[2]).toBe(12);
+  });
+
+  it.each<[string, string | null, unknown, string[]]>([
+    ['no choice yet and the shop has branches', null, ok([]), ['/branch']],
+    ['no choice yet and the shop has none', null, { error: true, status: '', data: [] }, []],
+    ['the main shop chosen', '0', ok([]), []],
+  ])('branch chooser: %s', async (_case, master, branchReply, opened) => {
+    if (master !== null) localStorage.setItem('master_shopid', master);
+    replies['getBranchDetail'] = branchReply;
+    create().ionViewWillEnter();
+    await settle();
+    expect(navigated).toEqual(opened);
+    expect(localStorage.getItem('branchshopper_id')).toBe('0');
+    expect(calls.some(([operation]) => operation === 'getBranchDetail')).toBe(master !== '0');
+  });
+
+  it('marks the products of a strip that the guest cart holds, matching ids exactly, and reads no cart without an id', async () => {
+    const strip = () => [
+      { id: 12, name: 'Tea', quantities: [{ id: 120 }, { id: 121 }] },
+      { id: 13, name: 'Rice', quantities: [{ id: 130 }] },
+    ];
+    replies['getHomeProduct'] = ok(strip());
+    const guest = create();
+    guest.ionViewWillEnter();
+    await settle();
+    expect(calls.some(([operation]) => operation === 'cart_detail_withoutoken')).toBe(false);
+
+    sessionStorage.setItem('cart_id', 'c7');
+    replies['getHomeProduct'] = ok(strip());
+    replies['cart_detail_withoutoken'] = ok({
+      order: [
+        { id: 1, quantity: '2', quantity_id: 120, product: { id: 12 } },
+        { id: 2, quantity: 1, quantity_id: 121, product: { id: 12 } },
+        { id: 3, quantity: 1, quantity_id: 130, product: { id: '13' } },
+      ],
+    });
+    const page = create();
+    page.ionViewWillEnter();
+    await settle();
+    const cards = (page as unknown as { strips: () => { cards: { inCart: boolean; product: object }[] }[] }).strips()[0]
+      .cards;
+    expect(cards.map((card) => [card.inCart, card.product])).toEqual([
+      [
+        true,
+        expect.objectContaining({
+          total_qty: 2,
+          quantities: [
+            { id: 120, cart_quantity: 2 },
+            { id: 121, cart_quantity: 1 },
+          ],
+        }),
+      ],
+      [false, expect.objectContaining({ total_qty: 0 })],
+    ]);
+  });
+
+  it('a branch chosen elsewhere becomes the shop of the record, chips and strips asked at once', () => {
+    create();
+    TestBed.inject(EventsService).publishBranchData('11');
+    expect(localStorage.getItem('shopper_id')).toBe('11');
+    expect(calls.map(([operation, id]) => [operation, id])).toEqual([
+      ['getShopperDetail', '11'],
+      ['list_product_detail', '11'],
+      ['getHomeProduct', '11'],
+      ['getOfferProductDetail', '11'],
+      ['getTokenBestSellProduct', '11'],
+    ]);
+  });
+});
