@@ -35,11 +35,12 @@ describe('bad input', () => {
     ['lines of the wrong type', '/api/customer_cartAdd', () => ({ body: JSON.stringify({ data: 'lines' }), headers: JSON_TYPE }), 422],
     ['a count that is not a whole number', '/api/cart', () => ({ body: JSON.stringify({ data: [{ ...line, quantity: 1.5 }] }), headers: auth() }), 422],
     ['a negative count', '/api/cart', () => ({ body: JSON.stringify({ data: [{ ...line, quantity: -2 }] }), headers: auth() }), 422],
-    ['an unknown product', '/api/cart', () => ({ body: JSON.stringify({ data: [{ ...line, product_id: 999999 }] }), headers: auth() }), 404],
-    ['a variant of another product', '/api/cart', () => ({ body: JSON.stringify({ data: [{ ...line, quantity_id: 102031 }] }), headers: auth() }), 404],
-    ['an unknown guest cart', '/api/customer_cartAdd', () => ({ body: JSON.stringify({ data: [{ ...line, cart_id: 'deadbeef' }] }), headers: JSON_TYPE }), 404],
-    ['an unknown shop', '/api/customer/enquiry', () => ({ body: JSON.stringify({ shopper_id: 1, product_id: 10202, description: 'x' }), headers: auth() }), 404],
-    ['a deletion of an unknown item', '/api/cart/delete', () => ({ body: JSON.stringify({ is_empty: 0, id: 424242 }), headers: auth() }), 404],
+    // unknown ids come from stale app data (a product gone, a guest cart of before a restart): refused inside the envelope
+    ['an unknown product', '/api/cart', () => ({ body: JSON.stringify({ data: [{ ...line, product_id: 999999 }] }), headers: auth() }), 200],
+    ['a variant of another product', '/api/cart', () => ({ body: JSON.stringify({ data: [{ ...line, quantity_id: 102031 }] }), headers: auth() }), 200],
+    ['an unknown guest cart', '/api/customer_cartAdd', () => ({ body: JSON.stringify({ data: [{ ...line, cart_id: 'deadbeef' }] }), headers: JSON_TYPE }), 200],
+    ['an unknown shop', '/api/customer/enquiry', () => ({ body: JSON.stringify({ shopper_id: 1, product_id: 10202, description: 'x' }), headers: auth() }), 200],
+    ['a deletion of an unknown item', '/api/cart/delete', () => ({ body: JSON.stringify({ is_empty: 0, id: 424242 }), headers: auth() }), 200],
     ['a deletion flag out of range', '/api/cart/delete', () => ({ body: JSON.stringify({ is_empty: 7, id: '' }), headers: auth() }), 422],
     ['an unknown token', '/api/cart', () => ({ body: JSON.stringify({ data: [line] }), headers: { ...JSON_TYPE, Authorization: 'Bearer 0123' } }), 200],
     ['a JSON body on a form operation', '/api/profile/avatar', () => ({ body: '{}', headers: auth() }), 400],
@@ -65,6 +66,25 @@ describe('bad input', () => {
       const envelope = typeof answer.body === 'string' ? JSON.parse(answer.body) : answer.body;
       assert.equal(envelope.error, true);
       assert.ok(envelope.status, 'a status text');
+      assert.equal(snapshot(), before);
+    });
+  }
+
+  // What a user typed, or a race with the shop, is refused inside a 200 envelope: a browser logs every 4xx.
+  const appRefusals: [string, string, () => unknown, () => string | null][] = [
+    ['a pincode of three digits', '/api/is_pincode', () => ({ shopper_id: 4562, pincode: '560' }), () => token],
+    ['an empty coupon', '/api/cart/checkCouppen', () => ({ coupon: ' ', shopper_id: 4562, pincode: '560038' }), () => token],
+    ['an empty enquiry', '/api/customer/enquiry', () => ({ shopper_id: 4562, product_id: 10202, description: '' }), () => null],
+    ['an empty feedback', '/api/feedbacks/store', () => ({ shopper_id: 4562, name: 'Asha', mobile: DEMO_ACCOUNTS.customer.mobile, feedback: ' ' }), () => token],
+    ['a password reset before the code check', '/api/password/reset', () => ({ mobile: DEMO_ACCOUNTS.customer.mobile, new_password: 'abcdef1', confirm_password: 'abcdef1' }), () => null],
+    ['a cancel of an order the shop accepted', '/api/order_status', () => ({ status: 2, order_id: 5 }), () => token],
+    ['a cart hand-over to another customer', '/api/cart/update_cartStatus', () => ({ cartid: 'deadbeef', shopper_id: 4562, customer_id: 102 }), () => token],
+  ];
+  for (const [what, path, body, bearer] of appRefusals) {
+    it(`refuses ${what} inside a 200 envelope, changing nothing`, async () => {
+      const before = snapshot();
+      const answer = await svc.call('POST', path, body(), bearer());
+      assert.deepEqual([answer.code, answer.body.error, typeof answer.body.status], [200, true, 'string']);
       assert.equal(snapshot(), before);
     });
   }

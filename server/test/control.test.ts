@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
 import { Control, ControlError } from '../../e2e/helpers/control';
@@ -56,16 +59,20 @@ const pause = (ms = 150) => new Promise((r) => setTimeout(r, ms));
 describe('the control interface', () => {
   beforeEach(() => control.reset());
 
-  it('is not there unless switched on', async () => {
-    const plain = await startServer({ port: 0 });
+  it('is not there unless switched on, not even as the app page', async () => {
+    const app = mkdtempSync(path.join(tmpdir(), 'app-'));
+    writeFileSync(path.join(app, 'index.html'), '<!doctype html><title>app</title>');
+    const plain = await startServer({ port: 0, staticDir: app });
     try {
-      for (const [method, path] of [['POST', '/reset'], ['GET', '/received'], ['POST', '/orders/7/status']] as const) {
-        const res = await fetch(`${plain.url}/__control${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: method === 'POST' ? '{"status":4}' : undefined });
-        assert.equal(res.status, 404, path);
+      for (const [method, route] of [['POST', '/reset'], ['GET', '/received'], ['POST', '/orders/7/status'], ['GET', '']] as const) {
+        const res = await fetch(`${plain.url}/__control${route}`, { method, headers: { 'Content-Type': 'application/json' }, body: method === 'POST' ? '{"status":4}' : undefined });
+        assert.equal(res.status, 404, route);
+        assert.equal(((await res.json()) as { error: boolean }).error, true, route);
       }
       assert.equal(plain.state.ext.orders.find((o) => o.id === 7)!.status, 1);
     } finally {
       await plain.close();
+      rmSync(app, { recursive: true, force: true });
     }
   });
 

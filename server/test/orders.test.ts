@@ -95,7 +95,7 @@ describe('customer orders', () => {
     assert.equal(own.body.data.length, 1);
     assert.equal(own.body.data[0].status, 1);
     const other = await svc.call('GET', `/api/order/${DEMO_ORDERS.assignedOtherCustomer}`, undefined, token);
-    assert.deepEqual([other.code, other.body.error], [404, true]);
+    assert.deepEqual([other.code, other.body.error], [200, true]); // refused inside the envelope, like an unknown id
     const guest = await svc.call('GET', `/api/order/${DEMO_ORDERS.placed}`, undefined, null);
     assert.equal(guest.body.status, 'Token is Invalid');
   });
@@ -161,6 +161,7 @@ describe('customer orders', () => {
       ['a slot the day does not offer', () => undefined, { delivery_slot: '3:17 am' }, /not available/],
       ['online without a payment id', () => undefined, { order_type: '3' }, /payment id/],
       ['a payment mode the shop does not offer', () => void (s().shop(SHOP)!.profile.pay_option = '2'), { order_type: '2' }, /UPI/],
+      ['cash where the shop takes none', () => void (s().shop(SHOP)!.profile.pay_option = '1,3'), { order_type: '1' }, /cash on delivery/],
       ['a credit book too small', () => void (s().ext.credit[0].avail = 1), { order_type: '4' }, /credit balance/],
       ['an applied coupon that expired since', async () => {
         const check = await svc.call('POST', '/api/cart/checkCouppen', { coupon: 'SAVE10', shopper_id: SHOP, pincode: '560038' }, token);
@@ -191,7 +192,7 @@ describe('customer orders', () => {
     assert.ok(Number(body.data.grand_total) < grand);
   });
 
-  it('answers malformed order forms with 4xx and changes nothing', async () => {
+  it('answers malformed order forms with 4xx, an unknown shop inside the envelope, and changes nothing', async () => {
     await fillCart(token);
     const before = snapshot();
     const cases: [string, () => Promise<{ code: number; body: { error: boolean } }>, number][] = [
@@ -199,7 +200,7 @@ describe('customer orders', () => {
       ['an unknown order type', () => place(token, orderForm({ order_type: '9' })), 422],
       ['no delivery type', () => place(token, orderForm({ delivery_type: '' })), 422],
       ['a shop id that is text', () => place(token, orderForm({ shopper_id: 'abc' })), 422],
-      ['an unknown shop', () => place(token, orderForm({ shopper_id: '999999' })), 404],
+      ['an unknown shop', () => place(token, orderForm({ shopper_id: '999999' })), 200],
       ['a screenshot that is no picture', () => place(token, orderForm({ file: new Blob(['x'], { type: 'text/plain' }) })), 422],
       ['a date that is no date', () => place(token, orderForm({ delivery_date: 'soon' })), 422],
       ['an agent\'s token', async () => place(await svc.login(agent.mobile, agent.password), orderForm()), 200],
@@ -245,6 +246,19 @@ describe('customer orders', () => {
     assert.match(await page.text(), new RegExp(order.invoice));
     const foreign = await svc.call('GET', `/api/invoice/${DEMO_ORDERS.assignedOtherCustomer}`, undefined, token);
     assert.equal(foreign.body.error, true);
+  });
+
+  it('gives reordered lines ids of their own, so deleting one line leaves the others', async () => {
+    const order = svc.server.state.ext.orders.find((o) => o.id === DEMO_ORDERS.deliveredCash)!;
+    const other = svc.server.state.products.find((p) => p.shopper_id === SHOP && p.stock_available === 1 && !order.items.some((i) => i.product_id === p.id))!;
+    const written = await svc.call('POST', '/api/cart', { data: [{ shopper_id: SHOP, product_id: other.id, quantity: 1, quantity_id: other.variants[0].id }] }, token);
+    assert.equal(written.body.error, false, written.body.status);
+    assert.equal((await svc.call('GET', `/api/re_order/${order.id}`, undefined, token)).body.error, false);
+    const lines = (await svc.call('GET', `/api/cart/${SHOP}`, undefined, token)).body.data.order as { id: number }[];
+    assert.equal(new Set(lines.map((l) => l.id)).size, lines.length, 'every line has its own id');
+    await svc.call('POST', '/api/cart/delete', { is_empty: 0, id: lines[0].id }, token);
+    const left = (await svc.call('GET', `/api/cart/${SHOP}`, undefined, token)).body.data.order as { id: number }[];
+    assert.deepEqual(left.map((l) => l.id), lines.slice(1).map((l) => l.id));
   });
 });
 
@@ -325,7 +339,7 @@ describe('the order life between shop, agent and customer', () => {
     const otherAgent = await svc.login(agent2.mobile, agent2.password);
     const customerToken = await svc.login(customer.mobile, customer.password);
     const post = (token: string, track: number) => svc.call('POST', '/api/update_geotag', { order_id: DEMO_ORDERS.assigned, lat: 12.96, long: 77.63, track }, token);
-    assert.equal((await post(otherAgent, 1)).code, 404);
+    assert.deepEqual(await post(otherAgent, 1).then((r) => [r.code, r.body.error]), [200, true]);
     assert.equal((await post(agentToken, 1)).body.error, false);
     const seen = await svc.call('POST', '/api/get_geotag', { order_id: DEMO_ORDERS.assigned }, customerToken);
     assert.deepEqual([seen.body.data.lat, seen.body.data.long], [12.96, 77.63]);

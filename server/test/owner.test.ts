@@ -39,10 +39,15 @@ describe('the owner\'s delivery agents and assignment', () => {
   it('refuses an assignment body without the order or agent, changing nothing', async () => {
     const ownerToken = await svc.login(owner.mobile, owner.password);
     const before = JSON.stringify(svc.server.state.ext);
-    for (const body of [{ agent_id: agent.id }, { order_id: DEMO_ORDERS.acceptedOnline }, { order_id: DEMO_ORDERS.acceptedOnline, agent_id: 999999 }, { order_id: 'x', agent_id: agent.id }]) {
+    const cases: [object, number][] = [
+      [{ agent_id: agent.id }, 422],
+      [{ order_id: DEMO_ORDERS.acceptedOnline }, 422],
+      [{ order_id: 'x', agent_id: agent.id }, 422],
+      [{ order_id: DEMO_ORDERS.acceptedOnline, agent_id: 999999 }, 200], // an unknown agent is refused inside the envelope
+    ];
+    for (const [body, code] of cases) {
       const reply = await svc.call('POST', '/api/order_assign', body, ownerToken);
-      assert.equal(reply.body.error, true, JSON.stringify(body));
-      assert.ok(reply.code >= 400 && reply.code < 500);
+      assert.deepEqual([reply.code, reply.body.error], [code, true], JSON.stringify(body));
     }
     assert.equal(JSON.stringify(svc.server.state.ext), before);
   });

@@ -53,7 +53,7 @@ describe('shop record', () => {
     assert.equal((await svc.call('GET', '/api/shop_web_details/4570')).body.data.shopper.domain, 6);
     for (const id of ['999', 'null', 'abc']) {
       const { code, body } = await svc.call('GET', `/api/shop_web_details/${id}`);
-      assert.equal(code, 404);
+      assert.equal(code, 200); // a refusal inside the envelope: a browser logs every 4xx
       assert.equal(body.error, true);
     }
   });

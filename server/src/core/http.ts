@@ -9,6 +9,8 @@ import { serveStatic } from './static';
 const MAX_RECEIVED = 5000;
 /** Where stored pictures are served; records carry addresses below it. */
 export const UPLOADS_PREFIX = '/backend/uploads/';
+/** Where the test control interface answers when it is switched on. */
+const CONTROL_PREFIX = '/__control';
 
 export interface ServiceOptions {
   ctx: Context;
@@ -141,6 +143,11 @@ export function createListener(options: ServiceOptions): (req: IncomingMessage, 
         void handleApi(ctx, router, below, req, res).catch(() => res.destroy());
         return;
       }
+    }
+    // the test control interface when it is off: an unknown route, not the app's page
+    if (pathname === CONTROL_PREFIX || pathname.startsWith(`${CONTROL_PREFIX}/`)) {
+      req.resume();
+      return send(res, { code: 404, body: { error: true, status: 'Route not found.', data: [] } });
     }
     if (!staticDir) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });

@@ -27,10 +27,13 @@ export function text(src: Source, key: string, opts: { optional?: boolean; max?:
   return value;
 }
 
-/** A non-empty text after trimming. */
+/**
+ * A non-empty text after trimming. An absent key is a malformed request (422); a text left empty
+ * is what a user typed, refused inside the envelope.
+ */
 export function required(src: Source, key: string, max = 500): string {
   const value = text(src, key, { max }).trim();
-  if (value === '') throw missing(key);
+  if (value === '') throw new ApiError(200, `The ${key} field is required.`);
   return value;
 }
 
@@ -52,10 +55,10 @@ export function id(src: Source, key: string): number {
   return int(src, key, { min: 1 });
 }
 
-/** An id taken from a path parameter. */
+/** An id taken from a path parameter; one that names nothing is refused like an unknown id. */
 export function pathId(value: string, what: string): number {
   if (!/^\d+$/.test(value) || !Number.isSafeInteger(Number(value)) || Number(value) < 1) {
-    throw new ApiError(404, `${what} not found.`);
+    throw new ApiError(200, `${what} not found.`);
   }
   return Number(value);
 }

@@ -172,7 +172,7 @@ export function register(router: Router, ctx: Context): void {
     const user = requireUser(ctx, req);
     const read = (key: string) => text(req.body, key, { optional: true, max: 300 }).trim() || null;
     const next = { gender: read('gender'), dob: read('dob'), address: read('address'), city: read('city'), state: read('state'), pincode: read('pin') };
-    if (next.pincode !== null && !/^\d{6}$/.test(next.pincode)) throw new ApiError(422, 'The pin must be 6 digits.');
+    if (next.pincode !== null && !/^\d{6}$/.test(next.pincode)) return refuse('The pin must be 6 digits.');
     user.profile = next;
     return ok({ ...user.profile }, 'Profile updated successfully.');
   });
@@ -225,9 +225,9 @@ export function register(router: Router, ctx: Context): void {
     const user = state.userByMobile(mobile);
     const code = state.code(mobile, 'reset');
     const passed = code && !code.used && code.verified_at !== null && state.now().getTime() - code.verified_at <= RESET_WINDOW_MS;
-    if (!user || !code || !passed) return refuse('Please verify the OTP sent to your mobile first.', 403);
-    if (password.length < 6) throw new ApiError(422, 'The new password must be at least 6 characters.');
-    if (password !== confirmation) throw new ApiError(422, 'The confirm password and new password must match.');
+    if (!user || !code || !passed) return refuse('Please verify the OTP sent to your mobile first.');
+    if (password.length < 6) return refuse('The new password must be at least 6 characters.');
+    if (password !== confirmation) return refuse('The confirm password and new password must match.');
     code.used = true;
     user.password = hashPassword(password);
     state.revokeTokens(user.id);

@@ -63,10 +63,10 @@ function parseLines(ctx: Context, req: ApiRequest): PostedLine[] {
     const raw = object(value, `data.${i}`);
     const shop = shopOf(ctx, id(raw, 'shopper_id'));
     const product = ctx.state.product(id(raw, 'product_id'));
-    if (!product || product.shopper_id !== shop.id) throw new ApiError(404, 'Product not found.');
+    if (!product || product.shopper_id !== shop.id) throw new ApiError(200, 'Product not found.');
     const variantId = id(raw, 'quantity_id');
     const variant = product.variants.find((v) => v.id === variantId);
-    if (!variant) throw new ApiError(404, 'Product quantity not found.');
+    if (!variant) throw new ApiError(200, 'Product quantity not found.');
     const quantity = int(raw, 'quantity', { min: 0 });
     if (quantity > 10_000) throw new ApiError(422, 'The quantity is too large.');
     const given = raw['cart_id'];
@@ -134,8 +134,8 @@ export function register(router: Router, ctx: Context): void {
     let cart: Cart | undefined;
     if (ids.size === 1) {
       cart = state.guestCart([...ids][0]);
-      if (!cart) throw new ApiError(404, 'Cart not found.');
-      if (lines.some((l) => l.shop.id !== cart!.shopper_id)) throw new ApiError(422, 'The cart belongs to another shop.');
+      if (!cart) throw new ApiError(200, 'Cart not found.');
+      if (lines.some((l) => l.shop.id !== cart!.shopper_id)) throw new ApiError(200, 'The cart belongs to another shop.');
     }
     if (lines.length === 0) return ok(cart ? { cart_id: cart.id } : {}, 'Cart updated successfully.');
     const refusal = checkLines(state, cart, lines);
@@ -153,7 +153,7 @@ export function register(router: Router, ctx: Context): void {
     const cartId = req.body['cartid'];
     if (cartId === undefined || cartId === null || cartId === '' || cartId === 'null') return undefined;
     const cart = state.guestCart(cartId);
-    if (!cart || cart.shopper_id !== shop.id) throw new ApiError(404, 'Cart not found.');
+    if (!cart || cart.shopper_id !== shop.id) throw new ApiError(200, 'Cart not found.');
     return cart;
   }
 
@@ -168,7 +168,7 @@ export function register(router: Router, ctx: Context): void {
     if (String(flag) !== '0') throw new ApiError(422, 'The is_empty must be 0 or 1.');
     const itemId = id(req.body, 'id');
     const cart = carts.find((c) => c.lines.some((l) => l.id === itemId));
-    if (!cart) throw new ApiError(404, 'Cart item not found.');
+    if (!cart) throw new ApiError(200, 'Cart item not found.');
     cart.lines = cart.lines.filter((l) => l.id !== itemId);
     return ok([], 'Item removed from cart.');
   }
@@ -207,14 +207,14 @@ export function register(router: Router, ctx: Context): void {
   router.post('/api/cart/customer_delete_woc', (req) => {
     const cartId = text(req.body, 'cartid', { max: 64 }).trim();
     const cart = state.guestCart(cartId);
-    if (!cart) throw new ApiError(404, 'Cart not found.');
+    if (!cart) throw new ApiError(200, 'Cart not found.');
     return deleteFrom(req, [cart]);
   });
 
   router.post('/api/is_pincode', (req) => {
     const shop = bodyShop(ctx, req);
     const pincode = text(req.body, 'pincode', { max: 10 }).trim();
-    if (!/^(0|\d{6})$/.test(pincode)) throw new ApiError(422, 'The pincode must be 6 digits, or 0 for self pickup.');
+    if (!/^(0|\d{6})$/.test(pincode)) return refuse('The pincode must be 6 digits, or 0 for self pickup.');
     const cart = callersCart(req, shop);
     const charge = pincodeCharge(state, shop, pincode);
     const figures = cartFigures(state, shop, cart, charge ?? 0);
@@ -237,7 +237,7 @@ export function register(router: Router, ctx: Context): void {
   router.post('/api/cart/checkCouppen', (req) => {
     const shop = bodyShop(ctx, req);
     const code = text(req.body, 'coupon', { max: 40 }).trim();
-    if (code === '') throw new ApiError(422, 'The coupon field is required.');
+    if (code === '') return refuse('The coupon field is required.');
     const pincode = text(req.body, 'pincode', { optional: true, max: 10 }).trim();
     const cart = callersCart(req, shop);
     const charge = pincode === '' ? 0 : (pincodeCharge(state, shop, pincode) ?? 0);
@@ -260,10 +260,10 @@ export function register(router: Router, ctx: Context): void {
     const cartId = text(req.body, 'cartid', { max: 64 }).trim();
     const shop = bodyShop(ctx, req);
     const customerId = id(req.body, 'customer_id');
-    if (customerId !== user.id) throw new ApiError(403, 'The cart can only be handed to the signed-in customer.');
+    if (customerId !== user.id) return refuse('The cart can only be handed to the signed-in customer.');
     const guest = state.guestCart(cartId);
-    if (!guest) throw new ApiError(404, 'Cart not found.');
-    if (guest.shopper_id !== shop.id) throw new ApiError(422, 'The cart belongs to another shop.');
+    if (!guest) throw new ApiError(200, 'Cart not found.');
+    if (guest.shopper_id !== shop.id) return refuse('The cart belongs to another shop.');
     const own = state.ensureCustomerCart(user.id, shop.id);
     for (const line of guest.lines) {
       const product = state.product(line.product_id);

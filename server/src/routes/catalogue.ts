@@ -50,7 +50,7 @@ export function register(router: Router, ctx: Context): void {
   function categoryOf(req: ApiRequest, shop: Shop) {
     const categoryId = int(req.body, 'category_id', { min: 1 });
     const category = state.categories.find((c) => c.id === categoryId && c.shopper_id === shop.id);
-    if (!category) throw new ApiError(404, 'Category not found.');
+    if (!category) throw new ApiError(200, 'Category not found.');
     return category;
   }
 
@@ -71,7 +71,7 @@ export function register(router: Router, ctx: Context): void {
     const shop = bodyShop(ctx, req);
     const category = categoryOf(req, shop);
     const subId = int(req.body, 'sub_category_id', { min: 1 });
-    if (!state.subcategories.some((s) => s.id === subId && s.category_id === category.id)) throw new ApiError(404, 'Subcategory not found.');
+    if (!state.subcategories.some((s) => s.id === subId && s.category_id === category.id)) throw new ApiError(200, 'Subcategory not found.');
     return page(productsOf(shop).filter((p) => p.sub_category_id === subId), req, 'page');
   }
 
@@ -160,7 +160,7 @@ export function register(router: Router, ctx: Context): void {
   router.get('/api/product/:id', (req) => {
     requireUser(ctx, req);
     const product = state.product(pathId(req.params.id, 'Product'));
-    if (!product) throw new ApiError(404, 'Product not found.');
+    if (!product) throw new ApiError(200, 'Product not found.');
     return ok([toProductRecord(product)], 'Product details');
   });
 
@@ -171,7 +171,7 @@ export function register(router: Router, ctx: Context): void {
     const productId = int(req.body, 'product_id', { min: 1 });
     const description = required(req.body, 'description', 1000);
     const product = state.product(productId);
-    if (!product || product.shopper_id !== shop.id) throw new ApiError(404, 'Product not found.');
+    if (!product || product.shopper_id !== shop.id) throw new ApiError(200, 'Product not found.');
     state.enquiries.push({
       id: state.nextId('enquiry'),
       shopper_id: shop.id,

@@ -22,7 +22,7 @@ function pageParam(value: string, what: string): number {
 
 function shopParam(state: State, value: string) {
   const shop = /^\d+$/.test(value) ? state.shop(value) : undefined;
-  if (!shop) throw new ApiError(404, 'Shop not found.');
+  if (!shop) throw new ApiError(200, 'Shop not found.');
   return shop;
 }
 
@@ -56,7 +56,7 @@ function notificationRoutes(router: Router, ctx: Context): void {
     const user = mine(req);
     const wanted = id(req.body, 'id');
     const row = state.ext.notifications.find((n) => n.id === wanted && n.user_id === user.id);
-    if (!row) throw new ApiError(404, 'Notification not found.');
+    if (!row) throw new ApiError(200, 'Notification not found.');
     row.status = 0;
     return ok([], 'Notification marked as read.');
   });
@@ -71,7 +71,7 @@ function notificationRoutes(router: Router, ctx: Context): void {
     if (type !== 0) throw new ApiError(422, 'The type must be 0 or 1.');
     const wanted = id(req.body, 'id');
     const at = state.ext.notifications.findIndex((n) => n.id === wanted && n.user_id === user.id);
-    if (at < 0) throw new ApiError(404, 'Notification not found.');
+    if (at < 0) throw new ApiError(200, 'Notification not found.');
     state.ext.notifications.splice(at, 1);
     return ok([], 'Notification deleted.');
   });
@@ -104,7 +104,7 @@ function wishlistRoutes(router: Router, ctx: Context): void {
     const productId = id(req.body, 'product_id');
     const unitId = id(req.body, 'unit_id');
     const product = state.product(productId);
-    if (!product || product.shopper_id !== shopId) throw new ApiError(404, 'Product not found.');
+    if (!product || product.shopper_id !== shopId) throw new ApiError(200, 'Product not found.');
     if (!product.variants.some((v) => v.unit_id === unitId)) throw new ApiError(422, 'The unit_id is not a unit of this product.');
     if (state.ext.wishlist.some((w) => w.user_id === user.id && w.product_id === productId)) {
       return refuse('Product is already in your wishlist.');
@@ -117,7 +117,7 @@ function wishlistRoutes(router: Router, ctx: Context): void {
     const user = requireUser(ctx, req, '2');
     const wanted = id(req.body, 'id');
     const at = state.ext.wishlist.findIndex((w) => w.id === wanted && w.user_id === user.id);
-    if (at < 0) throw new ApiError(404, 'Wishlist entry not found.');
+    if (at < 0) throw new ApiError(200, 'Wishlist entry not found.');
     state.ext.wishlist.splice(at, 1);
     return ok([], 'Product removed from your wishlist.');
   });
@@ -174,7 +174,7 @@ function medicalRoutes(router: Router, ctx: Context): void {
       // The medical order screen decodes the failure body twice: a JSON text holding the object.
       if (Object.keys(errors).length > 0) return raw(422, JSON.stringify(errors));
       const shop = /^\d+$/.test(req.fields.shopper_id ?? '') ? state.shop(req.fields.shopper_id) : undefined;
-      if (!shop) return refuse('Shop not found.', 404);
+      if (!shop) return refuse('Shop not found.');
       if (shop.domain !== 6) return refuse('This shop does not take medical orders.');
       const file = storePicture(state, 'medical', picture!);
       state.ext.medicalBills.push({
@@ -214,7 +214,7 @@ function engagementRoutes(router: Router, ctx: Context): void {
     const name = filled(req.body, 'name', 100);
     const mobile = filled(req.body, 'mobile', 20);
     const feedback = filled(req.body, 'feedback', 2000);
-    if (!state.shop(shopId)) throw new ApiError(404, 'Shop not found.');
+    if (!state.shop(shopId)) throw new ApiError(200, 'Shop not found.');
     state.ext.feedbacks.push({ id: state.nextId('feedback'), user_id: user.id, shopper_id: shopId, name, mobile, feedback, created_at: state.timestamp() });
     return ok([], 'Thank you for your feedback.');
   });
@@ -224,7 +224,7 @@ function engagementRoutes(router: Router, ctx: Context): void {
     const customerinfo = filled(req.body, 'customerinfo', 200);
     const content = filled(req.body, 'content', 2000);
     const shopId = id(req.body, 'shopper_id');
-    if (!state.shop(shopId)) throw new ApiError(404, 'Shop not found.');
+    if (!state.shop(shopId)) throw new ApiError(200, 'Shop not found.');
     state.testimonials.push({
       id: state.nextId('testimonial'),
       shopper_id: shopId,
@@ -249,10 +249,10 @@ function moneyOrNull(n: number | null): string | null {
   return n === null ? null : money(n);
 }
 
-/** A text that must not be empty (null, a missing key or blanks are refused). */
+/** A text that must not be empty: a missing key is malformed (422), blanks are refused inside the envelope. */
 function filled(src: Record<string, unknown>, key: string, max: number): string {
   const value = text(src, key, { max }).trim();
-  if (value === '') throw new ApiError(422, `The ${key} field is required.`);
+  if (value === '') throw new ApiError(200, `The ${key} field is required.`);
   return value;
 }
 

@@ -201,7 +201,7 @@ export function findOrder(state: State, id: unknown): OrderRow | undefined {
 /** The order, or 404 "Order not found." */
 export function orderOrRefuse(state: State, id: unknown): OrderRow {
   const order = findOrder(state, id);
-  if (!order) throw new ApiError(404, 'Order not found.');
+  if (!order) throw new ApiError(200, 'Order not found.');
   return order;
 }
 
@@ -322,9 +322,9 @@ function shopName(state: State, order: OrderRow): string {
  * status when the order cannot make that move from where it stands; nothing changes then.
  */
 export function changeStatus(ctx: Context, order: OrderRow, status: OrderStatus): void {
-  if (status === ASSIGNED) throw new ApiError(422, 'Choose a delivery agent to assign the order.');
+  if (status === ASSIGNED) throw new ApiError(200, 'Choose a delivery agent to assign the order.');
   if (!MOVES[status].includes(order.status)) {
-    throw new ApiError(422, `The order is "${STATUS_TEXT[order.status]}" and cannot become "${STATUS_TEXT[status]}".`);
+    throw new ApiError(200, `The order is "${STATUS_TEXT[order.status]}" and cannot become "${STATUS_TEXT[status]}".`);
   }
   const state = ctx.state;
   order.status = status;
@@ -356,10 +356,10 @@ export function changeStatus(ctx: Context, order: OrderRow, status: OrderStatus)
 /** Hands an accepted (or already assigned) order to a delivery agent of its shop. */
 export function assignOrder(ctx: Context, order: OrderRow, agent: User): void {
   if (agent.user_type !== '3' || agent.shopper_id !== order.shopper_id) {
-    throw new ApiError(422, 'The delivery agent does not work for this shop.');
+    throw new ApiError(200, 'The delivery agent does not work for this shop.');
   }
   if (!MOVES[ASSIGNED].includes(order.status)) {
-    throw new ApiError(422, `The order is "${STATUS_TEXT[order.status]}" and cannot be assigned.`);
+    throw new ApiError(200, `The order is "${STATUS_TEXT[order.status]}" and cannot be assigned.`);
   }
   if (order.status === ASSIGNED && order.agent_id === agent.id) return;
   const previous = order.agent_id;
@@ -379,6 +379,6 @@ export function assignOrder(ctx: Context, order: OrderRow, agent: User): void {
 /** The shop an owner runs. */
 export function ownedShop(state: State, owner: User): Shop {
   const shop = state.shop(owner.shopper_id);
-  if (!shop) throw new ApiError(404, 'Shop not found.');
+  if (!shop) throw new ApiError(200, 'Shop not found.');
   return shop;
 }

@@ -122,13 +122,13 @@ function payOptions(shop: Shop): Set<string> {
 
 function ownOrder(state: State, user: User, orderId: unknown): OrderRow {
   const order = orderOrRefuse(state, orderId);
-  if (order.customer_id !== user.id) throw new ApiError(404, 'Order not found.');
+  if (order.customer_id !== user.id) throw new ApiError(200, 'Order not found.');
   return order;
 }
 
 function agentOrder(state: State, agent: User, orderId: unknown): OrderRow {
   const order = orderOrRefuse(state, orderId);
-  if (order.agent_id !== agent.id) throw new ApiError(404, 'Order not found.');
+  if (order.agent_id !== agent.id) throw new ApiError(200, 'Order not found.');
   return order;
 }
 
@@ -176,7 +176,7 @@ function customerRoutes(router: Router, ctx: Context): void {
   router.get('/api/order_by_shopper/:id', (req) => {
     const user = customer(req);
     const shop = state.shop(pathId(req.params.id, 'Shop'));
-    if (!shop) throw new ApiError(404, 'Shop not found.');
+    if (!shop) throw new ApiError(200, 'Shop not found.');
     const list = state.ext.orders.filter((o) => o.customer_id === user.id && o.shopper_id === shop.id).map((o) => orderRecord(state, o));
     return list.length > 0 ? ok(list) : refuse('No Orders Found.');
   });
@@ -209,7 +209,7 @@ function customerRoutes(router: Router, ctx: Context): void {
     for (const line of wanted) {
       const held = cart.lines.find((l) => l.product_id === line.product_id && l.quantity_id === line.quantity_id);
       if (held) held.quantity = line.quantity;
-      else cart.lines.push({ id: state.nextId('cartline'), ...line });
+      else cart.lines.push({ id: state.nextId('cart_item'), ...line });
     }
     const missing = order.items.length - wanted.length;
     return ok([], missing > 0 ? `Items added to your cart; ${missing} of them are no longer available.` : 'Items added to your cart.');
@@ -262,7 +262,7 @@ function placeOrder(ctx: Context, req: ApiRequest, user: User) {
   }
 
   const shop = state.shop(shopId);
-  if (!shop) throw new ApiError(404, 'Shop not found.');
+  if (!shop) throw new ApiError(200, 'Shop not found.');
   if (shop.is_on !== 1) return refuse('Shop is Closed');
   const cart = state.customerCart(user.id, shop.id);
   if (!cart || cart.lines.length === 0) return refuse('Your cart is empty.');
@@ -318,6 +318,9 @@ function placeOrder(ctx: Context, req: ApiRequest, user: User) {
   const offered = payOptions(shop);
   let account = null;
   switch (orderType) {
+    case 1:
+      if (!offered.has('2')) return refuse('This shop does not take cash on delivery.');
+      break;
     case 2:
       if (!offered.has('1')) return refuse('This shop does not take UPI transfers.');
       break;
@@ -404,13 +407,13 @@ function statusRoute(router: Router, ctx: Context): void {
     if (!(status in STATUS_TEXT)) throw new ApiError(422, 'The selected status is invalid.');
     const order = orderOrRefuse(state, orderId);
     if (user.user_type === '2') {
-      if (order.customer_id !== user.id) throw new ApiError(404, 'Order not found.');
-      if (status !== CANCELLED_BY_CUSTOMER) return refuse('A customer can only cancel an order.', 403);
+      if (order.customer_id !== user.id) throw new ApiError(200, 'Order not found.');
+      if (status !== CANCELLED_BY_CUSTOMER) return refuse('A customer can only cancel an order.');
       if (order.status !== PLACED) return refuse('The order can no longer be cancelled.');
     } else {
-      if (order.shopper_id !== user.shopper_id) throw new ApiError(404, 'Order not found.');
+      if (order.shopper_id !== user.shopper_id) throw new ApiError(200, 'Order not found.');
       if (![ACCEPTED, CANCELLED_BY_SHOP, DELIVERED].includes(status)) {
-        return refuse(status === ASSIGNED ? 'Choose a delivery agent to assign the order.' : 'The shop cannot set this status.', 422);
+        return refuse(status === ASSIGNED ? 'Choose a delivery agent to assign the order.' : 'The shop cannot set this status.');
       }
     }
     changeStatus(ctx, order, status);
@@ -438,11 +441,12 @@ function agentRoutes(router: Router, ctx: Context): void {
     const order = agentOrder(state, me, id(req.body, 'order_id'));
     const person = req.body.delivered_person;
     if (person !== undefined && person !== null && String(person) !== String(order.agent_id)) {
-      throw new ApiError(422, 'The delivered_person does not match the order.');
+      return refuse('The delivered_person does not match the order.');
     }
     const signature = text(req.body, 'signature', { optional: true });
     const match = SIGNATURE.exec(signature);
-    if (!match) throw new ApiError(422, signature === '' ? "The customer's signature is required." : 'The signature must be a picture.');
+    if (signature === '') return refuse("The customer's signature is required.");
+    if (!match) throw new ApiError(422, 'The signature must be a picture.');
     const lat = optionalNumber(req.body, 'delivered_lat', 90);
     const long = optionalNumber(req.body, 'delivered_long', 180);
     if (order.status !== ASSIGNED) return refuse(`The order is "${STATUS_TEXT[order.status]}" and cannot be delivered now.`);
@@ -464,7 +468,7 @@ function agentRoutes(router: Router, ctx: Context): void {
 
   router.get('/api/delivered_by_agent/:id', (req) => {
     const order = agentOrder(state, agent(req), pathId(req.params.id, 'Order'));
-    if (order.status !== DELIVERED) throw new ApiError(404, 'Order not found.');
+    if (order.status !== DELIVERED) throw new ApiError(200, 'Order not found.');
     return ok([deliveryRecord(state, order)]);
   });
 

@@ -26,9 +26,9 @@ export function register(router: Router, ctx: Context): void {
     const orderId = id(req.body, 'order_id');
     const agentId = id(req.body, 'agent_id');
     const order = orderOrRefuse(state, orderId);
-    if (order.shopper_id !== shop.id) throw new ApiError(404, 'Order not found.');
+    if (order.shopper_id !== shop.id) throw new ApiError(200, 'Order not found.');
     const agent = state.users.get(agentId);
-    if (!agent || agent.user_type !== '3' || agent.shopper_id !== shop.id) throw new ApiError(404, 'Delivery agent not found.');
+    if (!agent || agent.user_type !== '3' || agent.shopper_id !== shop.id) throw new ApiError(200, 'Delivery agent not found.');
     assignOrder(ctx, order, agent);
     return ok(orderRecord(state, order), 'Order assigned to the delivery agent.');
   });

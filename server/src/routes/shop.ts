@@ -14,7 +14,7 @@ const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 
 /** The shop of a path parameter or body value; unknown ids answer 404. */
 export function shopOf(ctx: Context, value: unknown): Shop {
   const shop = ctx.state.shop(value);
-  if (!shop) throw new ApiError(404, 'Shop not found.');
+  if (!shop) throw new ApiError(200, 'Shop not found.');
   return shop;
 }
 
