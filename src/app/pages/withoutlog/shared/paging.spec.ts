@@ -29,6 +29,7 @@ describe('page cursor', () => {
     cursor.answered(cursor.first(), true);
     const stale = cursor.next()!;
     const reload = cursor.first();
+    expect(cursor.isCurrent(stale)).toBe(false);
     expect(cursor.answered(stale, true)).toBe(false);
     expect(cursor.answered(reload, true)).toBe(true);
     expect(cursor.next()?.offset).toBe(1);

@@ -64,6 +64,11 @@ export class PageCursor {
     return true;
   }
 
+  /** Whether `ticket` still belongs to the list shown (no first-page load has started since). */
+  isCurrent(ticket: PageTicket): boolean {
+    return ticket.generation === this.generation;
+  }
+
   /** The request of `ticket` failed without a reply: a further page may be asked again. */
   failed(ticket: PageTicket): void {
     if (ticket.generation === this.generation && !ticket.first) this.pending = null;

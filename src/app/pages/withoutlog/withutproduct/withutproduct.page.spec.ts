@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogsService } from '../../../core/dialogs.service';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
@@ -47,6 +47,8 @@ describe('guest category product list', () => {
     });
   });
 
+  afterEach(() => vi.useRealTimers());
+
   const store = (values: Record<string, string>) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   };
@@ -76,6 +78,24 @@ describe('guest category product list', () => {
     store(stored);
     create().ionViewWillEnter();
     expect(listRequests()).toEqual([request]);
+  });
+
+  it('a further page goes out 2000 ms after the scroll; one whose wait a first-page load overtakes sends nothing', async () => {
+    vi.useFakeTimers();
+    store({ categorie: '{"id":5}', issubcategory: '0', selectedcategory: '' });
+    const page = create() as unknown as { ionViewWillEnter(): void; loadMoreNotification(event: unknown): void };
+    const scroll = { target: { complete: vi.fn() } };
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    page.loadMoreNotification(scroll);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(listRequests().map((request) => request.at(-1))).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(1);
+    page.loadMoreNotification(scroll);
+    socketHandlers.get('add_prod')!();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(listRequests().map((request) => request.at(-1))).toEqual([0, 1, 0]);
+    expect(scroll.target.complete).toHaveBeenCalledTimes(2);
   });
 
   it('a product added on the server reloads the scope shown; the next entry reads the stored scope again', () => {

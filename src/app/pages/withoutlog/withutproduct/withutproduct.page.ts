@@ -150,6 +150,11 @@ export class WithutproductPage extends GuestListPage {
     const ticket = this.cursor.next();
     if (!ticket) return;
     setTimeout(() => {
+      // A first page loaded during the wait: its own scroll asks for the page after it.
+      if (!this.cursor.isCurrent(ticket)) {
+        void event.target.complete();
+        return;
+      }
       this.request(ticket)
         .then(
           (reply) => {
