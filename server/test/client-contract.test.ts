@@ -90,6 +90,10 @@ const orNull =
   (v, at, faults) => {
     if (v !== null) check(v, at, faults);
   };
+const both =
+  (...checks: Check[]): Check =>
+  (v, at, faults) =>
+    checks.forEach((check) => check(v, at, faults));
 const list =
   (check: Check, { filled = true } = {}): Check =>
   (v, at, faults) => {
@@ -236,7 +240,7 @@ const CART = rec({
 const PINCODE_CHECK = rec({ delivery_charge: num, grand_total: num, gst_amount: num });
 const COUPON_CHECK = rec({ order_amount: num, gst: num, gst_amount: num, delivery_charge: num, grand_total: num, coupon_amount: num, couppen_id: whole });
 const SAVED_LOCATION = rec({ id: whole, location_name: text, address: text, land_mark: orNull(text), pincode: num });
-const ORDER_LOCATION = rec({ location_name: text, address: text, land_mark: orNull(text), pincode: num, location_lat: text, location_long: text });
+const ORDER_LOCATION = rec({ id: orNull(whole), location_name: text, address: text, land_mark: orNull(text), pincode: num, location_lat: text, location_long: text });
 const ORDER_ITEM = rec({
   quantity: num,
   total: num,
@@ -486,7 +490,8 @@ const cartRows: Row[] = [
 
 const orderRows: Row[] = [
   ['oldLocation', (c) => [c.token.customer], 'POST', '/api/location', 'customer', [], ok(list(SAVED_LOCATION))],
-  ['placeOrder', (c) => orderForm(c, 1, '', ''), 'POST', '/api/order', 'customer', withParts({}), ok(ORDER, { order_id: whole }), customerCart],
+  ['placeOrder', (c) => orderForm(c, 1, '', ''), 'POST', '/api/order', 'customer', withParts({}),
+    ok(both(ORDER, rec({ location: rec({ id: oneOf(1) }) })), { order_id: whole }), customerCart],
   ['placeOrder', (c) => orderForm(c, 2, jpeg(), jpeg()), 'POST', '/api/order', 'customer', withParts({ 2: 'file', 5: 'non_image' }), ok(ORDER, { order_id: whole }), customerCart],
   ['placeOrder', (c) => orderForm(c, 3, '', '', 'pay_contract1'), 'POST', '/api/order', 'customer', withParts({}, 'payment_id'), ok(ORDER, { order_id: whole }), customerCart],
   ['getOrder_customer', (c) => [c.token.customer, SHOP], 'GET', `/api/order_by_shopper/${SHOP}`, 'customer', null, ok(list(ORDER))],

@@ -66,6 +66,8 @@ export interface OrderItemRow {
 }
 
 export interface OrderLocationRow {
+  /** The saved location the order goes to; a medical or inline place of the demo has none. */
+  id?: number;
   location_name: string;
   address: string;
   land_mark: string;
@@ -186,7 +188,7 @@ declare module '../state/state' {
 
 /** The address part of a saved location, as an order keeps it. */
 export function placeOf(l: OrderLocationRow): OrderLocationRow {
-  return { location_name: l.location_name, address: l.address, land_mark: l.land_mark, pincode: l.pincode, location_lat: l.location_lat, location_long: l.location_long };
+  return { ...(l.id === undefined ? {} : { id: l.id }), location_name: l.location_name, address: l.address, land_mark: l.land_mark, pincode: l.pincode, location_lat: l.location_lat, location_long: l.location_long };
 }
 
 export function invoiceFor(id: number): string {
@@ -228,7 +230,8 @@ export function orderRecord(state: State, order: OrderRow) {
     track: trackFlag(order),
     order_type: order.order_type,
     delivery_type: order.delivery_type,
-    location: order.location ? { id: order.id, ...order.location } : null,
+    // the saved location's own id, as the address list gives it (null for a place never saved)
+    location: order.location ? { ...order.location, id: order.location.id ?? null } : null,
     shopper: { name: shop?.name ?? '', mobile: shop?.mobile ?? '' },
     items: order.items.map(itemRecord),
     total: money(order.total),

@@ -165,7 +165,7 @@ function customerRoutes(router: Router, ctx: Context): void {
       const user = customer(req);
       const list = state.locations
         .filter((l) => l.user_id === user.id)
-        .map((l) => ({ id: l.id, ...placeOf(l) }));
+        .map((l) => placeOf(l));
       return list.length > 0 ? ok(list) : refuse('No address saved.');
     },
     'lenient',
@@ -338,7 +338,8 @@ function placeOrder(ctx: Context, req: ApiRequest, user: User) {
   // Every check passed: from here on the order is placed.
   const orderId = state.nextId('order');
   if (newLocation && location) {
-    state.locations.push({ id: state.nextId('location'), user_id: user.id, ...location });
+    location.id = state.nextId('location');
+    state.locations.push({ ...location, id: location.id, user_id: user.id });
   }
   const order: OrderRow = {
     id: orderId,
