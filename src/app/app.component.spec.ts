@@ -57,7 +57,7 @@ async function start(options: { shopReplies?: Promise<unknown>[]; version?: stri
     imports: [AppModule],
     providers: [
       { provide: UserService, useValue: users },
-      { provide: SocketService, useValue: { emit: (event: string, payload: unknown) => emits.push([event, payload]) } },
+      { provide: SocketService, useValue: { emit: (event: string, payload: unknown) => emits.push([event, payload]), on: () => undefined } },
       { provide: MenuController, useValue: { close: vi.fn(() => Promise.resolve(true)) } },
       { provide: DialogsService, useValue: dialogs },
       { provide: AppStoreService, useValue: store },
@@ -178,6 +178,24 @@ describe('AppComponent', () => {
     await fixture.componentInstance.logOut();
     await vi.advanceTimersByTimeAsync(2000);
     expect(localStorage.getItem(StorageKeys.shopperName)).toBe(expected);
+  });
+
+  it("drops the customer's credit balance at logout, so the next session never sees it", async () => {
+    localStorage.setItem(StorageKeys.userType, '2');
+    localStorage.setItem(StorageKeys.username, '9876543210');
+    localStorage.setItem(StorageKeys.accessToken, 'token');
+    const { fixture, users } = await start();
+    users.GetCreditDetail.mockResolvedValue({ error: false, status: '', data: [{ avail_credit: 40 }] } as never);
+    const view = fixture.nativeElement as HTMLElement;
+    fixture.componentInstance.availCreditBook();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(view.querySelector('.credit-line')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Your credit balance is ₹ 40');
+    users.GetCreditDetail.mockResolvedValue({ error: true, status: 'Token is Invalid', data: [] } as never);
+    await fixture.componentInstance.logOut();
+    await vi.advanceTimersByTimeAsync(2000);
+    fixture.detectChanges();
+    expect(view.querySelector('.credit-line')).toBeNull();
   });
 
   it('announces the shop name as soon as it is stored, before the rest of the context', async () => {
