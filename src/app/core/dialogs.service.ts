@@ -1,8 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import Swal, { SweetAlertIcon } from 'sweetalert2';
+import { DestroyRef, EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { SweetAlertIcon } from 'sweetalert2';
+import { loadOnce } from './load-once';
 
 export type MessageIcon = SweetAlertIcon;
 
@@ -23,19 +21,42 @@ export interface LoadingHandle {
   dismiss(): Promise<void>;
 }
 
+/** Milliseconds after start-up before the dialog code is fetched ahead of its first use. */
+const PREFETCH_DELAY = 2000;
+
+/** Runs `work` when the browser has a quiet moment (at once where it cannot tell). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: PREFETCH_DELAY });
+  else work();
+}
+
 /**
  * The app's messages to the user, in one place so every screen shows them alike:
  * modal message dialogs (title, text, icon, "OK"), confirmation alerts ("Cancel" / "Yes"),
  * plain alerts, short toasts and loading overlays.
+ *
+ * No screen needs a dialog to start, so the dialog library and the overlay controllers stay out
+ * of the start-up bundle: they are loaded together with the first dialog, and fetched ahead once
+ * the first screen has had its time.
  */
 @Injectable({ providedIn: 'root' })
 export class DialogsService {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(EnvironmentInjector);
+
+  /** The dialog code, loaded with the first dialog (or by the prefetch). */
+  private readonly parts = loadOnce(() => import('./dialog-parts'));
+  private readonly alerts = async () => this.injector.get((await this.parts()).AlertController);
+  private readonly loadings = async () => this.injector.get((await this.parts()).LoadingController);
+  private readonly toasts = async () => this.injector.get((await this.parts()).ToastController);
+
+  constructor() {
+    const timer = setTimeout(() => whenIdle(() => this.prefetch()), PREFETCH_DELAY);
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  }
 
   /** A modal message dialog with one "OK"; resolves when it closes. */
   async message(title: string, text: string, icon?: MessageIcon): Promise<void> {
+    const { Swal } = await this.parts();
     await Swal.fire({ title, text, icon, confirmButtonText: 'OK', theme: 'auto', heightAuto: false });
   }
 
@@ -50,6 +71,7 @@ export class DialogsService {
   /** A modal message dialog; resolves true only when the confirm button was chosen. */
   async prompt(options: PromptOptions): Promise<boolean> {
     const dismissible = options.dismissible ?? true;
+    const { Swal } = await this.parts();
     const result = await Swal.fire({
       title: options.title,
       text: options.text,
@@ -67,7 +89,7 @@ export class DialogsService {
 
   /** A confirmation alert with "Cancel" and "Yes"; resolves true for "Yes". */
   async confirm(header: string, message: string, labels: { cancel?: string; confirm?: string } = {}): Promise<boolean> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header,
       message,
       buttons: [
@@ -82,14 +104,14 @@ export class DialogsService {
 
   /** A plain alert with a header, a message and one button. */
   async alert(header: string, message: string, button = 'OK'): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: [button] });
+    const alert = await (await this.alerts()).create({ header, message, buttons: [button] });
     await alert.present();
     await alert.onDidDismiss();
   }
 
   /** A short toast at the bottom of the screen. */
   async toast(message: string, duration = 2000, position: 'top' | 'middle' | 'bottom' = 'bottom'): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position });
+    const toast = await (await this.toasts()).create({ message, duration, position });
     await toast.present();
   }
 
@@ -99,11 +121,13 @@ export class DialogsService {
    */
   loading(message: string, duration?: number): LoadingHandle {
     let wanted = true;
-    const shown = this.loadings.create({ message, duration }).then(async (overlay) => {
-      if (wanted) await overlay.present();
-      if (!wanted) await overlay.dismiss().catch(() => false);
-      return overlay;
-    });
+    const shown = this.loadings()
+      .then((controller) => controller.create({ message, duration }))
+      .then(async (overlay) => {
+        if (wanted) await overlay.present();
+        if (!wanted) await overlay.dismiss().catch(() => false);
+        return overlay;
+      });
     return {
       dismiss: async () => {
         wanted = false;
@@ -111,5 +135,10 @@ export class DialogsService {
         await overlay.dismiss().catch(() => false);
       },
     };
+  }
+
+  /** Fetches the dialog code in the background, so a first dialog also opens without a round trip. */
+  private prefetch(): void {
+    void this.parts().catch(() => undefined);
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { loadOnce } from '../core/load-once';
 import { DeviceStandIns } from './device-stand-ins';
 
 export type PictureSource = 'camera' | 'gallery';
@@ -10,14 +10,26 @@ export abstract class CameraService {
   abstract takePicture(source: PictureSource, quality?: number): Promise<string | null>;
 }
 
-/** In a browser the camera plugin falls back to a file chooser. */
+const cameraPlugin = loadOnce(() => import('@capacitor/camera'));
+
+/**
+ * In a browser the camera plugin falls back to a file chooser. Start-up does without the plugin:
+ * it is fetched when a screen first asks for the camera, so it is at hand by the tap that opens
+ * the chooser (a browser opens one only shortly after a tap).
+ */
 @Injectable()
 export class WebCamera extends CameraService {
   private readonly standIns = inject(DeviceStandIns);
 
+  constructor() {
+    super();
+    void cameraPlugin().catch(() => undefined);
+  }
+
   async takePicture(source: PictureSource, quality = 20): Promise<string | null> {
     if (this.standIns.driven) return this.standIns.picture;
     try {
+      const { Camera, CameraResultType, CameraSource } = await cameraPlugin();
       const photo = await Camera.getPhoto({
         quality,
         resultType: CameraResultType.Base64,

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { DialogsService } from '../core/dialogs.service';
-import { BackButtonService, CheckoutService, DeviceStandIns, MapsService, chatLink, deviceProviders, hasChatNumber, telLink } from '.';
+import { BackButtonService, CheckoutService, DeviceStandIns, MapsService, PositionService, chatLink, deviceProviders, hasChatNumber, telLink } from '.';
+
+const geolocation = { watchPosition: vi.fn(), clearWatch: vi.fn(), getCurrentPosition: vi.fn() };
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: geolocation }));
 
 describe('chat link', () => {
   it.each([
@@ -95,5 +98,40 @@ describe('device stand-ins', () => {
     map.destroy();
     expect(TestBed.inject(DeviceStandIns).maps.size).toBe(0);
     expect(host.children).toHaveLength(0);
+  });
+});
+
+describe('position watch', () => {
+  type Callback = (position: { coords: { latitude: number; longitude: number; accuracy: number } } | null, error?: unknown) => void;
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    geolocation.clearWatch.mockResolvedValue(undefined);
+    TestBed.configureTestingModule({ providers: deviceProviders });
+  });
+
+  it('report fixes until released, then clear the watch', async () => {
+    geolocation.watchPosition.mockResolvedValue('w1');
+    const fixes: unknown[] = [];
+    const release = TestBed.inject(PositionService).watch((fix) => fixes.push(fix));
+    await vi.waitFor(() => expect(geolocation.watchPosition).toHaveBeenCalled());
+    const report = geolocation.watchPosition.mock.calls[0][1] as Callback;
+    report({ coords: { latitude: 12.97, longitude: 77.64, accuracy: 5 } });
+    release();
+    report({ coords: { latitude: 1, longitude: 2, accuracy: 3 } });
+    expect(fixes).toEqual([{ lat: 12.97, lng: 77.64, accuracy: 5 }]);
+    expect(geolocation.clearWatch).toHaveBeenCalledWith({ id: 'w1' });
+  });
+
+  it('leave no watch behind when released before the watch has started', async () => {
+    let started!: (id: string) => void;
+    geolocation.watchPosition.mockReturnValue(new Promise<string>((resolve) => (started = resolve)));
+    const positions = TestBed.inject(PositionService);
+    positions.watch(() => undefined)();
+    const release = positions.watch(() => undefined);
+    await vi.waitFor(() => expect(geolocation.watchPosition).toHaveBeenCalledTimes(1));
+    release();
+    started('w2');
+    await vi.waitFor(() => expect(geolocation.clearWatch).toHaveBeenCalledWith({ id: 'w2' }));
   });
 });

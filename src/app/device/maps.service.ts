@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { loadOnce } from '../core/load-once';
 import { DeviceStandIns, MapSnapshot } from './device-stand-ins';
-import { LocalMapSurface } from './local-map';
 import { loadScript } from './script-loader';
 
 export interface LatLng {
@@ -103,10 +103,13 @@ interface VendorMaps {
   event: { addListener(target: unknown, name: string, handler: () => void): VendorListener };
 }
 
+const localMap = loadOnce(() => import('./local-map'));
+
 /**
  * With a maps key the maps platform's script is loaded (once, on the first map) and drawn into
  * the element; without a key a local surface stands in: a plain map area with markers, circles
- * and a straight route line, so the map pages work without the platform.
+ * and a straight route line, so the map pages work without the platform. Neither is part of
+ * start-up: both are loaded with the first map.
  */
 @Injectable()
 export class WebMaps extends MapsService {
@@ -115,6 +118,7 @@ export class WebMaps extends MapsService {
   async create(element: HTMLElement, options: MapOptions): Promise<MapSurface> {
     const vendor = await this.vendor();
     if (!vendor) {
+      const { LocalMapSurface } = await localMap();
       const surface = new LocalMapSurface(element, options, () => this.standIns.maps.delete(surface));
       this.standIns.maps.add(surface as { snapshot(): MapSnapshot });
       return surface;

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
+import type { Position } from '@capacitor/geolocation';
+import { loadOnce } from '../core/load-once';
 import { DeviceStandIns, Fix } from './device-stand-ins';
 
 export interface PositionOptions {
@@ -15,7 +16,18 @@ export abstract class PositionService {
   abstract watch(onFix: (fix: Fix) => void, onError?: (error: unknown) => void, options?: PositionOptions): () => void;
 }
 
-/** The geolocation plugin's web form uses the browser's own position service. */
+// the module, not the plugin: a plugin object answers every property, `then` too, so a promise
+// must never resolve to one
+const geolocationPlugin = loadOnce(() => import('@capacitor/geolocation'));
+
+function fixOf(position: Position): Fix {
+  return { lat: position.coords.latitude, lng: position.coords.longitude, accuracy: position.coords.accuracy };
+}
+
+/**
+ * The geolocation plugin's web form uses the browser's own position service. Start-up does
+ * without the plugin: it is loaded on the first reading or watch.
+ */
 @Injectable()
 export class WebPosition extends PositionService {
   private readonly standIns = inject(DeviceStandIns);
@@ -25,8 +37,8 @@ export class WebPosition extends PositionService {
       if (this.standIns.position) return { ...this.standIns.position };
       throw new Error(this.standIns.positionError);
     }
-    const position = await Geolocation.getCurrentPosition(options);
-    return { lat: position.coords.latitude, lng: position.coords.longitude, accuracy: position.coords.accuracy };
+    const { Geolocation } = await geolocationPlugin();
+    return fixOf(await Geolocation.getCurrentPosition(options));
   }
 
   watch(onFix: (fix: Fix) => void, onError?: (error: unknown) => void, options: PositionOptions = {}): () => void {
@@ -35,23 +47,22 @@ export class WebPosition extends PositionService {
       return () => subscription.unsubscribe();
     }
     let released = false;
-    let id: string | null = null;
-    Geolocation.watchPosition(options, (position, error) => {
-      if (released) return;
-      if (position) {
-        onFix({ lat: position.coords.latitude, lng: position.coords.longitude, accuracy: position.coords.accuracy });
-      } else if (error) {
-        onError?.(error);
-      }
-    })
-      .then((watchId) => {
-        id = watchId;
-        if (released) void Geolocation.clearWatch({ id }).catch(() => undefined);
+    let clear: (() => void) | null = null;
+    geolocationPlugin()
+      .then(async ({ Geolocation }) => {
+        if (released) return;
+        const id = await Geolocation.watchPosition(options, (position, error) => {
+          if (released) return;
+          if (position) onFix(fixOf(position));
+          else if (error) onError?.(error);
+        });
+        clear = () => void Geolocation.clearWatch({ id }).catch(() => undefined);
+        if (released) clear();
       })
       .catch((error: unknown) => onError?.(error));
     return () => {
       released = true;
-      if (id !== null) void Geolocation.clearWatch({ id }).catch(() => undefined);
+      clear?.();
     };
   }
 }

@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { DialogsService } from './dialogs.service';
+import { loadOnce } from './load-once';
+
+const fire = vi.fn();
+vi.mock('sweetalert2', () => ({ default: { fire: (...args: unknown[]) => fire(...args) } }));
+vi.mock('@ionic/angular/alert-controller', () => ({ AlertController: class {} }));
+vi.mock('@ionic/angular/loading-controller', () => ({ LoadingController: class {} }));
+
+function overlay(role?: string) {
+  return {
+    present: vi.fn(() => Promise.resolve()),
+    dismiss: vi.fn(() => Promise.resolve(true)),
+    onDidDismiss: vi.fn(() => Promise.resolve({ role })),
+  };
+}
+
+describe('dialogs', () => {
+  let alerts: { create: ReturnType<typeof vi.fn> };
+  let loadings: { create: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    fire.mockReset();
+    alerts = { create: vi.fn() };
+    loadings = { create: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loadings },
+      ],
+    });
+  });
+
+  it('hand a prompt to the dialog library and answer whether its confirm button was chosen', async () => {
+    fire.mockResolvedValue({ isConfirmed: true });
+    const dialogs = TestBed.inject(DialogsService);
+    const answer = await dialogs.prompt({ title: 'New Update available!!', text: 'Update', icon: 'error', confirmText: 'UPDATE', cancelText: 'Cancel', dismissible: false });
+    expect(answer).toBe(true);
+    expect(fire).toHaveBeenCalledWith(expect.objectContaining({
+      title: 'New Update available!!', icon: 'error', confirmButtonText: 'UPDATE', showCancelButton: true,
+      cancelButtonText: 'Cancel', allowOutsideClick: false, allowEscapeKey: false,
+    }));
+    fire.mockResolvedValue({ isConfirmed: false, isDismissed: true });
+    expect(await dialogs.prompt({ title: 't', text: 'x' })).toBe(false);
+  });
+
+  it.each([
+    ['confirm', true],
+    ['cancel', false],
+    ['backdrop', false],
+  ])('answer a confirmation closed with the role %s with %s', async (role, confirmed) => {
+    alerts.create.mockResolvedValue(overlay(role));
+    expect(await TestBed.inject(DialogsService).confirm('Confirm?', 'Do You want to Logout')).toBe(confirmed);
+    expect(alerts.create).toHaveBeenCalledWith(expect.objectContaining({
+      header: 'Confirm?',
+      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Yes', role: 'confirm' }],
+    }));
+  });
+
+  it('never show a loading overlay dismissed before the dialog code has arrived', async () => {
+    const early = overlay();
+    loadings.create.mockResolvedValue(early);
+    await TestBed.inject(DialogsService).loading('Logging out').dismiss();
+    expect(early.present).not.toHaveBeenCalled();
+    expect(early.dismiss).toHaveBeenCalled();
+  });
+
+  it('show a loading overlay until it is dismissed', async () => {
+    const shown = overlay();
+    loadings.create.mockResolvedValue(shown);
+    const handle = TestBed.inject(DialogsService).loading('Logging out', 5000);
+    await vi.waitFor(() => expect(shown.present).toHaveBeenCalled());
+    expect(loadings.create).toHaveBeenCalledWith({ message: 'Logging out', duration: 5000 });
+    expect(shown.dismiss).not.toHaveBeenCalled();
+    await handle.dismiss();
+    expect(shown.dismiss).toHaveBeenCalled();
+  });
+});
+
+describe('load once', () => {
+  it('share one load among callers and try a failed load again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('module');
+    const part = loadOnce(load);
+    await expect(part()).rejects.toThrow('offline');
+    expect(await Promise.all([part(), part()])).toEqual(['module', 'module']);
+    expect(await part()).toBe('module');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
