@@ -37,7 +37,7 @@ async function openCategoryList(page: Page, url: string, category: string): Prom
 }
 
 describe('shared header, quantity popovers and branch chooser', { timeout: 120_000 }, () => {
-  const stack = useStack({ dist: process.env['E2E_DIST'] ?? 'dist/components/browser' });
+  const stack = useStack();
 
   for (const scheme of ['light', 'dark'] as const) {
     it(`the header's cart badge follows the cart lines the guest popover publishes (${scheme})`, async () => {

@@ -36,7 +36,7 @@ async function guestPage(stack: ReturnType<typeof useStack>, options: { branchCh
 }
 
 describe('guest storefront', { timeout: 180_000 }, () => {
-  const stack = useStack({ dist: process.env['E2E_DIST'] ?? 'dist/guest/browser' });
+  const stack = useStack();
 
   it('"/" opens the landing page with banners, categories and the three strips, and a category leads to its products', async () => {
     await stack.control.reset();

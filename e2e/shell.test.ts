@@ -29,7 +29,7 @@ async function landing(page: Page, url: string): Promise<void> {
 }
 
 describe('app shell', { timeout: 120_000 }, () => {
-  const stack = useStack({ dist: process.env['E2E_DIST'] ?? 'dist/shell/browser' });
+  const stack = useStack();
 
   it('a first start with empty storage takes the build shop, registers at once and paints the toolbar', async () => {
     await stack.control.reset();
