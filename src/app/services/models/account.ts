@@ -41,12 +41,13 @@ export interface UserInfoReply extends ApiReply<unknown> {
 
 /** One element of the `data` list of getProfile. */
 export interface ProfileRecord {
-  gender: string;
-  dob: string;
-  address: string;
-  city: string;
-  state: string;
-  pincode: string;
+  // null until the user has saved a profile
+  gender: string | null;
+  dob: string | null;
+  address: string | null;
+  city: string | null;
+  state: string | null;
+  pincode: string | null;
   user: { name: string; mobile: string; email: string };
 }
 
