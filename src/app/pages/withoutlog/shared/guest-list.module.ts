@@ -8,26 +8,24 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GuestBannersComponent } from './banner-slides.component';
-import { GuestProductCardComponent } from './guest-product-card.component';
+import { GuestProductListComponent } from './guest-product-list.component';
 
-/** What the guest product list pages place: the Ionic parts, the banners and the product card. */
+/** What the guest product list pages place: the Ionic parts, the banners and the product grid. */
 const parts = [
   IonContent,
   IonFooter,
   IonToolbar,
   IonButton,
   IonIcon,
-  IonSearchbar,
   IonGrid,
   IonRow,
   IonCol,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   GuestBannersComponent,
-  GuestProductCardComponent,
+  GuestProductListComponent,
 ];
 
 @NgModule({

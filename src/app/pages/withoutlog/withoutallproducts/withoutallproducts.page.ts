@@ -5,7 +5,7 @@ import { ViewAllPage } from '../shared/view-all-page';
 /** The guest "View All" list of the home's "Products" strip. */
 @Component({
   selector: 'app-withoutallproducts',
-  templateUrl: './withoutallproducts.page.html',
+  templateUrl: '../shared/view-all-page.html',
   styleUrl: './withoutallproducts.page.scss',
   standalone: false,
 })

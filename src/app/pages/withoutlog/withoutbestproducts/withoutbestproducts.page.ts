@@ -6,7 +6,7 @@ import { ViewAllPage } from '../shared/view-all-page';
 /** The guest "View All" list of the home's "Bestselling Products" strip. */
 @Component({
   selector: 'app-withoutbestproducts',
-  templateUrl: './withoutbestproducts.page.html',
+  templateUrl: '../shared/view-all-page.html',
   styleUrl: './withoutbestproducts.page.scss',
   standalone: false,
 })

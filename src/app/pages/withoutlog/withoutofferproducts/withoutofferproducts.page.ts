@@ -6,7 +6,7 @@ import { ViewAllPage } from '../shared/view-all-page';
 /** The guest "View All" list of the home's "offer Products" strip. */
 @Component({
   selector: 'app-withoutofferproducts',
-  templateUrl: './withoutofferproducts.page.html',
+  templateUrl: '../shared/view-all-page.html',
   styleUrl: './withoutofferproducts.page.scss',
   standalone: false,
 })
