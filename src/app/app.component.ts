@@ -33,7 +33,7 @@ import { MenuEntry, menuEntries, menuShown } from './shell/menu';
 import { readSession } from './shell/session';
 import { decodeShopRecord, storeShopContext } from './shell/shop-context';
 import { makeStoken } from './shell/stoken';
-import { updatePrompt } from './shell/version-check';
+import { askForUpdate, updatePrompt } from './shell/version-check';
 import { registerMenuIcons } from './shell/menu-icons';
 
 /** Milliseconds between two socket registrations. */
@@ -262,23 +262,7 @@ export class AppComponent {
     if (installed === null) return;
     const reply = await this.users.checkVersion(this.shopid).catch(() => null);
     const prompt = updatePrompt(installed, reply);
-    if (!prompt) return;
-    const confirmed =
-      prompt === 'forced'
-        ? await this.dialogs.prompt({
-            title: 'New Update available!!',
-            text: "This app won't run unless you update from google play store",
-            icon: 'error',
-            confirmText: 'UPDATE',
-          })
-        : await this.dialogs.prompt({
-            title: 'New Update available!!',
-            text: 'For better performance please update your app.',
-            icon: 'warning',
-            confirmText: 'Update',
-            cancelText: 'Cancel',
-          });
-    if (confirmed) this.updateApp();
+    if (prompt && (await askForUpdate(this.dialogs, prompt))) this.updateApp();
   }
 
   /** Opens the store page of the shop's package. */

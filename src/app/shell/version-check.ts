@@ -1,3 +1,5 @@
+import type { DialogsService } from '../core/dialogs.service';
+
 export type UpdatePrompt = 'forced' | 'optional';
 
 /** The version record part of a `checkVersion` reply. */
@@ -17,4 +19,22 @@ export function updatePrompt(installed: string | null, reply: VersionReply | nul
   if (!record || typeof record !== 'object' || record.name === undefined || record.name === null) return null;
   if (String(record.name) === installed) return null;
   return record.forceupdate == 1 ? 'forced' : 'optional';
+}
+
+/** Shows the update dialog a prompt kind asks for; true when the user chose to update. */
+export function askForUpdate(dialogs: DialogsService, prompt: UpdatePrompt): Promise<boolean> {
+  return prompt === 'forced'
+    ? dialogs.prompt({
+        title: 'New Update available!!',
+        text: "This app won't run unless you update from google play store",
+        icon: 'error',
+        confirmText: 'UPDATE',
+      })
+    : dialogs.prompt({
+        title: 'New Update available!!',
+        text: 'For better performance please update your app.',
+        icon: 'warning',
+        confirmText: 'Update',
+        cancelText: 'Cancel',
+      });
 }

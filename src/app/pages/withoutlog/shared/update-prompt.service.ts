@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { DialogsService } from '../../../core/dialogs.service';
 import { AppStoreService, AppVersionService } from '../../../device';
-import { updatePrompt, VersionReply } from '../../../shell/version-check';
+import { askForUpdate, updatePrompt, VersionReply } from '../../../shell/version-check';
 
 /**
  * The guest home's update prompt: when the version the server publishes for the shop differs
@@ -23,21 +23,6 @@ export class UpdatePromptService {
     const prompt = updatePrompt(installed, reply);
     const pkg = packageName();
     if (!prompt || pkg === null || pkg === undefined || pkg === 'null') return;
-    const confirmed =
-      prompt === 'forced'
-        ? await this.dialogs.prompt({
-            title: 'New Update available!!',
-            text: "This app won't run unless you update from google play store",
-            icon: 'error',
-            confirmText: 'UPDATE',
-          })
-        : await this.dialogs.prompt({
-            title: 'New Update available!!',
-            text: 'For better performance please update your app.',
-            icon: 'warning',
-            confirmText: 'Update',
-            cancelText: 'Cancel',
-          });
-    if (confirmed) this.store.open(pkg);
+    if (await askForUpdate(this.dialogs, prompt)) this.store.open(pkg);
   }
 }
