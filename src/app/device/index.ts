@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Injector, Provider, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AppExitService, WebAppExit } from './app-exit.service';
 import { AppStoreService, WebAppStore } from './app-store.service';
 import { AppVersionService, WebAppVersion } from './app-version.service';
@@ -57,6 +57,6 @@ export const deviceProviders: Provider[] = [
 export function provideDevice(): EnvironmentProviders {
   return makeEnvironmentProviders([
     ...deviceProviders,
-    provideAppInitializer(() => installDeviceHook(inject(DeviceStandIns))),
+    provideAppInitializer(() => installDeviceHook(inject(DeviceStandIns), inject(Injector))),
   ]);
 }

@@ -3,6 +3,8 @@ import type { CircleOptions, LatLng, MapMarker, MapOptions, MapSurface, MarkerOp
 
 const TILE = 256;
 const SVG = 'http://www.w3.org/2000/svg';
+/** Pixels a pointer moves before a press becomes a drag of the map. */
+const DRAG_SLOP = 4;
 
 /** Web Mercator world pixel of a position at a zoom level. */
 function project(position: LatLng, zoom: number): { x: number; y: number } {
@@ -89,7 +91,8 @@ export class LocalMapSurface implements MapSurface {
       border: options.icon ? 'none' : '3px solid #ffffff',
       borderRadius: options.icon ? '0' : '50%',
       background: options.icon ? 'transparent' : '#d93025',
-      transform: 'translate(-50%, -100%)',
+      // a picture (a pin) stands on the point; the plain dot is centred on it
+      transform: options.icon ? 'translate(-50%, -100%)' : 'translate(-50%, -50%)',
     });
     if (options.icon) {
       const picture = document.createElement('img');
@@ -211,20 +214,30 @@ export class LocalMapSurface implements MapSurface {
   }
 
   private listenToDrags(): void {
-    let start: { x: number; y: number; centre: { x: number; y: number } } | null = null;
+    // the pointer is captured only once it has moved: a capture from the first touch would take
+    // the click away from a marker, and a tap is no drag
+    let start: { id: number; x: number; y: number; centre: { x: number; y: number }; moved: boolean } | null = null;
     this.root.addEventListener('pointerdown', (event) => {
-      start = { x: event.clientX, y: event.clientY, centre: project(this.centre, this.zoom) };
-      this.root.setPointerCapture?.(event.pointerId);
+      if (start) return;
+      start = { id: event.pointerId, x: event.clientX, y: event.clientY, centre: project(this.centre, this.zoom), moved: false };
     });
     this.root.addEventListener('pointermove', (event) => {
-      if (!start) return;
-      this.centre = unproject({ x: start.centre.x - (event.clientX - start.x), y: start.centre.y - (event.clientY - start.y) }, this.zoom);
+      if (!start || event.pointerId !== start.id) return;
+      const dx = event.clientX - start.x;
+      const dy = event.clientY - start.y;
+      if (!start.moved) {
+        if (Math.hypot(dx, dy) < DRAG_SLOP) return;
+        start.moved = true;
+        this.root.setPointerCapture?.(event.pointerId);
+      }
+      this.centre = unproject({ x: start.centre.x - dx, y: start.centre.y - dy }, this.zoom);
       this.draw();
     });
-    const end = () => {
-      if (!start) return;
+    const end = (event: PointerEvent) => {
+      if (!start || event.pointerId !== start.id) return;
+      const moved = start.moved;
       start = null;
-      this.dragEnds.forEach((handler) => handler());
+      if (moved) this.dragEnds.forEach((handler) => handler());
     };
     this.root.addEventListener('pointerup', end);
     this.root.addEventListener('pointercancel', end);

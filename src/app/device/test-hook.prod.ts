@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { DeviceStandIns } from './device-stand-ins';
 
 /** The production build has no browser-test hook. */
@@ -5,8 +6,9 @@ export function deviceHookWanted(): boolean {
   return false;
 }
 
-export function installDeviceHook(standIns: DeviceStandIns): void {
+export function installDeviceHook(standIns: DeviceStandIns, injector: Injector): void {
   void standIns;
+  void injector;
 }
 
 export function registerHookNavigation(open: (path: string) => Promise<boolean>): void {

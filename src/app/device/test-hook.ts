@@ -1,5 +1,14 @@
+import { Injector } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { CameraService } from './camera.service';
+import { CheckoutService } from './checkout.service';
 import { CheckoutOptions, CheckoutOutcome, DeviceStandIns, Fix, MapSnapshot, ShareRequest } from './device-stand-ins';
+import { DialerService } from './dialer.service';
+import { GeocoderService } from './geocoder.service';
+import { MapsService } from './maps.service';
+import { PositionService } from './position.service';
+import { PushTokenService } from './push-token.service';
+import { ShareService } from './share.service';
 
 /** Settings the browser tests can place before the app starts (`window.__pelloraDeviceInit`). */
 export interface DeviceHookInit {
@@ -9,6 +18,23 @@ export interface DeviceHookInit {
   picture?: string | null;
   address?: string | null;
   checkoutOutcome?: CheckoutOutcome | null;
+  /**
+   * True keeps the web implementations in place of the stand-ins (the browser's position, the
+   * map as a build without a maps key draws it), while the hook still offers `services` and `state`.
+   */
+  webPlugins?: boolean;
+}
+
+/** The device services the app injects, as a page gets them (each is created on first use). */
+export interface DeviceHookServices {
+  readonly position: PositionService;
+  readonly maps: MapsService;
+  readonly geocoder: GeocoderService;
+  readonly camera: CameraService;
+  readonly dialer: DialerService;
+  readonly share: ShareService;
+  readonly pushToken: PushTokenService;
+  readonly checkout: CheckoutService;
 }
 
 /** The browser tests' handle on the device stand-ins (`window.__pelloraDevice`). */
@@ -28,6 +54,8 @@ export interface DeviceHook {
   setAddress(address: string | null): void;
   /** Sets how the next checkouts end (null: the local checkout asks). */
   setCheckoutOutcome(outcome: CheckoutOutcome | null): void;
+  /** The app's own device services, so a test calls the code a page calls. */
+  readonly services: DeviceHookServices;
   readonly state: {
     exits: number;
     splashHidden: boolean;
@@ -62,10 +90,10 @@ export function deviceHookWanted(): boolean {
  * Installs the browser tests' hook on the device stand-ins. Only a local build opened with the
  * test flag has it; the production build replaces this file with one that installs nothing.
  */
-export function installDeviceHook(standIns: DeviceStandIns): void {
+export function installDeviceHook(standIns: DeviceStandIns, injector: Injector): void {
   if (!deviceHookWanted()) return;
-  standIns.driven = true;
   const init = window.__pelloraDeviceInit ?? {};
+  standIns.driven = init.webPlugins !== true;
   if (init.version !== undefined) standIns.installedVersion = init.version;
   if (init.position !== undefined) standIns.position = init.position;
   if (init.pushToken !== undefined) standIns.pushToken = init.pushToken;
@@ -84,6 +112,32 @@ export function installDeviceHook(standIns: DeviceStandIns): void {
     setPicture: (base64) => (standIns.picture = base64),
     setAddress: (address) => (standIns.address = address),
     setCheckoutOutcome: (outcome) => (standIns.checkoutOutcome = outcome),
+    services: {
+      get position() {
+        return injector.get(PositionService);
+      },
+      get maps() {
+        return injector.get(MapsService);
+      },
+      get geocoder() {
+        return injector.get(GeocoderService);
+      },
+      get camera() {
+        return injector.get(CameraService);
+      },
+      get dialer() {
+        return injector.get(DialerService);
+      },
+      get share() {
+        return injector.get(ShareService);
+      },
+      get pushToken() {
+        return injector.get(PushTokenService);
+      },
+      get checkout() {
+        return injector.get(CheckoutService);
+      },
+    },
     get state() {
       return {
         exits: standIns.exits,
