@@ -18,16 +18,15 @@ import { SessionKeys, StorageKeys } from '../../core/storage-keys';
 import { ChatLinkService, hasChatNumber } from '../../device/chat-link.service';
 import { BranchShop, branchChoice, buildBranchList } from '../../rules/branch';
 import {
-  NotificationLike,
   applyCartDelta,
   availableCredit,
   cartCountFromReply,
   countFromValue,
-  notificationsFromReply,
   unreadNotifications,
 } from '../../rules/header-badge';
 import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
+import { NotificationBadge } from './notification-badge';
 
 /** Delay before a header loads its shop record. */
 export const SHOP_LOAD_DELAY_MS = 500;
@@ -90,8 +89,9 @@ export class HeaderComponent implements OnInit {
   protected readonly accessToken = local.get(StorageKeys.accessToken);
   protected readonly cartId = signal<string | null>(session.get(SessionKeys.cartId));
   protected readonly cartCount = signal(0);
-  protected readonly notifiList = signal<NotificationLike[]>([]);
-  protected readonly notiCount = signal(0);
+  private readonly notifications = new NotificationBadge();
+  protected readonly notifiList = this.notifications.list;
+  protected readonly notiCount = this.notifications.unread;
   protected readonly allBranch = signal<BranchShop[]>([]);
   protected readonly branchlocation = signal<string | number | null>(null);
   protected readonly layout = signal<Layout>('grid');
@@ -248,15 +248,7 @@ export class HeaderComponent implements OnInit {
       .catch(() => undefined);
     this.api
       .getNotificationList(this.accessToken, 50, 0)
-      .then((reply) => {
-        const list = notificationsFromReply<NotificationLike>(reply);
-        if (list === null) {
-          this.notifiList.set([]);
-          return;
-        }
-        this.notifiList.set(list);
-        this.notiCount.set(unreadNotifications(list).length);
-      })
+      .then((reply) => this.notifications.take(reply))
       .catch(() => undefined);
   }
 

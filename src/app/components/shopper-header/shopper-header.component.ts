@@ -6,9 +6,10 @@ import { notificationsOutline } from 'ionicons/icons';
 import { local, parseJson } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
 import { UserTypes } from '../../core/user-types';
-import { NotificationLike, notificationsFromReply, unreadNotifications } from '../../rules/header-badge';
+import { unreadNotifications } from '../../rules/header-badge';
 import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
+import { NotificationBadge } from '../header/notification-badge';
 
 /** Reads the shop's open state from an account reply: 1 on, 0 off, anything else unknown. */
 export function openStateFromAccount(reply: unknown): boolean | null {
@@ -45,8 +46,9 @@ export class ShopperHeaderComponent implements OnInit {
   private readonly accessToken = local.get(StorageKeys.accessToken);
 
   protected readonly isOpen = signal(false);
-  protected readonly notifiList = signal<NotificationLike[]>([]);
-  protected readonly notiCount = signal(0);
+  private readonly notifications = new NotificationBadge();
+  protected readonly notifiList = this.notifications.list;
+  protected readonly notiCount = this.notifications.unread;
   protected readonly showBell = computed(() => (this.notification() ?? '') === '');
 
   constructor() {
@@ -74,15 +76,7 @@ export class ShopperHeaderComponent implements OnInit {
   notify(): void {
     this.api
       .notification_by_shopper(this.accessToken, 50, 0)
-      .then((reply) => {
-        const list = notificationsFromReply<NotificationLike>(reply);
-        if (list === null) {
-          this.notifiList.set([]);
-          return;
-        }
-        this.notifiList.set(list);
-        this.notiCount.set(unreadNotifications(list).length);
-      })
+      .then((reply) => this.notifications.take(reply))
       .catch(() => undefined);
   }
 
