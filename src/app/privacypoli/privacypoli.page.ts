@@ -4,9 +4,10 @@ import { ShopInfoPage } from '../shell/shop-info-page';
 @Component({
   selector: 'app-privacypoli',
   standalone: false,
-  templateUrl: './privacypoli.page.html',
+  templateUrl: '../shell/shop-info-page.html',
   styleUrl: './privacypoli.page.scss',
 })
 export class PrivacypoliPage extends ShopInfoPage {
+  protected readonly title = 'Privacy & Policy';
   protected readonly field = 'privacy_policy';
 }

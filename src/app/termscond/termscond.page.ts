@@ -4,9 +4,10 @@ import { ShopInfoPage } from '../shell/shop-info-page';
 @Component({
   selector: 'app-termscond',
   standalone: false,
-  templateUrl: './termscond.page.html',
+  templateUrl: '../shell/shop-info-page.html',
   styleUrl: './termscond.page.scss',
 })
 export class TermscondPage extends ShopInfoPage {
+  protected readonly title = 'Terms & Conditions';
   protected readonly field = 'terms_condition';
 }

@@ -4,9 +4,10 @@ import { ShopInfoPage } from '../../../shell/shop-info-page';
 @Component({
   selector: 'app-withoutabout',
   standalone: false,
-  templateUrl: './withoutabout.page.html',
+  templateUrl: '../../../shell/shop-info-page.html',
   styleUrl: './withoutabout.page.scss',
 })
 export class WithoutaboutPage extends ShopInfoPage {
+  protected readonly title = 'About';
   protected readonly field = 'about_content';
 }
