@@ -8,6 +8,7 @@ import type { Context } from '../core/context';
 import { ApiError } from '../core/envelope';
 import { money, round2 } from '../state/money';
 import type { State } from '../state/state';
+import type { PricedLine } from '../state/totals';
 import type { Shop, User } from '../state/types';
 
 /** Order status codes. */
@@ -63,6 +64,24 @@ export interface OrderItemRow {
   /** Pack size and unit name of the variant. */
   pack: string;
   unit_name: string;
+}
+
+/** An order line fixed from a priced cart line, under the given id. */
+export function orderItemFrom(line: PricedLine, id: number): OrderItemRow {
+  return {
+    id,
+    product_id: line.product.id,
+    quantity_id: line.variant.id,
+    quantity: Number(line.item.quantity),
+    price: Number(line.item.price),
+    total: line.total,
+    save: line.saving,
+    name: line.product.name,
+    file: line.product.file,
+    files: [...line.product.files],
+    pack: line.variant.quantity,
+    unit_name: line.variant.unit_name,
+  };
 }
 
 export interface OrderLocationRow {
