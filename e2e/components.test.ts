@@ -15,6 +15,7 @@ import {
   step,
   stored,
 } from './helpers/components';
+import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
 
 const SHOTS = process.env['SHOTS_DIR'] ?? path.join(tmpdir(), 'pellora-shots');
@@ -47,7 +48,7 @@ describe('shared header, quantity popovers and branch chooser', { timeout: 120_0
       await seedStorage(page, { master_shopid: '0' });
       await openCategoryList(page, stack.url('/'), 'Household Care');
       await header(page).locator('ion-toolbar').waitFor();
-      assert.equal(await cartBadge(page), null);
+      assert.equal(await eventually(() => cartBadge(page), null), null);
       await shot(page, `header-guest-${scheme}`);
 
       await shownPage(page)
@@ -61,11 +62,11 @@ describe('shared header, quantity popovers and branch chooser', { timeout: 120_0
       await page.waitForFunction(
         () => document.querySelector('ion-popover .stepper:nth-of-type(4) .count')?.textContent?.trim() === '2',
       );
-      assert.equal(await cartBadge(page), '2');
+      assert.equal(await eventually(() => cartBadge(page), '2'), '2');
       await shot(page, `popover-guest-${scheme}`);
 
       await step(page, 'minus', 0);
-      assert.equal(await cartBadge(page), '1');
+      assert.equal(await eventually(() => cartBadge(page), '1'), '1');
 
       const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/customer_cartAdd'));
       await popover(page).locator('.close').click();
@@ -75,7 +76,7 @@ describe('shared header, quantity popovers and branch chooser', { timeout: 120_0
         [[2, null]],
       );
       await page.waitForFunction(() => sessionStorage.getItem('cart_id') !== null);
-      assert.equal(await cartBadge(page), '1');
+      assert.equal(await eventually(() => cartBadge(page), '1'), '1');
     });
   }
 

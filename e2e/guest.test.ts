@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
 import {
   badge,
@@ -70,7 +71,7 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     await popover.waitFor();
     await popover.locator('.stepper .plus, .stepper .add').nth(0).click();
     await popover.locator('.stepper .plus, .stepper .add').nth(1).click();
-    assert.equal(await badge(page), '2');
+    assert.equal(await eventually(() => badge(page), '2'), '2');
     await popover.locator('.close').click();
     await page.waitForFunction(() => sessionStorage.getItem('cart_id') !== null);
     assert.deepEqual(
@@ -112,7 +113,7 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     await plus(page, 'Watermelon');
     await page.waitForFunction(() => sessionStorage.getItem('cart_id') !== null);
     assert.equal(writes.lines()[0][0].cart_id, null);
-    assert.equal(await badge(page), '1');
+    assert.equal(await eventually(() => badge(page), '1'), '1');
     await plus(page, 'Watermelon');
     assert.equal(await countOf(page, 'Watermelon', '2'), '2');
     await plus(page, 'Watermelon');
@@ -164,7 +165,7 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     assert.equal(writes.lines().filter((lines) => lines.every((line) => line.cart_id === null)).length, 1);
     const items = await serverCart(stack.baseUrl, SHOP, cartId);
     assert.deepEqual(items.map((item) => item.product.name).sort(), ['Green Grapes', 'Watermelon']);
-    assert.equal(await badge(page), '2');
+    assert.equal(await eventually(() => badge(page), '2'), '2');
   });
 
   it('the shop with branches opens the chooser, and after a choice "/" stays on the landing page', async () => {
