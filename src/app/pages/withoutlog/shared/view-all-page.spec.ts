@@ -1,4 +1,5 @@
 import { Injector, runInInjectionContext, Type } from '@angular/core';
+import { recordingUserService } from '../../../testing/recording-user-service';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -21,17 +22,7 @@ describe('guest "View All" lists', () => {
     sessionStorage.clear();
     localStorage.setItem('shopper_id', '7');
     calls = [];
-    const api = new Proxy(
-      {},
-      {
-        get:
-          (_target, operation: string) =>
-          (...args: unknown[]) => {
-            calls.push([operation, ...args]);
-            return Promise.resolve({ error: false, status: '', data: [] });
-          },
-      },
-    );
+    const api = recordingUserService(calls);
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: api },

@@ -1,4 +1,5 @@
 import { Injector, runInInjectionContext } from '@angular/core';
+import { recordingUserService } from '../../../testing/recording-user-service';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -42,17 +43,7 @@ describe('guest home', () => {
       getBranchDetail: { error: true, status: 'none', data: [] },
       cart_detail_withoutoken: ok({ order: [] }),
     };
-    const api = new Proxy(
-      {},
-      {
-        get:
-          (_target, operation: string) =>
-          (...args: unknown[]) => {
-            calls.push([operation, ...args]);
-            return Promise.resolve(replies[operation] ?? ok([]));
-          },
-      },
-    );
+    const api = recordingUserService(calls, replies, () => ok([]));
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: api },
@@ -93,7 +84,7 @@ describe('guest home', () => {
         localStorage.getItem(key),
       ),
     ).toEqual(['Demo', '100.00', '5', '4562', '8', '6']);
-    calls = [];
+    calls.length = 0;
     page.ionViewWillEnter();
     expect(calls.find(([operation]) => operation === 'getOfferProductDetail')).toEqual([
       'getOfferProductDetail',
