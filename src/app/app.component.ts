@@ -8,6 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { filter, pairwise } from 'rxjs';
 import { environment } from '../environments/environment';
 import { DialogsService, LoadingHandle } from './core/dialogs.service';
+import { AppNavigation } from './core/navigation';
 import { SocketEvents } from './core/socket-events';
 import { SessionKeys, StorageKeys } from './core/storage-keys';
 import { local, session } from './core/storage';
@@ -59,6 +60,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly nav = inject(NavController);
+  private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuController);
   private readonly platform = inject(Platform);
   private readonly users = inject(UserService);
@@ -125,7 +127,7 @@ export class AppComponent {
       .subscribe(([before]) => (this.previousUrl = before.urlAfterRedirects));
     void this.platform.ready().then(() => this.checkVersion());
     local.set(StorageKeys.withoutShopId, this.shopid);
-    registerHookNavigation((path) => this.router.navigateByUrl(path));
+    registerHookNavigation((path) => this.navigation.open(path));
   }
 
   /** Start-up: the shop record, the credit balance, the device rules, the registration timer, the first page. */
@@ -272,8 +274,7 @@ export class AppComponent {
 
   /** Opens a path; a path the route table lacks is refused, the current screen stays. */
   private go(path: string, root = false): void {
-    const navigation = root ? this.nav.navigateRoot(path) : this.router.navigateByUrl(path);
-    navigation.catch((error: unknown) => console.warn('Navigation refused:', path, error));
+    void (root ? this.navigation.root(path) : this.navigation.open(path));
   }
 
   protected isCurrent(entry: MenuEntry): boolean {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { AppNavigation } from '../../core/navigation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogsService } from '../../core/dialogs.service';
 import { ChatLinkService } from '../../device/chat-link.service';
@@ -66,7 +66,7 @@ describe('HeaderComponent', () => {
       providers: [
         { provide: UserService, useValue: api },
         { provide: DialogsService, useValue: { loading, error: vi.fn() } },
-        { provide: Router, useValue: { navigateByUrl: async (url: string) => navigated.push(url) } },
+        { provide: AppNavigation, useValue: { open: async (url: string) => navigated.push(url) > 0 } },
         {
           provide: ChatLinkService,
           useValue: {

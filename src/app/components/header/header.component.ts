@@ -1,6 +1,5 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import {
   cartOutline,
@@ -13,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { DialogsService } from '../../core/dialogs.service';
+import { AppNavigation } from '../../core/navigation';
 import { local, looseEquals, session } from '../../core/storage';
 import { SessionKeys, StorageKeys } from '../../core/storage-keys';
 import { ChatLinkService, hasChatNumber } from '../../device/chat-link.service';
@@ -70,7 +70,7 @@ export class HeaderComponent implements OnInit {
   private readonly events = inject(EventsService);
   private readonly dialogs = inject(DialogsService);
   private readonly chat = inject(ChatLinkService);
-  private readonly router = inject(Router);
+  private readonly navigation = inject(AppNavigation);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Accepted and never shown: the toolbar shows the shop name or the branch select. */
@@ -332,7 +332,6 @@ export class HeaderComponent implements OnInit {
     a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
   private navigate(url: string): void {
-    // A path the route table lacks is refused and the current screen stays.
-    this.router.navigateByUrl(url).catch(() => false);
+    void this.navigation.open(url);
   }
 }
