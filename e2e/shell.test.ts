@@ -234,3 +234,25 @@ describe('app shell', { timeout: 120_000 }, () => {
     });
   }
 });
+
+describe('browser-test harness', { timeout: 60_000 }, () => {
+  const stack = useStack();
+
+  it('allows exactly the failing requests a test declares, once each', async () => {
+    const page = await stack.newPage();
+    await page.goto(stack.url('/'));
+    await page.waitForURL(/\/(withuthome|branch)$/);
+    stack.expectFailedRequests([{ path: '/backend/api/no-such-operation', status: 404 }]);
+    await page.evaluate(() => fetch('/backend/api/no-such-operation').then((reply) => reply.status));
+    await page.waitForTimeout(200);
+    assert.doesNotThrow(() => stack.checkErrors());
+
+    stack.expectFailedRequests([{ path: '/backend/api/no-such-operation', status: 404 }]);
+    await page.evaluate(() => Promise.all([1, 2].map(() => fetch('/backend/api/no-such-operation'))));
+    await page.waitForTimeout(200);
+    assert.throws(() => stack.checkErrors(), /console error: Failed to load resource/);
+
+    stack.expectFailedRequests([{ path: '/backend/api/never-sent', status: 422 }]);
+    assert.throws(() => stack.checkErrors(), /declared failing request did not fail: 422/);
+  });
+});

@@ -23,6 +23,25 @@ export interface StackOptions {
   dist?: string;
 }
 
+/** A request a test expects to fail: its path (as sent, without the origin) and its status. */
+export interface ExpectedFailure {
+  path: string;
+  status: number;
+}
+
+/** The browser's console line for a failed resource names the status; its location names the URL. */
+function matchesFailure(expected: ExpectedFailure, text: string, url: string | undefined): boolean {
+  if (!url || !text.startsWith('Failed to load resource')) return false;
+  let pathname: string;
+  try {
+    const parsed = new URL(url);
+    pathname = parsed.pathname + parsed.search;
+  } catch {
+    return false;
+  }
+  return pathname === expected.path && new RegExp(`status of ${expected.status}\\b`).test(text);
+}
+
 export interface Stack {
   /** The service's address, e.g. http://127.0.0.1:40123 */
   readonly baseUrl: string;
@@ -32,6 +51,12 @@ export interface Stack {
   url(pathname: string): string;
   /** A page in a fresh browser context; console errors and uncaught errors are recorded. */
   newPage(options?: BrowserContextOptions): Promise<Page>;
+  /**
+   * Declares failing requests the current test provokes on purpose (a validation reply with 422,
+   * say): the browser's own console line for each is allowed once; any other console error still
+   * fails the test, and so does a declared request that never failed.
+   */
+  expectFailedRequests(requests: ExpectedFailure[]): void;
   /** Errors recorded since the last check; the check fails when there are any. */
   checkErrors(): void;
   close(): Promise<void>;
@@ -74,6 +99,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   });
   const contexts: BrowserContext[] = [];
   let errors: string[] = [];
+  let expected: ExpectedFailure[] = [];
 
   return {
     baseUrl,
@@ -86,14 +112,22 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       const page = await context.newPage();
       page.setDefaultTimeout(10_000);
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        const index = expected.findIndex((entry) => matchesFailure(entry, text, message.location().url));
+        if (index >= 0) expected.splice(index, 1);
+        else errors.push(`console error: ${text}`);
       });
       page.on('pageerror', (error) => errors.push(`uncaught error: ${error.message}`));
       return page;
     },
+    expectFailedRequests(requests) {
+      expected.push(...requests);
+    },
     checkErrors() {
-      const found = errors;
+      const found = [...errors, ...expected.map((entry) => `declared failing request did not fail: ${entry.status} ${entry.path}`)];
       errors = [];
+      expected = [];
       if (found.length > 0) throw new Error(`The page reported errors:\n${found.join('\n')}`);
     },
     async close() {
@@ -135,6 +169,7 @@ export function useStack(options: StackOptions = {}): Stack {
     },
     url: (pathname) => current().url(pathname),
     newPage: (contextOptions) => current().newPage(contextOptions),
+    expectFailedRequests: (requests) => current().expectFailedRequests(requests),
     checkErrors: () => current().checkErrors(),
     close: () => current().close(),
   };
