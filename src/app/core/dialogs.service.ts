@@ -16,6 +16,14 @@ export interface PromptOptions {
   dismissible?: boolean;
 }
 
+/** A button of an action sheet; `value` is what `choose` resolves with when it is tapped. */
+export interface SheetButton<T extends string> {
+  text: string;
+  value: T;
+  icon?: string;
+  role?: 'cancel' | 'destructive';
+}
+
 /** An overlay shown until `dismiss` is called (or its own duration ends). */
 export interface LoadingHandle {
   dismiss(): Promise<void>;
@@ -48,6 +56,7 @@ export class DialogsService {
   private readonly alerts = async () => this.injector.get((await this.parts()).AlertController);
   private readonly loadings = async () => this.injector.get((await this.parts()).LoadingController);
   private readonly toasts = async () => this.injector.get((await this.parts()).ToastController);
+  private readonly sheets = async () => this.injector.get((await this.parts()).ActionSheetController);
 
   constructor() {
     const timer = setTimeout(() => whenIdle(() => this.prefetch()), PREFETCH_DELAY);
@@ -107,6 +116,25 @@ export class DialogsService {
     const alert = await (await this.alerts()).create({ header, message, buttons: [button] });
     await alert.present();
     await alert.onDidDismiss();
+  }
+
+  /**
+   * An action sheet: a header and buttons, one of them possibly in the cancel place. Resolves with
+   * the chosen button's `value`, or null when the sheet was dismissed without a choice.
+   */
+  async choose<T extends string>(header: string, buttons: SheetButton<T>[]): Promise<T | null> {
+    const sheet = await (await this.sheets()).create({
+      header,
+      buttons: buttons.map((button) => ({
+        text: button.text,
+        icon: button.icon,
+        role: button.role,
+        data: { value: button.value },
+      })),
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<{ value?: T } | undefined>();
+    return data?.value ?? null;
   }
 
   /** A short toast at the bottom of the screen. */
