@@ -34,7 +34,7 @@ async function openCategoryList(page: Page, url: string, category: string): Prom
   await page.waitForURL(/\/withuthome$/);
   await shownPage(page).locator('.chip', { hasText: category }).click();
   await page.waitForURL(/\/withutproduct$/);
-  await shownPage(page).locator('app-guest-product-card', { hasText: 'Dishwash Liquid' }).waitFor();
+  await shownPage(page).locator('app-product-card', { hasText: 'Dishwash Liquid' }).waitFor();
 }
 
 describe('shared header, quantity popovers and branch chooser', { timeout: 120_000 }, () => {
@@ -52,7 +52,7 @@ describe('shared header, quantity popovers and branch chooser', { timeout: 120_0
       await shot(page, `header-guest-${scheme}`);
 
       await shownPage(page)
-        .locator('app-guest-product-card', { hasText: 'Dishwash Liquid' })
+        .locator('app-product-card', { hasText: 'Dishwash Liquid' })
         .locator('.select-qty')
         .click();
       await popover(page).waitFor();

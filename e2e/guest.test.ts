@@ -44,7 +44,7 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     const page = await guestPage(stack);
     await openLanding(page, stack.url('/'));
     const home = shown(page);
-    assert.ok((await home.locator('app-guest-banners .slide').count()) >= 2, 'Home banners');
+    assert.ok((await home.locator('app-banner-slides .slide').count()) >= 2, 'Home banners');
     assert.ok((await home.locator('.chip').count()) >= 4, 'category chips');
     for (const strip of ['products', 'offers', 'best']) {
       assert.ok((await home.locator(`[data-strip="${strip}"] .card`).count()) > 0, `${strip} strip`);
@@ -127,7 +127,7 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     await shown(page).locator('.tile', { hasText: 'Fresh Fruits' }).click();
     await card(page, 'Dragon Fruit').waitFor();
     await page.waitForFunction(
-      () => document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-guest-product-card .count').length > 0,
+      () => document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-product-card .count').length > 0,
     );
     for (let i = 1; i <= 3; i++) {
       await plus(page, 'Dragon Fruit');

@@ -7,7 +7,7 @@ import type { Page, Request } from 'playwright-core';
 /** The card of a product on the current page, by its name. */
 export function card(page: Page, name: string) {
   return page
-    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) app-guest-product-card')
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) app-product-card')
     .filter({ hasText: name });
 }
 
@@ -40,7 +40,7 @@ export async function plus(page: Page, name: string): Promise<void> {
 export async function quickPlus(page: Page, names: string[]): Promise<void> {
   await page.evaluate((wanted) => {
     const cards = [
-      ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden) app-guest-product-card'),
+      ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden) app-product-card'),
     ];
     for (const name of wanted) {
       const target = cards.find((element) => element.textContent?.includes(name));

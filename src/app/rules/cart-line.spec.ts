@@ -22,7 +22,7 @@ describe('line match', () => {
   ];
   it.each<[string, string | number, string | number, number]>([
     ['product and variant', 7, 71, 1],
-    ['number against numeric text is no match', '7', 71, -1],
+    ['an id as a number or as its text is the same id', '7', '71', 1],
     ['same product, other variant', 7, 72, -1],
   ])('%s', (_c, p, v, at) => expect(findWithAttr(list, p, v)).toBe(at));
 });

@@ -2,8 +2,8 @@
  * Cart lines and the working list every product screen keeps of them.
  *
  * A working list holds at most one line per product and variant; a line whose count falls to 0
- * leaves it. Ids are matched exactly (no conversion between number and numeric text): lines take
- * their ids unchanged from the server's records.
+ * leaves it. Ids are compared as text (`sameId`): a line made from a product record is matched
+ * against cart items of another reply, which may send the same id as a number or as its text.
  *
  * The steps here edit the opener's own product record and list in place (the popovers and the
  * page share them) and report what happened, so that the caller publishes the bus messages.
@@ -11,45 +11,34 @@
 
 import { toCount } from './quantity-rule';
 
-export type Id = string | number;
+import type { Id } from '../services/models/api-reply';
+import type { CartItem, CartLine } from '../services/models/cart';
+import type { ProductRecord, ProductVariant } from '../services/models/catalogue';
 
-/** One variant's count in the cart, as every screen posts it ({"data": [lines]}). */
-export interface CartLine {
-  shopper_id: Id | null;
-  product_id: Id;
-  /** The absolute count of this variant in the cart, at least 1. */
-  quantity: number;
-  quantity_id: Id;
-  /** Guest lines only: the guest cart id held when the line was made, or null. */
-  cart_id?: Id | null;
-  /** Lines seeded from a guest cart by the guest product detail: the cart item's id. */
-  id?: Id;
+export type { CartLine, Id };
+
+/** Two ids name the same record: 12 and "12" do, as records of different replies may spell them. */
+export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a) === String(b);
 }
 
 /** The fields of a product variant that the cart line rules read and write. */
-export interface StepperVariant {
-  id: Id;
-  stock?: unknown;
-  /** Device-side count of this variant in the working list. */
-  cart_quantity?: number;
-}
+export type StepperVariant = Pick<ProductVariant, 'id'> & Partial<Pick<ProductVariant, 'stock' | 'cart_quantity'>>;
 
 /** The fields of a product record that the cart line rules read and write. */
-export interface StepperProduct {
-  id: Id;
+export interface StepperProduct extends Pick<ProductRecord, 'id'>, Partial<Pick<ProductRecord, 'total_qty'>> {
   quantities?: StepperVariant[] | null;
-  /** Device-side number of this product's lines in the working list. */
-  total_qty?: number;
 }
 
 /** Position of the line of a product and variant in the list, or -1. */
 export function findWithAttr(list: readonly CartLine[], productId: Id, variantId: Id): number {
-  return list.findIndex((line) => line.product_id === productId && line.quantity_id === variantId);
+  return list.findIndex((line) => sameId(line.product_id, productId) && sameId(line.quantity_id, variantId));
 }
 
 /** Position of the first line of a product, whatever its variant, or -1 (the first-variant steppers). */
 export function findProductLine(list: readonly CartLine[], productId: Id): number {
-  return list.findIndex((line) => line.product_id === productId);
+  return list.findIndex((line) => sameId(line.product_id, productId));
 }
 
 /** Sets `cart_quantity` to 0 on every variant that has none (done when a popover opens). */
@@ -118,23 +107,25 @@ export function lowerVariant(product: StepperProduct, variant: StepperVariant, l
   return 'lowered';
 }
 
-/** A server cart item (element of the cart summary's `order`), as far as the merge reads it. */
-export interface CartItemLike {
-  id?: Id;
-  quantity?: unknown;
-  quantity_id?: Id;
-  product?: { id: Id } | null;
-  quantities?: { id: Id } | null;
+/** A server cart item as far as the merge and the in-cart marks read it. */
+export type CartItemFields = Partial<Pick<CartItem, 'id' | 'quantity' | 'quantity_id'>> & {
+  product?: Pick<CartItem['product'], 'id'> | null;
+  quantities?: Pick<CartItem['quantities'], 'id'> | null;
+};
+
+/** The variant a cart item holds: its `quantities.id`, else its `quantity_id`. */
+export function itemVariantId(item: CartItemFields): Id | undefined {
+  return item.quantities?.id ?? item.quantity_id;
 }
 
 /** The cart items of a cart reply; a reply with `error` true or without `data.order` has none. */
-export function cartItems(reply: unknown): CartItemLike[] {
+export function cartItems(reply: unknown): CartItemFields[] {
   if (!reply || typeof reply !== 'object') return [];
   const envelope = reply as { error?: unknown; data?: unknown };
   if (envelope.error == true) return [];
   const data = envelope.data as { order?: unknown } | null | undefined;
   const order = data && typeof data === 'object' ? data.order : undefined;
-  return Array.isArray(order) ? (order as CartItemLike[]) : [];
+  return Array.isArray(order) ? (order as CartItemFields[]) : [];
 }
 
 /**
@@ -146,7 +137,7 @@ export function mergeCart(list: CartLine[], reply: unknown, fields: NewLineField
   let added = 0;
   for (const item of cartItems(reply)) {
     const productId = item.product?.id;
-    const variantId = item.quantities?.id ?? item.quantity_id;
+    const variantId = itemVariantId(item);
     if (productId === undefined || variantId === undefined) continue;
     if (findWithAttr(list, productId, variantId) >= 0) continue;
     const line: CartLine = {
@@ -186,7 +177,7 @@ export function applyCounts(products: readonly StepperProduct[], list: readonly 
  */
 export function recountLines(products: readonly StepperProduct[], list: readonly CartLine[]): void {
   for (const product of products) {
-    product.total_qty = list.filter((line) => line.product_id === product.id).length;
+    product.total_qty = list.filter((line) => sameId(line.product_id, product.id)).length;
   }
 }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   applyCartDelta,
-  availableCredit,
   cartCountFromReply,
   notificationsFromReply,
   showCartBadge,
@@ -46,10 +45,4 @@ describe('header badge arithmetic', () => {
     ['a refusal', { error: true, data: [{ id: 1 }] }, null],
   ])('notification reply with %s', (_c, reply, list) => expect(notificationsFromReply(reply)).toEqual(list));
 
-  it.each<[unknown, number | null]>([
-    [{ error: false, data: [{ avail_credit: '10.005' }] }, 10.01],
-    [{ error: false, data: [{ avail_credit: 250 }] }, 250],
-    [{ error: false, data: [] }, null],
-    [{ error: true, data: [{ avail_credit: 5 }] }, null],
-  ])('available credit of %j is %s', (reply, credit) => expect(availableCredit(reply)).toBe(credit));
 });

@@ -46,13 +46,3 @@ export function notificationsFromReply<T extends NotificationLike>(reply: unknow
   if (envelope.error != false) return null;
   return Array.isArray(envelope.data) ? (envelope.data as T[]) : [];
 }
-
-/** The available credit of a credit reply, rounded to two decimals (halves upward), or null. */
-export function availableCredit(reply: unknown): number | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const envelope = reply as { error?: unknown; data?: unknown };
-  if (envelope.error != false || !Array.isArray(envelope.data) || envelope.data.length === 0) return null;
-  const credit = Number((envelope.data[0] as { avail_credit?: unknown })?.avail_credit);
-  if (!Number.isFinite(credit)) return null;
-  return Math.round((credit + Number.EPSILON) * 100) / 100;
-}

@@ -3,11 +3,10 @@ import {
   CAP_TEXT,
   CAP_TEXT_WITHOUT_STOCK,
   checkRaise,
-  hasOffer,
   POPOVER_TEXTS,
+  RAISE_VARIANTS,
   QuantityLimits,
   readQuantityLimits,
-  STEPPER_TEXTS,
 } from './quantity-rule';
 
 const OOS = 'Out of stock here';
@@ -53,7 +52,7 @@ describe('quantity rule', () => {
     ['no tracking: at max', false, 3, 3, 0, CAP_TEXT],
     ['no tracking, no max', false, 0, 50, 0, null],
   ])('page steppers — %s', (_case, tracking, max, count, stock, refusal) => {
-    expect(checkRaise(count, stock, limits(tracking, max), { texts: STEPPER_TEXTS })).toEqual(verdictOf(refusal));
+    expect(checkRaise(count, stock, limits(tracking, max), RAISE_VARIANTS.capAtMaximum)).toEqual(verdictOf(refusal));
   });
 
   // The guest "view all" lists and the guest detail: with stock tracking the cap text only above
@@ -70,7 +69,7 @@ describe('quantity rule', () => {
     ['no tracking: below the cap', false, 5, 4, 0, null],
     ['no tracking, no cap', false, 0, 99, 0, null],
   ])('looser cap form — %s', (_case, tracking, max, count, stock, refusal) => {
-    const verdict = checkRaise(count, stock, limits(tracking, max), { texts: STEPPER_TEXTS, capAbove: true });
+    const verdict = checkRaise(count, stock, limits(tracking, max), RAISE_VARIANTS.stockAtMaximum);
     expect(verdict).toEqual(verdictOf(refusal));
   });
 
@@ -103,16 +102,5 @@ describe('quantity rule', () => {
     localStorage.clear();
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
     expect(readQuantityLimits()).toEqual(expected);
-  });
-
-  it.each<[unknown, boolean]>([
-    [null, false],
-    [0, false],
-    ['0.00', false],
-    ['null', false],
-    ['45.00', true],
-    [12, true],
-  ])('offer price %j is an offer: %s', (price, offer) => {
-    expect(hasOffer(price)).toBe(offer);
   });
 });

@@ -48,6 +48,21 @@ export interface RuleOptions {
   capAbove?: boolean;
 }
 
+/**
+ * How the page steppers judge a plus, by page. The name is what the variant does at the cap:
+ *
+ * | variant | pages | with stock tracking, at the cap |
+ * |---|---|---|
+ * | `capAtMaximum` | the category product lists, the customer's "View All" lists, the searches, the guest cart | the cap text |
+ * | `stockAtMaximum` | the guest "View All" lists, the guest product detail | the out-of-stock text (the cap text only above it) |
+ */
+export const RAISE_VARIANTS = {
+  capAtMaximum: { texts: STEPPER_TEXTS },
+  stockAtMaximum: { texts: STEPPER_TEXTS, capAbove: true },
+} as const satisfies Record<string, RuleOptions>;
+
+export type RaiseVariant = keyof typeof RAISE_VARIANTS;
+
 export type RaiseVerdict = { ok: true } | { ok: false; message: string };
 
 /** A number from a stored or server value; missing, empty or non-numeric text counts as 0. */
@@ -95,8 +110,3 @@ export function readQuantityLimits(): QuantityLimits {
   };
 }
 
-/** A variant has an offer when `offer_price` is neither null nor numerically 0 ("0.00" is none). */
-export function hasOffer(offerPrice: unknown): boolean {
-  if (offerPrice === null || offerPrice === undefined || offerPrice === '' || offerPrice === 'null') return false;
-  return toCount(offerPrice) !== 0;
-}

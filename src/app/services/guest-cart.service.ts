@@ -1,16 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { session } from '../core/storage';
 import { SessionKeys } from '../core/storage-keys';
-import { CartLine } from '../rules/cart-line';
+import type { ApiReply } from './models/api-reply';
+import type { CartLine, GuestCartWriteResult } from './models/cart';
 import { UserService } from './user.service';
 
-/** The reply to a guest cart write, as far as the guest cart identity reads it. */
-export interface GuestWriteReply {
-  error?: unknown;
-  status?: string;
-  data?: { cart_id?: unknown } | null;
-  [key: string]: unknown;
-}
+/** The reply to a guest cart write; a reply without `data.cart_id` names no cart. */
+export type GuestWriteReply = ApiReply<Partial<GuestCartWriteResult> | null>;
 
 /**
  * The guest cart identity. The server makes a guest cart for the first guest write whose lines
@@ -70,9 +66,7 @@ export class GuestCartService {
   private async post(lines: CartLine[]): Promise<GuestWriteReply | null> {
     try {
       // Guest lines carry `cart_id` null until an id is held; the client posts them as they are.
-      const reply = (await this.api.addToCart_withouttoken(
-        lines as Parameters<UserService['addToCart_withouttoken']>[0],
-      )) as GuestWriteReply;
+      const reply: GuestWriteReply = await this.api.addToCart_withouttoken(lines);
       this.capture(reply);
       return reply;
     } catch {

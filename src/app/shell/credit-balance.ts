@@ -1,3 +1,5 @@
+import { roundToCents } from '../rules/money';
+
 /**
  * The available credit of a `GetCreditDetail` reply, rounded to two decimals (halves upward), or
  * null when the reply is no success or carries no credit account: the shown balance then stays.
@@ -7,6 +9,5 @@ export function creditAmount(reply: { error?: unknown; data?: unknown } | null |
   const account = reply.data[0] as { avail_credit?: unknown } | undefined;
   const credit = Number(account?.avail_credit);
   if (!account || account.avail_credit === null || account.avail_credit === '' || !Number.isFinite(credit)) return null;
-  const decimal = Number(`${Math.round(Number(`${credit}e2`))}e-2`);
-  return Number.isFinite(decimal) ? decimal : Math.round(credit * 100) / 100;
+  return roundToCents(credit);
 }

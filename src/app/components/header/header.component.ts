@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { DialogsService } from '../../core/dialogs.service';
+import { ignoreFailure } from '../../core/replies';
 import { AppNavigation } from '../../core/navigation';
 import { local, looseEquals, session } from '../../core/storage';
 import { SessionKeys, StorageKeys } from '../../core/storage-keys';
@@ -19,7 +20,6 @@ import { ChatLinkService, hasChatNumber } from '../../device/chat-link.service';
 import { BranchShop, branchChoice, buildBranchList } from '../../rules/branch';
 import {
   applyCartDelta,
-  availableCredit,
   cartCountFromReply,
   countFromValue,
   unreadNotifications,
@@ -96,9 +96,6 @@ export class HeaderComponent implements OnInit {
   protected readonly branchlocation = signal<string | number | null>(null);
   protected readonly layout = signal<Layout>('grid');
   protected readonly whatsappno = signal<string | number | null>(null);
-  /** The available credit, kept for the credit book link; no control shows it. */
-  readonly orderAmount = signal<number | null>(null);
-  readonly currency = '₹';
 
   protected readonly showSwitch = computed(() => looseEquals(this.view() ?? null, 1));
   protected readonly onNotificationPage = computed(() => (this.notification() ?? '') !== '');
@@ -252,16 +249,12 @@ export class HeaderComponent implements OnInit {
       .catch(() => undefined);
   }
 
-  /** Loads the available credit of the signed-in customer with this header's shop. */
+  /**
+   * Asks for the available credit with this header's shop (sent for a guest too, "Bearer null").
+   * The side menu shows the balance from its own request; the header shows none.
+   */
   availCreditBook(): void {
-    // Sent for a guest too ("Bearer null"); the refusal leaves the amount as it was.
-    this.api
-      .GetCreditDetail(this.accessToken, this.shopid())
-      .then((reply) => {
-        const credit = availableCredit(reply);
-        if (credit !== null) this.orderAmount.set(credit);
-      })
-      .catch(() => undefined);
+    this.api.GetCreditDetail(this.accessToken, this.shopid()).catch(ignoreFailure);
   }
 
   listView(): void {

@@ -14,7 +14,8 @@ import {
   lowerVariant,
   raiseVariant,
 } from '../../rules/cart-line';
-import { QuantityLimits, checkRaise, hasOffer, readQuantityLimits } from '../../rules/quantity-rule';
+import { hasOffer } from '../../rules/money';
+import { QuantityLimits, checkRaise, readQuantityLimits } from '../../rules/quantity-rule';
 import { EventsService } from '../../services/events.service';
 
 /** A product variant as the popover shows it. */

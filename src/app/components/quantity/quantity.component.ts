@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
+import { ignoreFailure } from '../../core/replies';
 import { local } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
 import { CartLine, NewLineFields } from '../../rules/cart-line';
@@ -37,7 +38,6 @@ export class QuantityComponent extends QuantityPopover {
   }
 
   protected post(lines: CartLine[]): void {
-    // A line made before any shop id was stored carries null; the client posts it as it is.
-    this.api.addToCart(lines as Parameters<UserService['addToCart']>[0], this.accessToken).catch(() => undefined);
+    this.api.addToCart(lines, this.accessToken).catch(ignoreFailure);
   }
 }

@@ -3,15 +3,21 @@ import { Id, Numeric } from './api-reply';
 import { ProductUnit } from './catalogue';
 
 /**
- * Cart line as pages post it: the absolute count of one variant. The guest form carries the
- * guest cart id once the server has made one.
+ * Cart line as pages post it ({"data": [lines]}): the absolute count of one variant. A line made
+ * before any shop id was stored carries null. The guest form carries `cart_id`, null until the
+ * server has made a guest cart; a line seeded from a server cart item may carry that item's `id`
+ * (the app's own, never posted to a meaning on the server).
  */
 export interface CartLine {
-  shopper_id: Id;
+  shopper_id: Id | null;
   product_id: Id;
+  /** The absolute count of this variant in the cart, at least 1. */
   quantity: number;
   quantity_id: Id;
-  cart_id?: Id;
+  /** Guest lines only: the guest cart id held when the line was made, or null. */
+  cart_id?: Id | null;
+  /** Lines seeded from a server cart: the cart item's id (for its deletion). */
+  id?: Id;
 }
 
 /** The body of addToCart and addToCart_withouttoken. */

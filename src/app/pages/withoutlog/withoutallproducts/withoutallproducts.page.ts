@@ -1,15 +1,19 @@
 import { Component } from '@angular/core';
 
-import { ViewAllPage } from '../shared/view-all-page';
+import { provideCartLines } from '../../shared/cart-lines';
+import { GuestCartGateway } from '../../shared/cart-gateway';
+import { ViewAllPage } from '../../shared/view-all-page';
 
 /** The guest "View All" list of the home's "Products" strip. */
 @Component({
   selector: 'app-withoutallproducts',
-  templateUrl: '../shared/view-all-page.html',
+  templateUrl: '../../shared/view-all-page.html',
   styleUrl: './withoutallproducts.page.scss',
   standalone: false,
+  providers: provideCartLines(GuestCartGateway),
 })
 export class WithoutallproductsPage extends ViewAllPage {
+  protected readonly raiseVariant = 'stockAtMaximum' as const;
   protected readonly title = 'Products';
 
   protected request(shopid: string | number | null) {

@@ -1,16 +1,20 @@
 import { Component } from '@angular/core';
 import { StorageKeys } from '../../../core/storage-keys';
 import { CAP_TEXT } from '../../../rules/quantity-rule';
-import { ViewAllPage } from '../shared/view-all-page';
+import { provideCartLines } from '../../shared/cart-lines';
+import { GuestCartGateway } from '../../shared/cart-gateway';
+import { ViewAllPage } from '../../shared/view-all-page';
 
 /** The guest "View All" list of the home's "Bestselling Products" strip. */
 @Component({
   selector: 'app-withoutbestproducts',
-  templateUrl: '../shared/view-all-page.html',
+  templateUrl: '../../shared/view-all-page.html',
   styleUrl: './withoutbestproducts.page.scss',
   standalone: false,
+  providers: provideCartLines(GuestCartGateway),
 })
 export class WithoutbestproductsPage extends ViewAllPage {
+  protected readonly raiseVariant = 'stockAtMaximum' as const;
   protected readonly title = 'Bestselling Products';
 
   protected request(shopid: string | number | null, count: string) {

@@ -1,11 +1,12 @@
-import { Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
-import { local, looseEquals } from '../../../core/storage';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AppNavigation } from '../../../core/navigation';
+import { ignoreFailure, okList } from '../../../core/replies';
+import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import type { CategoryRecord } from '../../../services/models/catalogue';
 import { UserService } from '../../../services/user.service';
+import { categoryTapped } from '../../../shell/navigation-context';
+import { GUEST_CATEGORY_FROM_GRID } from '../shared/guest-targets';
 
 /** Every category of the shop as a tile grid; loaded once per page instance. */
 @Component({
@@ -13,33 +14,23 @@ import { UserService } from '../../../services/user.service';
   templateUrl: './withoutcategory.page.html',
   styleUrl: './withoutcategory.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WithoutcategoryPage {
   private readonly api = inject(UserService);
-  private readonly router = inject(Router);
+  private readonly nav = inject(AppNavigation);
   private readonly shopid = local.get(StorageKeys.shopperId);
   protected readonly categoryData = signal<CategoryRecord[]>([]);
 
   constructor() {
-    addIcons({ arrowForward });
     this.categoryShow();
   }
 
   private categoryShow(): void {
-    this.api.list_product_detail(this.shopid).then(
-      (reply) => this.categoryData.set(reply.error == false && Array.isArray(reply.data) ? reply.data : []),
-      () => undefined,
-    );
+    void this.api.list_product_detail(this.shopid).then((reply) => this.categoryData.set(okList(reply)), ignoreFailure);
   }
 
   protected addProduct(category: CategoryRecord): void {
-    local.set(StorageKeys.selectedCategory, '');
-    local.set(StorageKeys.categorie, JSON.stringify(category));
-    if (looseEquals(category.subcategory_count, 0)) {
-      local.set(StorageKeys.isSubcategory, '0');
-      void this.router.navigateByUrl('/withutproduct');
-    } else {
-      void this.router.navigateByUrl('/withoutsubcat');
-    }
+    void this.nav.open(categoryTapped(category, GUEST_CATEGORY_FROM_GRID));
   }
 }

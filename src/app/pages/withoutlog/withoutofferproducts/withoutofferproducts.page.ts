@@ -1,16 +1,20 @@
 import { Component } from '@angular/core';
 import { StorageKeys } from '../../../core/storage-keys';
 
-import { ViewAllPage } from '../shared/view-all-page';
+import { provideCartLines } from '../../shared/cart-lines';
+import { GuestCartGateway } from '../../shared/cart-gateway';
+import { ViewAllPage } from '../../shared/view-all-page';
 
 /** The guest "View All" list of the home's "offer Products" strip. */
 @Component({
   selector: 'app-withoutofferproducts',
-  templateUrl: '../shared/view-all-page.html',
+  templateUrl: '../../shared/view-all-page.html',
   styleUrl: './withoutofferproducts.page.scss',
   standalone: false,
+  providers: provideCartLines(GuestCartGateway),
 })
 export class WithoutofferproductsPage extends ViewAllPage {
+  protected readonly raiseVariant = 'stockAtMaximum' as const;
   protected readonly title = 'offer Products';
 
   protected request(shopid: string | number | null, count: string) {

@@ -1,13 +1,14 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { AppNavigation } from '../../../core/navigation';
+import { anyList, ignoreFailure } from '../../../core/replies';
+import { Paths } from '../../../core/route-paths';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import type { CategoryRecord, SubcategoryRecord } from '../../../services/models/catalogue';
 import { EventsService } from '../../../services/events.service';
 import { UserService } from '../../../services/user.service';
+import { storedScopeRecord, subcategoryTapped } from '../../../shell/navigation-context';
 
 /** The subcategories of the stored category as a tile grid, asked again on every entry. */
 @Component({
@@ -15,16 +16,16 @@ import { UserService } from '../../../services/user.service';
   templateUrl: './withoutsubcat.page.html',
   styleUrl: './withoutsubcat.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WithoutsubcatPage {
   private readonly api = inject(UserService);
-  private readonly router = inject(Router);
+  private readonly nav = inject(AppNavigation);
   private shopid: string | null = local.get(StorageKeys.shopperId);
-  private readonly catgDetail = local.json<CategoryRecord>(StorageKeys.categorie);
+  private readonly catgDetail = storedScopeRecord<CategoryRecord>();
   protected readonly listedData = signal<SubcategoryRecord[]>([]);
 
   constructor() {
-    addIcons({ arrowForward });
     inject(EventsService)
       .getBranchObservable()
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
@@ -32,15 +33,12 @@ export class WithoutsubcatPage {
   }
 
   ionViewWillEnter(): void {
-    this.api.showSubCategory_withouttoken(this.shopid, this.catgDetail?.id ?? null).then(
-      (reply) => this.listedData.set(Array.isArray(reply.data) ? reply.data : []),
-      () => undefined,
-    );
+    void this.api
+      .showSubCategory_withouttoken(this.shopid, this.catgDetail?.id ?? null)
+      .then((reply) => this.listedData.set(anyList(reply)), ignoreFailure);
   }
 
   protected addProduct(subcategory: SubcategoryRecord): void {
-    local.set(StorageKeys.isSubcategory, '1');
-    local.set(StorageKeys.categorie, JSON.stringify(subcategory));
-    void this.router.navigateByUrl('/withutproduct');
+    void this.nav.open(subcategoryTapped(subcategory, Paths.withutproduct));
   }
 }

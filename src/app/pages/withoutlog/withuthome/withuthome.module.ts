@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ComponentsModule } from '../../../components/components.module';
-import { GuestBannersComponent } from '../shared/banner-slides.component';
+import { BannerSlidesComponent } from '../../../components/banner-slides/banner-slides.component';
 import { WithuthomePageRoutingModule } from './withuthome-routing.module';
 import { WithuthomePage } from './withuthome.page';
 
@@ -13,7 +13,7 @@ import { WithuthomePage } from './withuthome.page';
   imports: [
     WithuthomePageRoutingModule,
     ComponentsModule,
-    GuestBannersComponent,
+    BannerSlidesComponent,
     IonContent,
     IonSearchbar,
     IonSkeletonText,

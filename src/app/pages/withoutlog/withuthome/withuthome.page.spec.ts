@@ -1,15 +1,9 @@
-import { Injector, runInInjectionContext } from '@angular/core';
-import { recordingUserService } from '../../../testing/recording-user-service';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsService } from '../../../services/events.service';
-import { SocketService } from '../../../services/socket.service';
-import { UserService } from '../../../services/user.service';
-import { UpdatePromptService } from '../shared/update-prompt.service';
+import { UpdatePromptService } from '../../../shell/update-prompt.service';
+import { Call, createPage, ok, pageKit, settle } from '../../../testing/page-kit';
 import { WithuthomePage } from './withuthome.page';
-
-type Call = [operation: string, ...args: unknown[]];
 
 const shop = {
   name: 'Demo',
@@ -26,8 +20,6 @@ const shop = {
   profile: { min_order: '100.00', max_quantity: 5, package_name: 'pkg' },
 };
 
-const ok = (data: unknown) => ({ error: false, status: '', data });
-
 describe('guest home', () => {
   let calls: Call[];
   let navigated: string[];
@@ -36,26 +28,19 @@ describe('guest home', () => {
   beforeEach(() => {
     localStorage.clear();
     sessionStorage.clear();
-    calls = [];
-    navigated = [];
     replies = {
       getShopperDetail: ok(shop),
       getBranchDetail: { error: true, status: 'none', data: [] },
       cart_detail_withoutoken: ok({ order: [] }),
     };
-    const api = recordingUserService(calls, replies, () => ok([]));
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: UserService, useValue: api },
-        { provide: SocketService, useValue: { on: vi.fn() } },
-        { provide: UpdatePromptService, useValue: { offer: vi.fn(async () => undefined) } },
-        { provide: Router, useValue: { navigateByUrl: async (url: string) => navigated.push(url) } },
-      ],
-    });
+    ({ calls, opened: navigated } = pageKit({
+      replies,
+      fallback: () => ok([]),
+      providers: [{ provide: UpdatePromptService, useValue: { offer: vi.fn(async () => undefined) } }],
+    }));
   });
 
-  const create = () => runInInjectionContext(TestBed.inject(Injector), () => new WithuthomePage());
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const create = () => createPage(WithuthomePage);
 
   it('an entry without a stored shop asks, in order, for the version, the record, the categories, the strips and the banners of the default shop', async () => {
     localStorage.setItem('categorie', '{"id":3}');
@@ -108,7 +93,7 @@ describe('guest home', () => {
     expect(calls.some(([operation]) => operation === 'getBranchDetail')).toBe(master !== '0');
   });
 
-  it('marks the products of a strip that the guest cart holds, matching ids exactly, and reads no cart without an id', async () => {
+  it('marks the products of a strip that the guest cart holds, matching ids as text, and reads no cart without an id', async () => {
     const strip = () => [
       { id: 12, name: 'Tea', quantities: [{ id: 120 }, { id: 121 }] },
       { id: 13, name: 'Rice', quantities: [{ id: 130 }] },
@@ -144,7 +129,7 @@ describe('guest home', () => {
           ],
         }),
       ],
-      [false, expect.objectContaining({ total_qty: 0 })],
+      [true, expect.objectContaining({ total_qty: 1, quantities: [{ id: 130, cart_quantity: 1 }] })],
     ]);
   });
 

@@ -1,10 +1,12 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowForward, cart, star } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
-import { local, looseEquals, session } from '../../../core/storage';
+import { AppNavigation } from '../../../core/navigation';
+import { ignoreFailure, okList } from '../../../core/replies';
+import { Paths } from '../../../core/route-paths';
+import { local, session } from '../../../core/storage';
 import { SessionKeys, StorageKeys } from '../../../core/storage-keys';
 import { SocketEvents } from '../../../core/socket-events';
 import { SocketService } from '../../../services/socket.service';
@@ -12,17 +14,12 @@ import { EventsService } from '../../../services/events.service';
 import { UserService } from '../../../services/user.service';
 import type { ApiReply } from '../../../services/models/api-reply';
 import type { BannerRecord, ShopRecord } from '../../../services/models/shop';
-import { UpdatePromptService } from '../shared/update-prompt.service';
-import { CardProduct, cardPicture, cutName, savingLabel } from '../shared/product-card';
-import { clearMarks, markInCart } from '../shared/strip-merge';
-
-/** A category chip: the record is handed on whole. */
-export interface HomeCategory {
-  id: number | string;
-  name: string;
-  subcategory_count?: number | string | null;
-  [key: string]: unknown;
-}
+import { UpdatePromptService } from '../../../shell/update-prompt.service';
+import { CardProduct, cardPicture, cutName, savingLabel } from '../../../rules/product-card';
+import type { CategoryRecord, ProductRecord } from '../../../services/models/catalogue';
+import { categoryTapped, homeCreated, homeShown, openGuestDetail } from '../../../shell/navigation-context';
+import { GUEST_CATEGORY_FROM_LISTS } from '../shared/guest-targets';
+import { clearMarks, markInCart } from '../../../rules/in-cart-marks';
 
 type StripKey = 'products' | 'offers' | 'best';
 
@@ -63,12 +60,13 @@ const NO_PICTURE = 'assets/empty_product.svg';
   templateUrl: './withuthome.page.html',
   styleUrl: './withuthome.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WithuthomePage {
   private readonly api = inject(UserService);
   private readonly events = inject(EventsService);
   private readonly socket = inject(SocketService);
-  private readonly router = inject(Router);
+  private readonly nav = inject(AppNavigation);
   private readonly updates = inject(UpdatePromptService);
 
   /** The shop every request of an entry names. */
@@ -82,7 +80,7 @@ export class WithuthomePage {
 
   /** 0 loading, 1 chips loaded, 2 the last category reply failed. */
   protected readonly catData = signal<0 | 1 | 2>(0);
-  protected readonly categoryData = signal<HomeCategory[]>([]);
+  protected readonly categoryData = signal<CategoryRecord[]>([]);
   protected readonly productData = signal<CardProduct[]>([]);
   protected readonly offerProductData = signal<CardProduct[]>([]);
   protected readonly bestsellProductData = signal<CardProduct[]>([]);
@@ -139,7 +137,7 @@ export class WithuthomePage {
   constructor() {
     addIcons({ addCircle, arrowForward, cart, star });
     local.set(StorageKeys.pincode, '');
-    local.set(StorageKeys.isSubcategory, '');
+    homeCreated();
     const destroyRef = inject(DestroyRef);
     this.events
       .getBranchObservable()
@@ -158,17 +156,16 @@ export class WithuthomePage {
   private enter(): void {
     if (!this.shopid) this.shopid = environment.id;
     const shopid = this.shopid;
-    local.set(StorageKeys.isSubcategory, '');
-    local.set(StorageKeys.categorie, 'null');
+    homeShown();
     this.checkVersion(shopid);
     void this.api.getShopperDetail(shopid).then(
       (reply) => this.refreshShop(reply, 'entry'),
-      () => undefined,
+      ignoreFailure,
     );
     this.api.list_product_detail(shopid).then(
       (reply) => {
         if (reply.error == false) {
-          this.categoryData.set(asList<HomeCategory>(reply.data));
+          this.categoryData.set(okList(reply));
           this.catData.set(1);
         } else this.catData.set(2);
       },
@@ -178,9 +175,9 @@ export class WithuthomePage {
     this.banners.set([]);
     void this.api.getShopperunbanner(shopid).then(
       (reply) => {
-        if (reply.error == false) this.banners.set(homeBanners(reply.data));
+        if (reply.error == false) this.banners.set(homeBanners(okList(reply)));
       },
-      () => undefined,
+      ignoreFailure,
     );
   }
 
@@ -189,7 +186,7 @@ export class WithuthomePage {
       (reply) => {
         if (reply.error == false) void this.updates.offer(reply, () => this.packageName);
       },
-      () => undefined,
+      ignoreFailure,
     );
   }
 
@@ -245,9 +242,9 @@ export class WithuthomePage {
     if (local.get(StorageKeys.masterShopId) === '0') return;
     this.api.getBranchDetail(shopid).then(
       (reply) => {
-        if (reply.error == false) void this.router.navigateByUrl('/branch');
+        if (reply.error == false) void this.nav.open(Paths.branch);
       },
-      () => undefined,
+      ignoreFailure,
     );
   }
 
@@ -259,7 +256,7 @@ export class WithuthomePage {
   }
 
   private loadStrip(
-    request: Promise<ApiReply<unknown>>,
+    request: Promise<ApiReply<ProductRecord[]>>,
     strip: ReturnType<typeof signal<CardProduct[]>>,
     shopid: string,
   ): void {
@@ -269,7 +266,7 @@ export class WithuthomePage {
           strip.set([]);
           return;
         }
-        const products = asList<CardProduct>(reply.data);
+        const products: CardProduct[] = okList(reply);
         clearMarks(products);
         strip.set(products);
         const cartId = session.get(SessionKeys.cartId);
@@ -280,10 +277,10 @@ export class WithuthomePage {
             markInCart(products, cartReply);
             strip.set([...products]);
           },
-          () => undefined,
+          ignoreFailure,
         );
       },
-      () => undefined,
+      ignoreFailure,
     );
   }
 
@@ -292,11 +289,11 @@ export class WithuthomePage {
     this.shopid = id;
     void this.api.getShopperDetail(id).then(
       (reply) => this.refreshShop(reply, 'branch'),
-      () => undefined,
+      ignoreFailure,
     );
     this.api.list_product_detail(id).then(
-      (reply) => this.categoryData.set(reply.error == false ? asList<HomeCategory>(reply.data) : []),
-      () => undefined,
+      (reply) => this.categoryData.set(okList(reply)),
+      ignoreFailure,
     );
     this.productShow(id, this.limitArraive);
   }
@@ -305,7 +302,7 @@ export class WithuthomePage {
     const shopid = this.shopid ?? environment.id;
     void this.api.getShopperDetail(shopid).then(
       (reply) => this.refreshShop(reply, 'change'),
-      () => undefined,
+      ignoreFailure,
     );
   }
 
@@ -314,63 +311,57 @@ export class WithuthomePage {
     this.api.category(this.shopid, this.accessToken).then(
       (reply) => {
         if (reply.error == false) {
-          this.categoryData.set(asList<HomeCategory>(reply.data));
+          this.categoryData.set(okList(reply));
           this.catData.set(1);
         } else this.catData.set(2);
       },
-      () => undefined,
+      ignoreFailure,
     );
   }
 
   private reloadBanners(): void {
     void this.api.getShopperbanner(this.shopid, this.accessToken).then(
       (reply) => {
-        if (reply.error == false) this.banners.set(homeBanners(reply.data));
+        if (reply.error == false) this.banners.set(homeBanners(okList(reply)));
       },
-      () => undefined,
+      ignoreFailure,
     );
   }
 
-  protected chipName(category: HomeCategory): string {
+  protected chipName(category: CategoryRecord): string {
     return cutName(category.name, 30);
   }
 
   /** Search bar tapped: the shop-wide guest search. */
   protected setFilteredItem(): void {
-    void this.router.navigateByUrl('/withoutgeneral');
+    void this.nav.open('/withoutgeneral');
   }
 
   protected viewAllCat(): void {
-    void this.router.navigateByUrl('/withoutcategory');
+    void this.nav.open(Paths.withoutcategory);
   }
 
   protected viewAllOfferProduct(): void {
-    void this.router.navigateByUrl('/withoutofferproducts');
+    void this.nav.open(Paths.withoutofferproducts);
   }
 
   protected viewAll(strip: StripKey): void {
-    const target = { products: '/withoutallproducts', offers: '/withoutofferproducts', best: '/withoutbestproducts' }[
-      strip
-    ];
-    void this.router.navigateByUrl(target);
+    const target = {
+      products: Paths.withoutallproducts,
+      offers: Paths.withoutofferproducts,
+      best: Paths.withoutbestproducts,
+    }[strip];
+    void this.nav.open(target);
   }
 
   /** A category chip: its product list, or its subcategory cards when it has subcategories. */
-  protected addProduct(category: HomeCategory): void {
-    local.set(StorageKeys.selectedCategory, '');
-    local.set(StorageKeys.categorie, JSON.stringify(category));
-    if (looseEquals(category.subcategory_count ?? null, 0)) {
-      local.set(StorageKeys.isSubcategory, '0');
-      void this.router.navigateByUrl('/withutproduct');
-    } else {
-      void this.router.navigateByUrl('/withutsubcategry');
-    }
+  protected addProduct(category: CategoryRecord): void {
+    void this.nav.open(categoryTapped(category, GUEST_CATEGORY_FROM_LISTS));
   }
 
   /** A product card: the guest product detail, with the counters the merge added. */
   protected productDetail(product: CardProduct): void {
-    local.set(StorageKeys.withutproductDetail, JSON.stringify(product));
-    void this.router.navigateByUrl('/withoutproddetail');
+    void this.nav.open(openGuestDetail(product));
   }
 }
 
@@ -387,10 +378,6 @@ function homeCard(product: CardProduct, nameLength: number, dots: boolean): Home
   };
 }
 
-function asList<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
-}
-
-function homeBanners(data: unknown): BannerRecord[] {
-  return asList<BannerRecord>(data).filter((banner) => banner?.title === 'Home');
+function homeBanners(list: readonly BannerRecord[]): BannerRecord[] {
+  return list.filter((banner) => banner?.title === 'Home');
 }

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { ComponentsModule } from '../../../components/components.module';
-import { GuestListModule } from '../shared/guest-list.module';
+import { ProductListModule } from '../../shared/product-list.module';
 import { WithutproductPageRoutingModule } from './withutproduct-routing.module';
 import { WithutproductPage } from './withutproduct.page';
 
 @NgModule({
   declarations: [WithutproductPage],
-  imports: [WithutproductPageRoutingModule, ComponentsModule, GuestListModule],
+  imports: [WithutproductPageRoutingModule, ComponentsModule, ProductListModule],
 })
 export class WithutproductPageModule {}

@@ -1,16 +1,6 @@
-import { Injector, runInInjectionContext } from '@angular/core';
-import { recordingUserService } from '../../../testing/recording-user-service';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogsService } from '../../../core/dialogs.service';
-import { SocketService } from '../../../services/socket.service';
-import { UserService } from '../../../services/user.service';
+import { Call, createPage, pageKit } from '../../../testing/page-kit';
 import { WithutproductPage } from './withutproduct.page';
-
-type Call = [operation: string, ...args: unknown[]];
 
 describe('guest category product list', () => {
   let calls: Call[];
@@ -20,22 +10,7 @@ describe('guest category product list', () => {
     localStorage.clear();
     sessionStorage.clear();
     localStorage.setItem('shopper_id', '4562');
-    calls = [];
-    socketHandlers = new Map();
-    const api = recordingUserService(calls);
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: UserService, useValue: api },
-        {
-          provide: SocketService,
-          useValue: { on: (event: string, handler: () => void) => socketHandlers.set(event, handler) },
-        },
-        { provide: Router, useValue: { navigateByUrl: async () => true } },
-        { provide: AlertController, useValue: {} },
-        { provide: PopoverController, useValue: {} },
-        { provide: DialogsService, useValue: {} },
-      ],
-    });
+    ({ calls, socket: socketHandlers } = pageKit());
   });
 
   afterEach(() => vi.useRealTimers());
@@ -43,7 +18,7 @@ describe('guest category product list', () => {
   const store = (values: Record<string, string>) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   };
-  const create = () => runInInjectionContext(TestBed.inject(Injector), () => new WithutproductPage());
+  const create = () => createPage(WithutproductPage);
   const listRequests = () =>
     calls.filter(
       ([operation]) => operation === 'productBycat_withouttoken' || operation === 'productBysub_withouttoken',

@@ -1,47 +1,30 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { local, looseEquals } from '../../../core/storage';
+import { ignoreFailure, okData, okList } from '../../../core/replies';
+import { Paths } from '../../../core/route-paths';
+import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { SocketEvents } from '../../../core/socket-events';
-import type { Id } from '../../../rules/cart-line';
+import { rewriteWindow, WindowSource } from '../../../rules/availability-window';
+import { CardProduct, cutName } from '../../../rules/product-card';
 import { QuantityLimits, toCount } from '../../../rules/quantity-rule';
-import type { ApiReply } from '../../../services/models/api-reply';
-import { SHOP_CLOSED, type ShopRecord } from '../../../services/models/shop';
+import { entryLayout, Layout, plusAsButton, storedLayout, switchedLayout } from '../../../rules/view-switch';
+import type { InfiniteScrollEvent } from '../../../rules/paging';
+import type { CategoryRecord } from '../../../services/models/catalogue';
+import { SHOP_CLOSED } from '../../../services/models/shop';
 import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
-import { rewriteWindow, WindowSource } from '../shared/availability-window';
-import { GuestListPage } from '../shared/guest-list-page';
-import { appendNew, PageCursor, PageTicket } from '../shared/paging';
-import type { InfiniteScrollEvent } from '../shared/paging';
-import { CardProduct, cutName } from '../shared/product-card';
-import { entryLayout, Layout, plusAsButton, storedLayout, switchedLayout } from '../shared/view-switch';
-
-/** A category or subcategory record as the navigation context holds it. */
-interface ScopeRecord {
-  id: Id;
-  name?: string;
-  category_id?: Id;
-  subcategory_count?: number | string | null;
-  [key: string]: unknown;
-}
-
-/** Which products the list shows: a subcategory of a category, or a whole category. */
-type Scope = { kind: 'subcategory'; category: Id; subcategory: Id } | { kind: 'category'; category: Id | null };
+import { categoryTapped, ProductScope, readProductScope } from '../../../shell/navigation-context';
+import { GuestCartGateway } from '../../shared/cart-gateway';
+import { provideCartLines } from '../../shared/cart-lines';
+import { PagedList } from '../../shared/paged-list';
+import { ProductListPage } from '../../shared/product-list-page';
+import { GUEST_CATEGORY_FROM_LISTS } from '../shared/guest-targets';
 
 const PAGE_SIZE = 100;
 /** Wait before a further page is asked for. */
 const NEXT_PAGE_DELAY = 2000;
-
-/** Reads the scope from the navigation context. */
-export function readScope(): Scope {
-  const record = local.json<ScopeRecord>(StorageKeys.categorie);
-  if (local.get(StorageKeys.isSubcategory) === '1') {
-    return { kind: 'subcategory', category: record?.category_id ?? null!, subcategory: record?.id ?? null! };
-  }
-  const selected = local.get(StorageKeys.selectedCategory);
-  return { kind: 'category', category: selected ? selected : (record?.id ?? null) };
-}
 
 /**
  * The guest product list of one category or subcategory, 100 products a page with more on
@@ -52,29 +35,39 @@ export function readScope(): Scope {
   templateUrl: './withutproduct.page.html',
   styleUrl: './withutproduct.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: provideCartLines(GuestCartGateway),
 })
-export class WithutproductPage extends GuestListPage {
+export class WithutproductPage extends ProductListPage {
   private readonly events = inject(EventsService);
   private readonly socket = inject(SocketService);
   private readonly content = viewChild(IonContent);
 
-  protected readonly raiseRule = 'reference' as const;
+  protected readonly raiseVariant = 'capAtMaximum' as const;
   private stockTracking = toCount(local.get(StorageKeys.stackOption)) === 1;
   private readonly shopView = local.get(StorageKeys.view);
   /** Cap and out-of-stock text of the shop record read on entry (the shop context until then). */
   private maxQuantity = toCount(local.get(StorageKeys.maxQuantity));
   private outOfStock = local.get(StorageKeys.outOfStock) ?? '';
-  private scope = readScope();
-  private readonly cursor = new PageCursor(PAGE_SIZE);
+  private scope: ProductScope = readProductScope();
+  private readonly list = new PagedList<CardProduct>({
+    limit: PAGE_SIZE,
+    delay: NEXT_PAGE_DELAY,
+    offsets: 'page',
+    request: (offset, limit) => this.request(offset, limit),
+    prepare: (rows) => this.withWindows(rows),
+    shown: (rows) => this.show(rows),
+    refused: (first) => this.refused(first),
+  });
 
   protected readonly layout = signal<Layout>(storedLayout(local.get(StorageKeys.productView)));
   protected readonly plusButton = plusAsButton(this.shopView);
   protected readonly productlength = signal(0);
-  protected readonly noMore = signal(false);
+  protected readonly noMore = this.list.atEnd;
   protected readonly shopClosed = signal(false);
   protected readonly showCategories = signal(false);
   protected readonly categoryHeading = signal('All Categories');
-  protected readonly categories = signal<ScopeRecord[]>([]);
+  protected readonly categories = signal<CategoryRecord[]>([]);
 
   constructor() {
     super();
@@ -94,30 +87,21 @@ export class WithutproductPage extends GuestListPage {
   ionViewWillEnter(): void {
     this.layout.update((current) => entryLayout(current, this.shopView));
     this.stockTracking = toCount(local.get(StorageKeys.stackOption)) === 1;
-    void this.api.getShopperDetail(this.shopid).then(
-      (reply: ApiReply<ShopRecord>) => {
-        if (reply.error != false || !reply.data) return;
-        this.maxQuantity = toCount(reply.data.profile?.max_quantity);
-        this.outOfStock = reply.data.outofstock_message ?? '';
-        this.showCategories.set(reply.data.category == 1);
-        this.categoryHeading.set(reply.data.category_heading ?? 'All Categories');
-      },
-      () => undefined,
-    );
-    this.scope = readScope();
+    void this.api.getShopperDetail(this.shopid).then((reply) => {
+      const shop = okData(reply);
+      if (!shop) return;
+      this.maxQuantity = toCount(shop.profile?.max_quantity);
+      this.outOfStock = shop.outofstock_message ?? '';
+      this.showCategories.set(shop.category == 1);
+      this.categoryHeading.set(shop.category_heading ?? 'All Categories');
+    }, ignoreFailure);
+    this.scope = readProductScope();
     this.productList();
-    void this.api.getShopOpenClose(this.shopid, this.accessToken).then(
-      (reply) => this.shopClosed.set(reply.status === SHOP_CLOSED),
-      () => undefined,
-    );
+    void this.api
+      .getShopOpenClose(this.shopid, this.accessToken)
+      .then((reply) => this.shopClosed.set(reply.status === SHOP_CLOSED), ignoreFailure);
     this.loadBanners();
-    this.api.list_product_detail(this.shopid).then(
-      (reply) =>
-        this.categories.set(
-          reply.error == false && Array.isArray(reply.data) ? (reply.data as unknown as ScopeRecord[]) : [],
-        ),
-      () => undefined,
-    );
+    void this.api.list_product_detail(this.shopid).then((reply) => this.categories.set(okList(reply)), ignoreFailure);
   }
 
   protected limits(): QuantityLimits {
@@ -126,88 +110,58 @@ export class WithutproductPage extends GuestListPage {
 
   /** The first page of the page's scope. */
   protected productList(): void {
-    const ticket = this.cursor.first();
-    this.noMore.set(false);
-    this.request(ticket).then(
-      (reply) => {
-        if (!this.cursor.answered(ticket, reply.error == false)) return;
-        if (reply.error != false) {
-          if (this.scope.kind === 'subcategory') this.productlength.set(0);
-          else this.productlength.set(this.products().length);
-          return;
-        }
-        const list = this.withWindows(reply.data);
-        this.products.set(list);
-        this.productlength.set(list.length);
-        void this.cart.merge(list, this.shopid);
-      },
-      () => undefined,
-    );
+    void this.list.first();
   }
 
   /** The infinite scroll reached the end: the next page, one at a time. */
   protected loadMoreNotification(event: InfiniteScrollEvent): void {
-    const ticket = this.cursor.next();
-    if (!ticket) return;
-    setTimeout(() => {
-      // A first page loaded during the wait: its own scroll asks for the page after it.
-      if (!this.cursor.isCurrent(ticket)) {
-        void event.target.complete();
-        return;
-      }
-      this.request(ticket)
-        .then(
-          (reply) => {
-            if (!this.cursor.answered(ticket, reply.error == false)) return;
-            if (reply.error != false) {
-              this.noMore.set(this.cursor.atEnd);
-              return;
-            }
-            const list = appendNew(this.products(), this.withWindows(reply.data));
-            this.products.set(list);
-            this.productlength.set(list.length);
-            void this.cart.merge(list, this.shopid);
-          },
-          () => this.cursor.failed(ticket),
-        )
-        .finally(() => void event.target.complete());
-    }, NEXT_PAGE_DELAY);
+    this.list.more(event);
+  }
+
+  private show(rows: CardProduct[]): void {
+    this.products.set(rows);
+    this.productlength.set(rows.length);
+    void this.cart.merge(rows, this.shopid);
+  }
+
+  /** A refused first page leaves the list; a subcategory then shows its empty notice. */
+  private refused(first: boolean): void {
+    if (!first) return;
+    this.productlength.set(this.scope.kind === 'subcategory' ? 0 : this.products().length);
   }
 
   protected toTop(): void {
     void this.content()?.scrollToTop(300);
   }
 
-  protected chipName(category: ScopeRecord): string {
+  protected chipName(category: CategoryRecord): string {
     return cutName(category.name, 30);
   }
 
   protected viewAllCat(): void {
-    void this.router.navigateByUrl('/withoutcategory');
+    void this.nav.open(Paths.withoutcategory);
   }
 
   /** A category chip: its first page here, or its subcategory page. */
-  protected addProduct(category: ScopeRecord): void {
-    local.set(StorageKeys.selectedCategory, '');
-    local.set(StorageKeys.categorie, JSON.stringify(category));
-    if (looseEquals(category.subcategory_count ?? null, 0)) {
-      local.set(StorageKeys.isSubcategory, '0');
-      this.scope = readScope();
-      this.productList();
-    } else {
-      void this.router.navigateByUrl('/withutsubcategry');
+  protected addProduct(category: CategoryRecord): void {
+    const target = categoryTapped(category, GUEST_CATEGORY_FROM_LISTS);
+    if (target !== Paths.withutproduct) {
+      void this.nav.open(target);
+      return;
     }
+    this.scope = readProductScope();
+    this.productList();
   }
 
-  private request(ticket: PageTicket): Promise<ApiReply<unknown>> {
+  private request(offset: number, limit: number) {
     const scope = this.scope;
     return scope.kind === 'subcategory'
-      ? this.api.productBysub_withouttoken(this.shopid, scope.category, scope.subcategory, PAGE_SIZE, ticket.offset)
-      : this.api.productBycat_withouttoken(this.shopid, scope.category, PAGE_SIZE, ticket.offset);
+      ? this.api.productBysub_withouttoken(this.shopid, scope.category, scope.subcategory, limit, offset)
+      : this.api.productBycat_withouttoken(this.shopid, scope.category, limit, offset);
   }
 
-  private withWindows(data: unknown): CardProduct[] {
+  private withWindows(rows: CardProduct[]): CardProduct[] {
     const source: WindowSource = this.scope.kind === 'subcategory' ? 'time-of-day' : 'date-time';
-    return (Array.isArray(data) ? (data as CardProduct[]) : []).map((product) => rewriteWindow(product, source));
+    return rows.map((product) => rewriteWindow(product, source));
   }
 }

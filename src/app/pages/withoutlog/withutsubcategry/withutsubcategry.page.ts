@@ -1,9 +1,13 @@
-import { Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { local, session } from '../../../core/storage';
-import { SessionKeys, StorageKeys } from '../../../core/storage-keys';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AppNavigation } from '../../../core/navigation';
+import { anyList } from '../../../core/replies';
+import { Paths } from '../../../core/route-paths';
+import { session } from '../../../core/storage';
+import { SessionKeys } from '../../../core/storage-keys';
 import type { CategoryRecord, SubcategoryRecord } from '../../../services/models/catalogue';
 import { UserService } from '../../../services/user.service';
+import { allProductsChosen, storedScopeRecord, subcategoryTapped } from '../../../shell/navigation-context';
+import { GuestCartGateway } from '../../shared/cart-gateway';
 
 /** A search bar, the subcategory cards of the stored category and "All Products"; loaded once. */
 @Component({
@@ -11,35 +15,34 @@ import { UserService } from '../../../services/user.service';
   templateUrl: './withutsubcategry.page.html',
   styleUrl: './withutsubcategry.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WithutsubcategryPage {
   private readonly api = inject(UserService);
-  private readonly router = inject(Router);
+  private readonly nav = inject(AppNavigation);
+  private readonly search = inject(GuestCartGateway).paths.search;
   private readonly shopid = session.get(SessionKeys.withoutShopId);
-  protected readonly catgDetail = local.json<CategoryRecord>(StorageKeys.categorie);
+  protected readonly catgDetail = storedScopeRecord<CategoryRecord>();
   /** Null until the reply has come (the placeholders show). */
   protected readonly listedData = signal<SubcategoryRecord[] | null>(null);
 
   constructor() {
     this.api.showSubCategory_withouttoken(this.shopid, this.catgDetail?.id ?? null).then(
-      (reply) => this.listedData.set(Array.isArray(reply.data) ? reply.data : []),
+      (reply) => this.listedData.set(anyList(reply)),
       () => this.listedData.set([]),
     );
   }
 
   protected addProduct(subcategory: SubcategoryRecord): void {
-    local.set(StorageKeys.isSubcategory, '1');
-    local.set(StorageKeys.categorie, JSON.stringify(subcategory));
-    void this.router.navigateByUrl('/withutproduct');
+    void this.nav.open(subcategoryTapped(subcategory, Paths.withutproduct));
   }
 
   protected allProducts(): void {
-    local.set(StorageKeys.isSubcategory, '0');
-    local.set(StorageKeys.selectedCategory, this.catgDetail?.id ?? '');
-    void this.router.navigateByUrl('/withutproduct');
+    void this.nav.open(allProductsChosen(this.catgDetail, Paths.withutproduct));
   }
 
+  /** The guest category search takes its scope from the stored category as it is. */
   protected setFilteredItem(): void {
-    void this.router.navigateByUrl('/withutproductseatch');
+    void this.nav.open(this.search);
   }
 }

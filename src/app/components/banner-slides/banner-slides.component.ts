@@ -10,7 +10,7 @@ export interface BannerPicture {
  * pager, moving in 400 ms and starting at the second slide.
  */
 @Component({
-  selector: 'app-guest-banners',
+  selector: 'app-banner-slides',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (banners().length > 0) {
@@ -77,7 +77,7 @@ export interface BannerPicture {
     }
   `,
 })
-export class GuestBannersComponent {
+export class BannerSlidesComponent {
   readonly banners = input<BannerPicture[]>([]);
   /** Pause between slides while playing. */
   readonly delay = input(3000);

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { DialogsService } from '../../../core/dialogs.service';
-import { AppStoreService, AppVersionService } from '../../../device';
-import { askForUpdate, updatePrompt, VersionReply } from '../../../shell/version-check';
+import { DialogsService } from '../core/dialogs.service';
+import { AppStoreService, AppVersionService } from '../device';
+import { askForUpdate, updatePrompt, VersionReply } from './version-check';
 
 /**
  * The guest home's update prompt: when the version the server publishes for the shop differs

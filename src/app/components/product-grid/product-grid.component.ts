@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { GuestProductCardComponent } from './guest-product-card.component';
-import { CardProduct } from './product-card';
+import { ProductCardComponent } from '../product-card/product-card.component';
+import { CardProduct } from '../../rules/product-card';
 
 /**
  * The product grid of the guest product lists: the empty notice while there is nothing to show,
  * otherwise the search bar over the cards. What a page shows under the cards goes in as content.
  */
 @Component({
-  selector: 'app-guest-product-list',
+  selector: 'app-product-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSearchbar, GuestProductCardComponent],
+  imports: [IonSearchbar, ProductCardComponent],
   template: `
     @if (empty()) {
       <div class="empty">
@@ -27,7 +27,7 @@ import { CardProduct } from './product-card';
       ></ion-searchbar>
       <div class="products" [class.list]="layout() === 'list'">
         @for (product of products(); track product.id) {
-          <app-guest-product-card
+          <app-product-card
             [product]="product"
             [layout]="layout()"
             [plusButton]="plusButton()"
@@ -44,9 +44,9 @@ import { CardProduct } from './product-card';
       <ng-content />
     }
   `,
-  styleUrl: './guest-product-list.component.scss',
+  styleUrl: './product-grid.component.scss',
 })
-export class GuestProductListComponent {
+export class ProductGridComponent {
   readonly products = input.required<CardProduct[]>();
   /** Nothing to show: the notice instead of the search bar and the cards. */
   readonly empty = input(false);

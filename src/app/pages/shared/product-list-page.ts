@@ -1,30 +1,31 @@
 import { Directive, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { DialogsService } from '../../../core/dialogs.service';
-import { local } from '../../../core/storage';
-import { StorageKeys } from '../../../core/storage-keys';
-import type { Id } from '../../../rules/cart-line';
-import { QuantityLimits, toCount } from '../../../rules/quantity-rule';
-import { WithoutquantyComponent } from '../../../components/withoutquanty/withoutquanty.component';
-import type { BannerRecord } from '../../../services/models/shop';
-import { UserService } from '../../../services/user.service';
-import { GuestCartLines, RaiseRule } from './guest-cart-lines';
-import { CardProduct } from './product-card';
+import { DialogsService } from '../../core/dialogs.service';
+import { AppNavigation } from '../../core/navigation';
+import { ignoreFailure, okList } from '../../core/replies';
+import { local } from '../../core/storage';
+import { StorageKeys } from '../../core/storage-keys';
+import type { Id } from '../../rules/cart-line';
+import type { CardProduct } from '../../rules/product-card';
+import type { QuantityLimits, RaiseVariant } from '../../rules/quantity-rule';
+import type { BannerRecord } from '../../services/models/shop';
+import { UserService } from '../../services/user.service';
+import { CartLines } from './cart-lines';
 
 /**
- * What the guest product lists share: the working list of cart lines, the product records with
- * their counters, the "products" banners, the enquiry prompt and the card actions. The pages add
- * their own loads.
+ * What the product list pages share: the working list of cart lines (provided by the page with
+ * its gateway, `providers: provideCartLines(GuestCartGateway)`), the product records with their
+ * counters, the "products" banners, the enquiry prompt and the card actions. The pages add their
+ * own loads.
  */
 @Directive()
-export abstract class GuestListPage {
+export abstract class ProductListPage {
   protected readonly api = inject(UserService);
-  protected readonly router = inject(Router);
+  protected readonly nav = inject(AppNavigation);
   protected readonly dialogs = inject(DialogsService);
   private readonly alerts = inject(AlertController);
 
-  protected readonly cart = new GuestCartLines(WithoutquantyComponent);
+  protected readonly cart = inject(CartLines);
   protected readonly products = signal<CardProduct[]>([]);
   protected readonly banners = signal<BannerRecord[]>([]);
 
@@ -32,7 +33,7 @@ export abstract class GuestListPage {
   protected readonly accessToken = local.get(StorageKeys.accessToken);
 
   /** How this page's first-variant plus is judged. */
-  protected abstract readonly raiseRule: RaiseRule;
+  protected abstract readonly raiseVariant: RaiseVariant;
   /** The cap, the stock rule and the refusal text in force now. */
   protected abstract limits(): QuantityLimits;
 
@@ -43,16 +44,13 @@ export abstract class GuestListPage {
 
   protected loadBanners(): void {
     this.banners.set([]);
-    void this.api.getShopperbanner(this.shopid, this.accessToken).then(
-      (reply) => {
-        if (reply.error == false) this.banners.set(productBanners(reply.data));
-      },
-      () => undefined,
-    );
+    void this.api
+      .getShopperbanner(this.shopid, this.accessToken)
+      .then((reply) => this.banners.set(productBanners(okList(reply))), ignoreFailure);
   }
 
   protected incrementQty(product: CardProduct): void {
-    void this.cart.increment(product, this.shopid, this.limits(), this.raiseRule);
+    void this.cart.increment(product, this.shopid, this.limits(), this.raiseVariant);
   }
 
   protected decrementQty(product: CardProduct): void {
@@ -63,19 +61,18 @@ export abstract class GuestListPage {
     void this.cart.openPopover(product, this.products(), this.shopid);
   }
 
-  /** "Proceed": the whole list goes to the server, then the guest cart. */
+  /** "Proceed": the whole list goes to the server, then the cart. */
   protected async cartShow(): Promise<void> {
-    if (await this.cart.proceed()) void this.router.navigateByUrl('/withoutcart');
+    if (await this.cart.proceed()) void this.nav.open(this.cart.gateway.paths.cart);
   }
 
   protected productDetail(product: CardProduct): void {
-    local.set(StorageKeys.withutproductDetail, JSON.stringify(product));
-    void this.router.navigateByUrl('/withoutproddetail');
+    void this.nav.open(this.cart.gateway.openDetail(product));
   }
 
-  /** Search bar tapped: the guest category search. */
+  /** Search bar tapped: the search of these visitors. */
   protected setFilteredItem(): void {
-    void this.router.navigateByUrl('/withutproductseatch');
+    void this.nav.open(this.cart.gateway.paths.search);
   }
 
   /** "Enquiry": a prompt whose text goes to the shop. */
@@ -102,17 +99,9 @@ export abstract class GuestListPage {
       await this.dialogs.error('invalid details');
     }
   }
-
-  /** The shop context's limits (stock rule and cap as numbers). */
-  protected storedLimits(outOfStockText: string): QuantityLimits {
-    return {
-      stockTracking: toCount(local.get(StorageKeys.stackOption)) === 1,
-      maxQuantity: toCount(local.get(StorageKeys.maxQuantity)),
-      outOfStockText,
-    };
-  }
 }
 
-export function productBanners(data: unknown): BannerRecord[] {
-  return (Array.isArray(data) ? (data as BannerRecord[]) : []).filter((banner) => banner?.title === 'products');
+/** The banners a product list shows: those titled "products". */
+export function productBanners(list: readonly BannerRecord[]): BannerRecord[] {
+  return list.filter((banner) => banner?.title === 'products');
 }

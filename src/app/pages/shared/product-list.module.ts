@@ -9,8 +9,8 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { GuestBannersComponent } from './banner-slides.component';
-import { GuestProductListComponent } from './guest-product-list.component';
+import { BannerSlidesComponent } from '../../components/banner-slides/banner-slides.component';
+import { ProductGridComponent } from '../../components/product-grid/product-grid.component';
 
 /** What the guest product list pages place: the Ionic parts, the banners and the product grid. */
 const parts = [
@@ -24,12 +24,12 @@ const parts = [
   IonCol,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  GuestBannersComponent,
-  GuestProductListComponent,
+  BannerSlidesComponent,
+  ProductGridComponent,
 ];
 
 @NgModule({
   imports: parts,
   exports: parts,
 })
-export class GuestListModule {}
+export class ProductListModule {}

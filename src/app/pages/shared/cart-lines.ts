@@ -1,44 +1,37 @@
-import { inject, signal, Type } from '@angular/core';
+import { Injectable, Provider, Type, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { DialogsService } from '../../../core/dialogs.service';
-import { session } from '../../../core/storage';
-import { SessionKeys } from '../../../core/storage-keys';
+import { DialogsService } from '../../core/dialogs.service';
 import {
   applyCounts,
-  CartItemLike,
   cartItems,
+  CartItemFields,
   CartLine,
   findProductLine,
   findWithAttr,
   Id,
+  itemVariantId,
   mergeCart,
   mergeReturnedLines,
   recountLines,
   StepperProduct,
-} from '../../../rules/cart-line';
-import { checkRaise, QuantityLimits, RaiseVerdict, STEPPER_TEXTS, toCount } from '../../../rules/quantity-rule';
-import { EventsService } from '../../../services/events.service';
-import { GuestCartService, GuestWriteReply } from '../../../services/guest-cart.service';
-import { UserService } from '../../../services/user.service';
-
-/** How a page's first-variant plus is judged. */
-export type RaiseRule = 'reference' | 'view-all';
+} from '../../rules/cart-line';
+import { checkRaise, QuantityLimits, RAISE_VARIANTS, RaiseVariant, toCount } from '../../rules/quantity-rule';
+import { EventsService } from '../../services/events.service';
+import { CART_GATEWAY, CartGateway, CartWriteReply } from './cart-gateway';
 
 /**
- * The working list of guest cart lines of one product page, with the steps every guest product
- * list shares: the cart merge, the first-variant stepper, the guest quantity popover, and the
- * new-line, Proceed and leave posts.
+ * The working list of cart lines of one product page, with the steps every product list shares:
+ * the cart merge, the first-variant stepper, the quantity popover, and the new-line, Proceed and
+ * leave posts. What differs between guest and customer pages comes from the page's `CartGateway`.
  *
- * - Every write goes through the guest cart identity, so quick taps never make a second cart.
  * - A merged line keeps its cart item's `id`; lowered to 0 it is deleted from the server cart at
  *   once. A line that was posted but never merged is looked up in the server cart and deleted the
  *   same way; a line that was never posted simply leaves the list.
- *
- * Created in a page's field initialiser (it injects its services).
+ * - Provided per page (`providers: provideCartLines(GuestCartGateway)`), so the list dies with it.
  */
-export class GuestCartLines {
-  private readonly api = inject(UserService);
-  private readonly guestCart = inject(GuestCartService);
+@Injectable()
+export class CartLines {
+  readonly gateway: CartGateway = inject(CART_GATEWAY);
   private readonly events = inject(EventsService);
   private readonly dialogs = inject(DialogsService);
   private readonly popovers = inject(PopoverController);
@@ -49,43 +42,43 @@ export class GuestCartLines {
   readonly version = signal(0);
   /** The number of lines (Proceed is disabled at 0). */
   readonly count = signal(0);
-  /** The page's copy of the guest cart id. */
-  cartId: Id | null = session.get(SessionKeys.cartId);
+  /** The page's copy of the cart id new lines carry (guest: the guest cart id), or null. */
+  cartId: Id | null = this.gateway.heldCartId();
   /** 1 after a Proceed post, 0 again when the page is left. */
   added = 0;
   private readonly posted = new WeakSet<CartLine>();
 
-  constructor(private readonly popoverComponent: Type<unknown>) {}
-
-  /** Seeds the lines and the counters of `products` from the guest cart (no read while no id is held). */
+  /** Seeds the lines and the counters of `products` from the server cart. */
   async merge(products: StepperProduct[], shopId: Id | null): Promise<void> {
     // A cart made on another page while this one held no id (the product detail makes one) is
     // read too: otherwise its items would show 0 here and the next post would overwrite them.
-    this.cartId ??= session.get(SessionKeys.cartId);
+    this.cartId ??= this.gateway.heldCartId();
     const cartId = this.cartId;
-    if (cartId !== null && cartId !== undefined) {
-      try {
-        const reply = await this.api.cart_detail_withoutoken(shopId, cartId);
-        mergeCart(this.lines, reply, { shopper_id: shopId, cart_id: cartId });
+    try {
+      const reply = await this.gateway.read(shopId, cartId);
+      if (reply) {
+        mergeCart(this.lines, reply, this.gateway.newLineFields(shopId, cartId));
         this.keepItemIds(cartItems(reply));
-      } catch {
-        /* a failed read leaves the working list as it was */
       }
+    } catch {
+      /* a failed read leaves the working list as it was */
     }
     applyCounts(products, this.lines);
     this.changed();
   }
 
-  /** Plus on a product's first variant. */
-  async increment(product: StepperProduct, shopId: Id | null, limits: QuantityLimits, rule: RaiseRule): Promise<void> {
+  /** Plus on a product's first variant, judged by the page's raise variant. */
+  async increment(
+    product: StepperProduct,
+    shopId: Id | null,
+    limits: QuantityLimits,
+    variantRule: RaiseVariant,
+  ): Promise<void> {
     const variant = product.quantities?.[0];
     if (!variant) return;
-    this.cartId = session.get(SessionKeys.cartId) ?? this.cartId;
+    this.cartId = this.gateway.heldCartId() ?? this.cartId;
     const count = toCount(variant.cart_quantity);
-    const verdict =
-      rule === 'view-all'
-        ? viewAllRaise(count, variant.stock, limits)
-        : checkRaise(count, variant.stock, limits, { texts: STEPPER_TEXTS });
+    const verdict = checkRaise(count, variant.stock, limits, RAISE_VARIANTS[variantRule]);
     if (!verdict.ok) {
       await this.dialogs.error(verdict.message);
       return;
@@ -98,17 +91,20 @@ export class GuestCartLines {
       return;
     }
     this.lines.push({
-      shopper_id: shopId,
+      ...this.gateway.newLineFields(shopId, this.cartId),
       product_id: product.id,
       quantity: count + 1,
       quantity_id: variant.id,
-      cart_id: this.cartId,
     });
     product.total_qty = (product.total_qty ?? 0) + 1;
-    this.events.publishCartData(1);
+    const atOnce = this.gateway.announcesNewLine === 'at-once';
+    if (atOnce) this.events.publishCartData(1);
     this.changed();
+    if (this.added !== 0) return;
     const reply = await this.post([...this.lines]);
-    if (reply && this.cartId !== null) this.events.withoutCartHeader(this.cartId);
+    if (!reply) return;
+    if (!atOnce) this.events.publishCartData(1);
+    this.gateway.afterNewLinePost(this.cartId);
   }
 
   /** Minus on a product's first variant. */
@@ -130,25 +126,24 @@ export class GuestCartLines {
     this.changed();
   }
 
-  /** "select qty": the guest quantity popover edits the lines in place. */
+  /** "select qty": the quantity popover edits the lines in place. */
   async openPopover(product: StepperProduct, products: StepperProduct[], shopId: Id | null): Promise<void> {
     const before = [...this.lines];
+    const style = this.gateway.popover;
     const popover = await this.popovers.create({
-      component: this.popoverComponent,
+      component: style.component,
       componentProps: { event: product, add_Cart: this.lines },
-      cssClass: 'custom-popover',
-      translucent: false,
+      cssClass: style.cssClass,
+      translucent: style.translucent,
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<CartLine[]>();
-    if (Array.isArray(data)) {
-      mergeReturnedLines(this.lines, data, { shopper_id: shopId, cart_id: this.cartId });
-    } else {
-      this.events.publishcartCount(this.lines.length);
-    }
+    const returned = Array.isArray(data);
+    if (returned) mergeReturnedLines(this.lines, data, this.gateway.newLineFields(shopId, this.cartId));
+    if (!returned || this.gateway.countsAfterPopover === 'always') this.events.publishcartCount(this.lines.length);
     recountLines(products, this.lines);
     for (const line of before) if (!this.lines.includes(line)) this.forget(line);
-    this.cartId = session.get(SessionKeys.cartId) ?? this.cartId;
+    this.cartId = this.gateway.heldCartId() ?? this.cartId;
     this.changed();
   }
 
@@ -182,17 +177,21 @@ export class GuestCartLines {
     if (reply) this.drop(sent);
   }
 
+  /** A first line made before any cart id was held takes the page's id (guest lines only). */
   private patchFirstLine(): void {
     const first = this.lines[0];
-    if (first && (first.cart_id === null || first.cart_id === undefined)) first.cart_id = this.cartId;
+    if (first && 'cart_id' in first && (first.cart_id === null || first.cart_id === undefined)) {
+      first.cart_id = this.cartId;
+    }
   }
 
-  /** Writes the lines through the guest cart identity; the page's copy follows every reply's id. */
-  private async post(lines: CartLine[]): Promise<GuestWriteReply | null> {
-    const reply = await this.guestCart.write(lines);
+  /** Writes the lines; the page's copy of the cart id follows every reply's id. */
+  private async post(lines: CartLine[]): Promise<CartWriteReply | null> {
+    const reply = await this.gateway.write(lines);
     if (!reply) return null;
-    const id = reply.data?.cart_id;
-    if (id !== null && id !== undefined && id !== '') this.cartId = id as Id;
+    const data = reply.data as { cart_id?: unknown } | null | undefined;
+    const id = data && typeof data === 'object' ? data.cart_id : undefined;
+    if ((typeof id === 'string' && id !== '') || typeof id === 'number') this.cartId = id;
     for (const line of lines) this.posted.add(line);
     return reply;
   }
@@ -206,10 +205,10 @@ export class GuestCartLines {
     this.changed();
   }
 
-  private keepItemIds(items: CartItemLike[]): void {
+  private keepItemIds(items: CartItemFields[]): void {
     for (const item of items) {
       const productId = item.product?.id;
-      const variantId = item.quantities?.id ?? item.quantity_id;
+      const variantId = itemVariantId(item);
       if (productId === undefined || variantId === undefined || item.id === undefined) continue;
       const at = findWithAttr(this.lines, productId, variantId);
       if (at >= 0) {
@@ -222,27 +221,26 @@ export class GuestCartLines {
   /** A line that left the list: when the server holds it, delete its item there too. */
   private forget(line: CartLine): void {
     if (!this.posted.has(line)) return;
-    const cartId = line.cart_id ?? this.cartId ?? session.get(SessionKeys.cartId);
-    if (cartId === null || cartId === undefined) return;
+    const cartId = line.cart_id ?? this.cartId ?? this.gateway.heldCartId();
     if (line.id !== undefined) {
-      void this.api.deleteCart_withouttoken(line.id, 0, cartId).catch(() => undefined);
+      void this.gateway.remove(line.id, cartId);
       return;
     }
     void this.deleteByLookup(line, cartId);
   }
 
-  private async deleteByLookup(line: CartLine, cartId: Id): Promise<void> {
+  private async deleteByLookup(line: CartLine, cartId: Id | null): Promise<void> {
     try {
-      const reply = await this.api.cart_detail_withoutoken(line.shopper_id, cartId);
+      const reply = await this.gateway.read(line.shopper_id, cartId);
+      if (!reply) return;
       const item = cartItems(reply).find(
-        (entry) =>
-          entry.product?.id === line.product_id && (entry.quantities?.id ?? entry.quantity_id) === line.quantity_id,
+        (entry) => entry.product?.id === line.product_id && itemVariantId(entry) === line.quantity_id,
       );
       // The visitor may have raised the variant again while the cart was read.
       if (item?.id === undefined || findWithAttr(this.lines, line.product_id, line.quantity_id) >= 0) return;
-      await this.api.deleteCart_withouttoken(item.id, 0, cartId);
+      await this.gateway.remove(item.id, cartId);
     } catch {
-      /* the item stays on the server; the guest cart page still shows and deletes it */
+      /* the item stays on the server; the cart page still shows and deletes it */
     }
   }
 
@@ -252,14 +250,7 @@ export class GuestCartLines {
   }
 }
 
-/**
- * The plus of the "view all" lists. With stock tracking the cap text shows only above the cap;
- * a raise needs the count below the cap (or no cap) and below the stock; anything else, the count
- * at the cap included, gets the page's out-of-stock text. Without stock tracking: the cap text at
- * the cap.
- */
-export function viewAllRaise(count: number, stock: unknown, limits: QuantityLimits): RaiseVerdict {
-  const cap = toCount(limits.maxQuantity);
-  if (limits.stockTracking && cap !== 0 && count === cap) return { ok: false, message: limits.outOfStockText };
-  return checkRaise(count, stock, limits, { texts: STEPPER_TEXTS, capAbove: true });
+/** The providers of a product page: its own working list over the gateway of its visitors. */
+export function provideCartLines(gateway: Type<CartGateway>): Provider[] {
+  return [CartLines, { provide: CART_GATEWAY, useExisting: gateway }];
 }

@@ -4,7 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
-import { cardControls, cardPicture, CardProduct, hasOffer, packLabel, savingLabel } from './product-card';
+import { hasOffer } from '../../rules/money';
+import { cardControls, cardPicture, CardProduct, packLabel, savingLabel } from '../../rules/product-card';
 
 /**
  * One product card of the guest product lists: picture with the "BESTSELLER" ribbon and the
@@ -12,7 +13,7 @@ import { cardControls, cardPicture, CardProduct, hasOffer, packLabel, savingLabe
  * the product offers: the first-variant stepper, "select qty", "Enquiry" or its availability window.
  */
 @Component({
-  selector: 'app-guest-product-card',
+  selector: 'app-product-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonBadge],
   template: `
@@ -80,9 +81,9 @@ import { cardControls, cardPicture, CardProduct, hasOffer, packLabel, savingLabe
       </div>
     </div>
   `,
-  styleUrl: './guest-product-card.component.scss',
+  styleUrl: './product-card.component.scss',
 })
-export class GuestProductCardComponent {
+export class ProductCardComponent {
   readonly product = input.required<CardProduct>();
   readonly layout = input<'grid' | 'list'>('grid');
   /** The plus as an "Add" button rather than an icon. */
@@ -106,7 +107,7 @@ export class GuestProductCardComponent {
     const first = variants[0];
     const single =
       variants.length === 1 && first
-        ? { pack: packLabel(first), amount: first.amount, offer: hasOffer(first) ? first.offer_price : null }
+        ? { pack: packLabel(first), amount: first.amount, offer: hasOffer(first.offer_price) ? first.offer_price : null }
         : null;
 
     const bestseller = p.is_recommend == 1;

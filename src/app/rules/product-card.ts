@@ -1,27 +1,22 @@
+import type { Numeric } from '../services/models/api-reply';
+import type { ProductRecord, ProductVariant } from '../services/models/catalogue';
 import { NO_WINDOW, windowLabel, WindowFields } from './availability-window';
 
-/** The fields of a product record (and its variants) that the guest cards read. */
-export interface CardVariant {
-  id: number | string;
-  quantity?: number | string | null;
-  product_unit?: { name?: string | null } | null;
-  amount?: number | string | null;
-  offer_price?: number | string | null;
-  stock?: number | string | null;
-  cart_quantity?: number;
-}
+/** The fields of a product variant that the product cards read. */
+export type CardVariant = Pick<ProductVariant, 'id'> &
+  Partial<Pick<ProductVariant, 'quantity' | 'product_unit' | 'amount' | 'offer_price' | 'stock' | 'cart_quantity'>>;
 
-export interface CardProduct extends WindowFields {
-  id: number | string;
-  name: string;
-  file?: string | null;
-  files?: string[] | null;
-  is_recommend?: number | string | null;
-  savedpercentage?: number | string | null;
-  enquiry?: number | string | null;
-  stock_available?: number | string | null;
+/** The fields of a product record that the product cards read. */
+export interface CardProduct
+  extends Pick<ProductRecord, 'id' | 'name'>,
+    Partial<
+      Pick<
+        ProductRecord,
+        'file' | 'files' | 'is_recommend' | 'savedpercentage' | 'enquiry' | 'stock_available' | 'total_qty'
+      >
+    >,
+    WindowFields {
   quantities?: CardVariant[] | null;
-  total_qty?: number;
 }
 
 /** What a product list card offers below the name and price. */
@@ -56,13 +51,9 @@ export function cardPicture(product: Pick<CardProduct, 'file' | 'files'>, placeh
   return product.file || placeholder;
 }
 
-/** An offer price counts when it is neither null nor numerically 0 ("0.00"). */
-export function hasOffer(variant: Pick<CardVariant, 'offer_price'>): boolean {
-  return variant.offer_price !== null && variant.offer_price !== undefined && Number(variant.offer_price) !== 0;
-}
 
 /** "12% Off", or null when the product saves nothing. */
-export function savingLabel(product: Pick<CardProduct, 'savedpercentage'>): string | null {
+export function savingLabel(product: { savedpercentage?: Numeric | null }): string | null {
   const saved = product.savedpercentage;
   if (saved === null || saved === undefined || saved === '' || Number(saved) === 0) return null;
   return `${saved}% Off`;

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TileGridComponent } from './tile-grid.component';
 
-/** What the guest category and subcategory grids place. */
-const parts = [IonContent, IonIcon, IonButton, IonSearchbar, IonSkeletonText];
+/** What the category and subcategory screens place: the tile grid and the parts around it. */
+const parts = [IonContent, IonButton, IonSearchbar, IonSkeletonText, TileGridComponent];
 
 @NgModule({
   imports: parts,

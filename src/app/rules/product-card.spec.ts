@@ -1,4 +1,4 @@
-import { cardControls, cardPicture, CardProduct, cutName, hasOffer, savingLabel } from './product-card';
+import { cardControls, cardPicture, CardProduct, cutName, savingLabel } from './product-card';
 
 const variant = { id: 1, amount: '120.00', offer_price: '0.00', stock: 5 };
 const orderable: CardProduct = {
@@ -59,15 +59,6 @@ describe('card texts', () => {
     ['the placeholder when neither', { files: [], file: null }, 'none.svg'],
   ])('picture: %s', (_name, product, picture) => {
     expect(cardPicture(product, 'none.svg')).toBe(picture);
-  });
-
-  it.each([
-    ['0.00', false],
-    [null, false],
-    [0, false],
-    ['99.00', true],
-  ])('offer price %s counts as an offer: %s', (offer, expected) => {
-    expect(hasOffer({ offer_price: offer })).toBe(expected);
   });
 
   it('cuts names at 30 with dots, or at 20 without', () => {

@@ -1,18 +1,16 @@
-import { Component, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogsService } from '../../../core/dialogs.service';
-import { CartLine } from '../../../rules/cart-line';
-import { CAP_TEXT, QuantityLimits } from '../../../rules/quantity-rule';
-import { EventsService } from '../../../services/events.service';
-import { GuestCartService } from '../../../services/guest-cart.service';
-import { UserService } from '../../../services/user.service';
-import { GuestCartLines, viewAllRaise } from './guest-cart-lines';
-import { CardProduct } from './product-card';
-
-@Component({ template: '' })
-class PopoverStubComponent {}
+import { DialogsService } from '../../core/dialogs.service';
+import { CartLine } from '../../rules/cart-line';
+import { QuantityLimits } from '../../rules/quantity-rule';
+import { EventsService } from '../../services/events.service';
+import { GuestCartService } from '../../services/guest-cart.service';
+import { UserService } from '../../services/user.service';
+import { QuantityComponent } from '../../components/quantity/quantity.component';
+import { CartGateway, CustomerCartGateway, GuestCartGateway } from './cart-gateway';
+import { CartLines, provideCartLines } from './cart-lines';
+import { CardProduct } from '../../rules/product-card';
 
 const product = (id: number, variants = 1, stock = 10): CardProduct => ({
   id,
@@ -49,7 +47,7 @@ describe('guest cart lines of a product page', () => {
     publishcartCount: ReturnType<typeof vi.fn>;
   };
   let dialogs: { error: ReturnType<typeof vi.fn> };
-  let cart: GuestCartLines;
+  let cart: CartLines;
   /** The popover adds a line of the product's second variant, then closes with or without the list. */
   let closeWith: 'list' | 'nothing';
   const popovers = {
@@ -86,14 +84,15 @@ describe('guest cart lines of a product page', () => {
         { provide: EventsService, useValue: events },
         { provide: DialogsService, useValue: dialogs },
         { provide: PopoverController, useValue: popovers },
+        provideCartLines(GuestCartGateway),
       ],
     });
-    cart = runInInjectionContext(TestBed.inject(Injector), () => new GuestCartLines(PopoverStubComponent));
+    cart = TestBed.inject(CartLines);
   });
 
   it('the first raise posts a line without a cart id, keeps the new id and announces it', async () => {
     const tea = product(1);
-    await cart.increment(tea, '4562', open, 'reference');
+    await cart.increment(tea, '4562', open, 'capAtMaximum');
     expect(events.publishCartData).toHaveBeenCalledWith(1);
     expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(1);
     const [sent] = api.addToCart_withouttoken.mock.calls[0] as [CartLine[]];
@@ -104,8 +103,8 @@ describe('guest cart lines of a product page', () => {
 
   it('a raise of a product that has a line sends nothing until the next post', async () => {
     const tea = product(1);
-    await cart.increment(tea, '4562', open, 'reference');
-    await cart.increment(tea, '4562', open, 'reference');
+    await cart.increment(tea, '4562', open, 'capAtMaximum');
+    await cart.increment(tea, '4562', open, 'capAtMaximum');
     expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(1);
     expect(cart.lines[0].quantity).toBe(2);
   });
@@ -113,7 +112,7 @@ describe('guest cart lines of a product page', () => {
   it('a refused raise shows the text and changes nothing', async () => {
     const tea = product(1, 1, 2);
     tea.quantities![0].cart_quantity = 2;
-    await cart.increment(tea, '4562', { ...open, stockTracking: true }, 'reference');
+    await cart.increment(tea, '4562', { ...open, stockTracking: true }, 'capAtMaximum');
     expect(dialogs.error).toHaveBeenCalledWith('Out of stock');
     expect(cart.lines).toEqual([]);
   });
@@ -138,7 +137,7 @@ describe('guest cart lines of a product page', () => {
   it('a line that was never posted simply leaves the list', async () => {
     const tea = product(1);
     api.addToCart_withouttoken.mockReturnValue(new Promise(() => undefined));
-    void cart.increment(tea, '4562', open, 'reference');
+    void cart.increment(tea, '4562', open, 'capAtMaximum');
     cart.decrement(tea);
     await flush();
     expect(cart.lines).toEqual([]);
@@ -147,7 +146,7 @@ describe('guest cart lines of a product page', () => {
 
   it('a posted line lowered to 0 is found in the server cart and deleted there', async () => {
     const tea = product(1);
-    await cart.increment(tea, '4562', open, 'reference');
+    await cart.increment(tea, '4562', open, 'capAtMaximum');
     api.cart_detail_withoutoken.mockResolvedValue(cartReply([777, 1, 10, 1]));
     cart.decrement(tea);
     await flush();
@@ -158,14 +157,14 @@ describe('guest cart lines of a product page', () => {
   it('two quick first raises on two products make one cart: the second post carries the first id', async () => {
     let answer!: (reply: unknown) => void;
     api.addToCart_withouttoken.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const first = cart.increment(product(1), '4562', open, 'reference');
-    const second = cart.increment(product(2), '4562', open, 'reference');
+    const first = cart.increment(product(1), '4562', open, 'capAtMaximum');
+    const second = cart.increment(product(2), '4562', open, 'capAtMaximum');
     await flush();
     expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(1);
     answer({ error: false, status: '', data: { cart_id: 'c1' } });
     await Promise.all([first, second]);
     const [lines] = api.addToCart_withouttoken.mock.calls[1] as [CartLine[]];
-    expect(lines.map((line) => line.cart_id)).toEqual(['c1', 'c1']);
+    expect(lines.map((line: CartLine) => line.cart_id)).toEqual(['c1', 'c1']);
   });
 
   it('Proceed posts the list with the first line patched, empties it, and the leave that follows sends nothing', async () => {
@@ -196,7 +195,7 @@ describe('guest cart lines of a product page', () => {
     sessionStorage.setItem('cart_id', 'c5');
     cart.lines.push({ shopper_id: '4562', product_id: 3, quantity: 2, quantity_id: 30, cart_id: 'c5' });
     const proceeding = cart.proceed();
-    await cart.increment(product(4), '4562', open, 'reference');
+    await cart.increment(product(4), '4562', open, 'capAtMaximum');
     answer({ error: false, status: '', data: { cart_id: 'c5' } });
     expect(await proceeding).toBe(true);
     expect(cart.lines.map((line) => line.product_id)).toEqual([4]);
@@ -221,21 +220,141 @@ describe('guest cart lines of a product page', () => {
   });
 });
 
-describe('the plus of the "view all" lists', () => {
-  const tracking = (maxQuantity: number): QuantityLimits => ({
-    stockTracking: true,
-    maxQuantity,
-    outOfStockText: 'Out of stock',
+describe('customer cart lines of a product page', () => {
+  let calls: unknown[][];
+  let published: { cartData: unknown[]; count: unknown[] };
+  let popoverOptions: Record<string, unknown>[];
+  let addReply: Promise<unknown>;
+  let cart: CartLines;
+
+  const api = new Proxy(
+    {},
+    {
+      get:
+        (_t, operation: string) =>
+        (...args: unknown[]) => {
+          calls.push([operation, ...args]);
+          if (operation === 'addToCart') return addReply;
+          if (operation === 'cart_detail') return Promise.resolve(cartReply([901, 1, 10, 2]));
+          return Promise.resolve({ error: false, status: '', data: null });
+        },
+    },
+  );
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('access_token', 'tok');
+    calls = [];
+    published = { cartData: [], count: [] };
+    popoverOptions = [];
+    addReply = Promise.resolve({ error: true, status: 'kept', data: null });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UserService, useValue: api },
+        {
+          provide: EventsService,
+          useValue: {
+            publishCartData: (v: unknown) => published.cartData.push(v),
+            publishcartCount: (v: unknown) => published.count.push(v),
+            withoutCartHeader: () => {
+              throw new Error('a customer page announces no guest cart');
+            },
+          },
+        },
+        { provide: DialogsService, useValue: { error: vi.fn(async () => undefined) } },
+        {
+          provide: PopoverController,
+          useValue: {
+            create: async (options: Record<string, unknown>) => {
+              popoverOptions.push(options);
+              return { present: async () => undefined, onDidDismiss: async () => ({ data: options['componentProps'] }) };
+            },
+          },
+        },
+        provideCartLines(CustomerCartGateway),
+      ],
+    });
+    cart = TestBed.inject(CartLines);
   });
-  it.each([
-    ['below cap and stock', 1, 5, tracking(3), null],
-    ['at the cap: the out-of-stock text', 3, 5, tracking(3), 'Out of stock'],
-    ['above the cap: the cap text', 4, 5, tracking(3), CAP_TEXT],
-    ['stock used up without a cap', 2, 2, tracking(0), 'Out of stock'],
-    ['no stock tracking, at the cap', 3, 0, { ...tracking(3), stockTracking: false }, CAP_TEXT],
-    ['no stock tracking, no cap', 99, 0, { ...tracking(0), stockTracking: false }, null],
-  ])('%s', (_name, count, stock, limits, refusal) => {
-    const verdict = viewAllRaise(count, stock, limits);
-    expect(verdict.ok ? null : verdict.message).toBe(refusal);
+
+  it('merges from the cart with the stored token, and a merged line lowered to 0 is deleted with it', async () => {
+    const tea = product(1);
+    await cart.merge([tea], '4562');
+    expect(calls[0]).toEqual(['cart_detail', '4562', 'tok']);
+    expect(cart.lines).toEqual([{ shopper_id: '4562', product_id: 1, quantity: 2, quantity_id: 10, id: 901 }]);
+    cart.decrement(tea);
+    cart.decrement(tea);
+    expect(calls.at(-1)).toEqual(['deleteCart', 901, 0, 'tok']);
+    expect(published.cartData).toEqual([-1]);
+  });
+
+  it('the first raise posts the list with the token; the +1 goes out when the reply comes, whatever its error', async () => {
+    let answer!: (reply: unknown) => void;
+    addReply = new Promise((resolve) => (answer = resolve));
+    const raising = cart.increment(product(1), '4562', open, 'capAtMaximum');
+    await flush();
+    expect(calls).toEqual([
+      ['addToCart', [{ shopper_id: '4562', product_id: 1, quantity: 1, quantity_id: 10 }], 'tok'],
+    ]);
+    expect(published.cartData).toEqual([]);
+    answer({ error: true, status: 'refused', data: null });
+    await raising;
+    expect(published.cartData).toEqual([1]);
+  });
+
+  it('a failed first post publishes nothing and the line waits for the next post', async () => {
+    addReply = Promise.reject(new Error('offline'));
+    await cart.increment(product(1), '4562', open, 'capAtMaximum');
+    expect(published.cartData).toEqual([]);
+    expect(cart.lines).toHaveLength(1);
+  });
+
+  it('opens its own popover, translucent, and publishes the line count after every dismissal', async () => {
+    const tea = product(1, 2);
+    await cart.openPopover(tea, [tea], '4562');
+    expect(popoverOptions[0]).toMatchObject({ component: QuantityComponent, translucent: true });
+    expect(published.count).toEqual([0]);
+  });
+});
+
+describe('cart lines over another gateway', () => {
+  it('take what the page provides: a gateway without a cart to read seeds the counts from the list alone', async () => {
+    const written: CartLine[][] = [];
+    const fake: CartGateway = {
+      heldCartId: () => null,
+      newLineFields: (shopId) => ({ shopper_id: shopId }),
+      read: () => null,
+      write: async (lines) => {
+        written.push([...lines]);
+        return { error: false, status: '', data: null };
+      },
+      remove: async () => undefined,
+      openDetail: () => '/detail',
+      paths: { cart: '/c', search: '/s' },
+      popover: { component: QuantityComponent, translucent: false },
+      announcesNewLine: 'on-reply',
+      countsAfterPopover: 'always',
+      afterNewLinePost: () => undefined,
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: EventsService, useValue: { publishCartData: vi.fn() } },
+        { provide: DialogsService, useValue: {} },
+        { provide: PopoverController, useValue: {} },
+        provideCartLines(GuestCartGateway),
+        { provide: GuestCartGateway, useValue: fake },
+      ],
+    });
+    const cart = TestBed.inject(CartLines);
+    const tea = product(1);
+    await cart.merge([tea], '1');
+    expect(tea.quantities![0].cart_quantity).toBe(0);
+    await cart.increment(tea, '1', open, 'capAtMaximum');
+    await cart.leave();
+    expect(written).toEqual([
+      [{ shopper_id: '1', product_id: 1, quantity: 1, quantity_id: 10 }],
+      [{ shopper_id: '1', product_id: 1, quantity: 1, quantity_id: 10 }],
+    ]);
+    expect(cart.lines).toEqual([]);
   });
 });

@@ -1,28 +1,29 @@
 import { DestroyRef, Directive, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { local } from '../../../core/storage';
-import { StorageKey, StorageKeys } from '../../../core/storage-keys';
-import { SocketEvents } from '../../../core/socket-events';
-import { QuantityLimits, toCount } from '../../../rules/quantity-rule';
-import type { ApiReply } from '../../../services/models/api-reply';
-import { EventsService } from '../../../services/events.service';
-import { SocketService } from '../../../services/socket.service';
-import { rewriteWindow } from './availability-window';
-import { GuestListPage } from './guest-list-page';
-import { PageCursor, PageTicket } from './paging';
-import type { InfiniteScrollEvent } from './paging';
-import { CardProduct } from './product-card';
+import { okList } from '../../core/replies';
+import { local } from '../../core/storage';
+import { StorageKey, StorageKeys } from '../../core/storage-keys';
+import { SocketEvents } from '../../core/socket-events';
+import { QuantityLimits, toCount } from '../../rules/quantity-rule';
+import type { ApiReply } from '../../services/models/api-reply';
+import { EventsService } from '../../services/events.service';
+import { SocketService } from '../../services/socket.service';
+import { rewriteWindow } from '../../rules/availability-window';
+import { ProductListPage } from './product-list-page';
+import { PageCursor, PageTicket } from '../../rules/paging';
+import type { InfiniteScrollEvent } from '../../rules/paging';
+import { CardProduct } from '../../rules/product-card';
 
 /**
- * The guest "View All" lists: one strip of the guest home as a grid. Each load asks for the whole
- * list and replaces the grid; reaching the end of the grid asks for it again.
+ * The "View All" lists: one strip of a home page as a grid. Each load asks for the whole list and
+ * replaces the grid; reaching the end of the grid asks for it again. A page names its request, its
+ * count key, its title and refusal text, its raise variant and (in its providers) its cart gateway.
  */
 @Directive()
-export abstract class ViewAllPage extends GuestListPage implements OnInit {
+export abstract class ViewAllPage extends ProductListPage implements OnInit {
   private readonly events = inject(EventsService);
   private readonly socket = inject(SocketService);
 
-  protected readonly raiseRule = 'view-all' as const;
   /** Stock rule and cap, read once when the page is created. */
   private readonly stockTracking = toCount(local.get(StorageKeys.stackOption)) === 1;
   private readonly maxQuantity = toCount(local.get(StorageKeys.maxQuantity));
@@ -33,7 +34,7 @@ export abstract class ViewAllPage extends GuestListPage implements OnInit {
   private readonly cursor = new PageCursor(0);
 
   /** The page's list request. */
-  protected abstract request(shopid: string | number | null, count: string): Promise<ApiReply<unknown>>;
+  protected abstract request(shopid: string | number | null, count: string): Promise<ApiReply<CardProduct[]>>;
   /** The stored count this page puts into its path, if any. */
   protected abstract countKey(): (typeof StorageKeys)['bestSellingCount' | 'newArrivalCount'] | null;
   /** The refusal text where the stock or the cap stops a raise. */
@@ -73,9 +74,7 @@ export abstract class ViewAllPage extends GuestListPage implements OnInit {
           this.productlength.set(0);
           return;
         }
-        const list = (Array.isArray(reply.data) ? (reply.data as CardProduct[]) : []).map((p) =>
-          rewriteWindow(p, 'time-of-day'),
-        );
+        const list = okList(reply).map((p) => rewriteWindow(p, 'time-of-day'));
         this.products.set(list);
         this.productlength.set(list.length);
         await this.cart.merge(list, this.shopid);

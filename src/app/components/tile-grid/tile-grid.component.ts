@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import type { Id } from '../../services/models/api-reply';
+
+/** What a tile shows of a category or subcategory record. */
+export interface TileRecord {
+  id: Id;
+  name: string;
+  file?: string | null;
+}
+
+/**
+ * The two-column tile grid of the category and subcategory screens: the record's picture (the
+ * packaged no-image picture when it has none) over its name. A tap hands the record back whole.
+ *
+ *   <app-tile-grid [tiles]="categoryData()" [arrow]="true" (choose)="addProduct($event)" />
+ */
+@Component({
+  selector: 'app-tile-grid',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  template: `
+    <div class="tiles">
+      @for (tile of tiles(); track tile.id) {
+        <button type="button" class="tile" (click)="choose.emit(tile)">
+          <img [src]="tile.file ?? noImage" alt="" loading="lazy" />
+          <span class="label" [class.capitalised]="capitalised()">
+            {{ tile.name }}
+            @if (arrow()) {
+              <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
+            }
+          </span>
+        </button>
+      }
+    </div>
+  `,
+  styleUrl: './tile-grid.component.scss',
+})
+export class TileGridComponent<T extends TileRecord> {
+  readonly tiles = input.required<readonly T[]>();
+  /** A forward arrow after the name. */
+  readonly arrow = input(false);
+  /** Names with the first letter of each word in capitals. */
+  readonly capitalised = input(false);
+  readonly choose = output<T>();
+
+  protected readonly noImage = 'assets/no-image.png';
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+}
