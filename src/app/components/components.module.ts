@@ -14,6 +14,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BellButtonComponent } from './header/bell-button.component';
 import { HeaderComponent } from './header/header.component';
 import { ShopperHeaderComponent } from './shopper-header/shopper-header.component';
 
@@ -39,6 +40,7 @@ import { ShopperHeaderComponent } from './shopper-header/shopper-header.componen
     IonFab,
     IonFabButton,
     IonToggle,
+    BellButtonComponent,
   ],
   exports: [HeaderComponent, ShopperHeaderComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

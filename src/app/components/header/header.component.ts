@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import {
@@ -7,7 +7,6 @@ import {
   listOutline,
   locationOutline,
   logoWhatsapp,
-  notificationsOutline,
   trashOutline,
 } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
@@ -22,7 +21,6 @@ import {
   applyCartDelta,
   cartCountFromReply,
   countFromValue,
-  unreadNotifications,
 } from '../../rules/header-badge';
 import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
@@ -62,6 +60,7 @@ function givenColour(value: string | null | undefined): value is string {
 @Component({
   selector: 'app-header',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './header.component.html',
   styleUrls: ['./header.component.scss'],
 })
@@ -114,7 +113,6 @@ export class HeaderComponent implements OnInit {
       listOutline,
       locationOutline,
       logoWhatsapp,
-      notificationsOutline,
       trashOutline,
     });
     this.listen();
@@ -132,7 +130,7 @@ export class HeaderComponent implements OnInit {
         const list = buildBranchList(reply);
         if (list) this.allBranch.set(list);
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
 
     const cartId = this.cartId();
     if (cartId !== null) {
@@ -143,7 +141,7 @@ export class HeaderComponent implements OnInit {
           if (reply?.error === true) this.events.publishcartCount(0);
           else this.cartCount.set(cartCountFromReply(reply));
         })
-        .catch(() => undefined);
+        .catch(ignoreFailure);
     }
 
     const timer = setTimeout(() => this.loadShop(this.shopid(), 'start'), SHOP_LOAD_DELAY_MS);
@@ -196,7 +194,7 @@ export class HeaderComponent implements OnInit {
         // The chat number is always the start shop's, even when a branch load overtook it.
         else if (form === 'start') this.takeChatNumber(reply as ShopReplyLike);
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   private applyShop(reply: ShopReplyLike | null | undefined, form: ShopLoad): void {
@@ -236,17 +234,17 @@ export class HeaderComponent implements OnInit {
       this.api
         .cart_detail_withoutoken(session.get(SessionKeys.withoutShopId), cartId)
         .then((reply) => this.cartCount.set(cartCountFromReply(reply)))
-        .catch(() => undefined);
+        .catch(ignoreFailure);
       return;
     }
     this.api
       .cart_detail(this.shopid(), this.accessToken)
       .then((reply) => this.cartCount.set(cartCountFromReply(reply)))
-      .catch(() => undefined);
+      .catch(ignoreFailure);
     this.api
       .getNotificationList(this.accessToken, 50, 0)
       .then((reply) => this.notifications.take(reply))
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   /**
@@ -279,14 +277,7 @@ export class HeaderComponent implements OnInit {
 
   /** Marks the unread notifications read (not awaited) and opens the notification page. */
   onNotificationsClick(): void {
-    for (const item of unreadNotifications(this.notifiList())) {
-      this.api
-        .readNotification(item.id, this.accessToken)
-        .then((reply) => {
-          if (reply?.error === false) this.notiCount.set(0);
-        })
-        .catch(() => undefined);
-    }
+    this.notifications.markUnreadRead((id) => this.api.readNotification(id, this.accessToken), true);
     this.navigate('/notification');
   }
 
@@ -298,7 +289,7 @@ export class HeaderComponent implements OnInit {
         this.events.publishRefresh('data');
         this.notifiList.set([]);
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   /** A pick in the branch select; the entry already shown is no choice. */

@@ -7,6 +7,12 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { hasOffer } from '../../rules/money';
 import { cardControls, cardPicture, CardProduct, packLabel, savingLabel } from '../../rules/product-card';
 
+/** What a tap on a product card asks for: its detail, plus, minus, the popover or an enquiry. */
+export interface CardAction {
+  kind: 'open' | 'plus' | 'minus' | 'selectQty' | 'enquiry';
+  product: CardProduct;
+}
+
 /**
  * One product card of the guest product lists: picture with the "BESTSELLER" ribbon and the
  * saving, the name (with pack size and price for a product with one variant) and the one control
@@ -20,7 +26,7 @@ import { cardControls, cardPicture, CardProduct, packLabel, savingLabel } from '
     @let p = product();
     @let v = view();
     <div class="card" [class.list]="layout() === 'list'" [attr.data-product]="p.id">
-      <button type="button" class="pic" (click)="open.emit(p)" [attr.aria-label]="p.name">
+      <button type="button" class="pic" (click)="act('open')" [attr.aria-label]="p.name">
         <img
           [src]="v.picture"
           alt=""
@@ -35,7 +41,7 @@ import { cardControls, cardPicture, CardProduct, packLabel, savingLabel } from '
         }
       </button>
       <div class="body">
-        <button type="button" class="info" [class.centred]="!v.single" (click)="open.emit(p)">
+        <button type="button" class="info" [class.centred]="!v.single" (click)="act('open')">
           <span class="name">{{ p.name }}</span>
           @if (v.single; as single) {
             <span class="pack">{{ single.pack }}</span>
@@ -51,20 +57,20 @@ import { cardControls, cardPicture, CardProduct, packLabel, savingLabel } from '
         <div class="controls">
           @if (v.controls.add === 'stepper') {
             <div class="stepper">
-              <button type="button" class="step minus" aria-label="Remove one" (click)="minus.emit(p)">
+              <button type="button" class="step minus" aria-label="Remove one" (click)="act('minus')">
                 <ion-icon name="remove-circle-outline"></ion-icon>
               </button>
               <span class="count" aria-live="polite">{{ v.count }}</span>
               @if (plusButton()) {
-                <ion-button size="small" class="add-button" (click)="plus.emit(p)">Add</ion-button>
+                <ion-button size="small" class="add-button" (click)="act('plus')">Add</ion-button>
               } @else {
-                <button type="button" class="step plus" aria-label="Add one" (click)="plus.emit(p)">
+                <button type="button" class="step plus" aria-label="Add one" (click)="act('plus')">
                   <ion-icon name="add-circle-outline"></ion-icon>
                 </button>
               }
             </div>
           } @else if (v.controls.add === 'select') {
-            <ion-button size="small" fill="outline" class="select-qty" (click)="selectQty.emit(p)">
+            <ion-button size="small" fill="outline" class="select-qty" (click)="act('selectQty')">
               select qty
               @if (v.lines) {
                 <ion-badge class="lines">{{ v.lines }}</ion-badge>
@@ -72,7 +78,7 @@ import { cardControls, cardPicture, CardProduct, packLabel, savingLabel } from '
             </ion-button>
           }
           @if (v.controls.enquiry) {
-            <ion-button size="small" fill="outline" color="medium" (click)="enquiry.emit(p)">Enquiry</ion-button>
+            <ion-button size="small" fill="outline" color="medium" (click)="act('enquiry')">Enquiry</ion-button>
           }
           @if (v.controls.window) {
             <span class="window">Available only<br />{{ v.controls.window }}</span>
@@ -94,11 +100,8 @@ export class ProductCardComponent {
   readonly rev = input(0);
   readonly placeholder = input('assets/no-image.png');
 
-  readonly open = output<CardProduct>();
-  readonly plus = output<CardProduct>();
-  readonly minus = output<CardProduct>();
-  readonly selectQty = output<CardProduct>();
-  readonly enquiry = output<CardProduct>();
+  /** A tap on the card: what was tapped, with the card's product. */
+  readonly action = output<CardAction>();
 
   protected readonly view = computed(() => {
     this.rev();
@@ -124,5 +127,9 @@ export class ProductCardComponent {
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline });
+  }
+
+  protected act(kind: CardAction['kind']): void {
+    this.action.emit({ kind, product: this.product() });
   }
 }

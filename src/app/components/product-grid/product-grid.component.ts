@@ -1,18 +1,34 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { ProductCardComponent } from '../product-card/product-card.component';
-import { CardProduct } from '../../rules/product-card';
+import type { CardProduct } from '../../rules/product-card';
+import type { Layout } from '../../rules/view-switch';
+import { CardAction, ProductCardComponent } from '../product-card/product-card.component';
+
+/** What a product list shows in its grid. */
+export interface ProductGridView {
+  products: CardProduct[];
+  /** Nothing to show: the notice instead of the search bar and the cards. */
+  empty: boolean;
+  /** The page's counter revision, handed to every card so it redraws. */
+  rev: number;
+  layout: Layout;
+  /** The plus as an "Add" button rather than an icon. */
+  plusButton: boolean;
+}
 
 /**
- * The product grid of the guest product lists: the empty notice while there is nothing to show,
+ * The product grid of the product lists: the empty notice while there is nothing to show,
  * otherwise the search bar over the cards. What a page shows under the cards goes in as content.
+ *
+ *   <app-product-grid [view]="gridView()" (searchTap)="setFilteredItem()" (action)="cardAction($event)" />
  */
 @Component({
   selector: 'app-product-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSearchbar, ProductCardComponent],
   template: `
-    @if (empty()) {
+    @let v = view();
+    @if (v.empty) {
       <div class="empty">
         <img src="assets/no_products.png" alt="" />
         <p>{{ emptyText() }}</p>
@@ -25,19 +41,15 @@ import { CardProduct } from '../../rules/product-card';
         cancelButtonText="Custom Cancel"
         (click)="searchTap.emit()"
       ></ion-searchbar>
-      <div class="products" [class.list]="layout() === 'list'">
-        @for (product of products(); track product.id) {
+      <div class="products" [class.list]="v.layout === 'list'">
+        @for (product of v.products; track product.id) {
           <app-product-card
             [product]="product"
-            [layout]="layout()"
-            [plusButton]="plusButton()"
-            [rev]="rev()"
+            [layout]="v.layout"
+            [plusButton]="v.plusButton"
+            [rev]="v.rev"
             [eager]="$index < 4"
-            (open)="open.emit($event)"
-            (plus)="plus.emit($event)"
-            (minus)="minus.emit($event)"
-            (selectQty)="selectQty.emit($event)"
-            (enquiry)="enquiry.emit($event)"
+            (action)="action.emit($event)"
           />
         }
       </div>
@@ -47,20 +59,10 @@ import { CardProduct } from '../../rules/product-card';
   styleUrl: './product-grid.component.scss',
 })
 export class ProductGridComponent {
-  readonly products = input.required<CardProduct[]>();
-  /** Nothing to show: the notice instead of the search bar and the cards. */
-  readonly empty = input(false);
+  readonly view = input.required<ProductGridView>();
   readonly emptyText = input('No products to show here yet.');
   readonly searchPlaceholder = input('Search products');
-  readonly layout = input<'grid' | 'list'>('grid');
-  readonly plusButton = input(false);
-  /** The page's counter revision, handed to every card. */
-  readonly rev = input(0);
 
   readonly searchTap = output<void>();
-  readonly open = output<CardProduct>();
-  readonly plus = output<CardProduct>();
-  readonly minus = output<CardProduct>();
-  readonly selectQty = output<CardProduct>();
-  readonly enquiry = output<CardProduct>();
+  readonly action = output<CardAction>();
 }

@@ -1,12 +1,10 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { notificationsOutline } from 'ionicons/icons';
+import { AppNavigation } from '../../core/navigation';
+import { ignoreFailure } from '../../core/replies';
 import { local, parseJson } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
 import { UserTypes } from '../../core/user-types';
-import { unreadNotifications } from '../../rules/header-badge';
 import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
 import { NotificationBadge } from '../header/notification-badge';
@@ -28,13 +26,14 @@ export function openStateFromAccount(reply: unknown): boolean | null {
 @Component({
   selector: 'app-shopper-header',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './shopper-header.component.html',
   styleUrls: ['./shopper-header.component.scss'],
 })
 export class ShopperHeaderComponent implements OnInit {
   private readonly api = inject(UserService);
   private readonly events = inject(EventsService);
-  private readonly router = inject(Router);
+  private readonly navigation = inject(AppNavigation);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly title = input<string | undefined>('');
@@ -52,7 +51,6 @@ export class ShopperHeaderComponent implements OnInit {
   protected readonly showBell = computed(() => (this.notification() ?? '') === '');
 
   constructor() {
-    addIcons({ notificationsOutline });
     const own = takeUntilDestroyed(this.destroyRef);
     this.events
       .refreshObservable()
@@ -77,7 +75,7 @@ export class ShopperHeaderComponent implements OnInit {
     this.api
       .notification_by_shopper(this.accessToken, 50, 0)
       .then((reply) => this.notifications.take(reply))
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   /** The tap on the open switch: the switch stays where the tap put it unless the server confirms. */
@@ -88,15 +86,13 @@ export class ShopperHeaderComponent implements OnInit {
       .then((reply) => {
         if (reply?.error === false) this.loadOpenState();
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   onNotificationsClick(): void {
-    for (const item of unreadNotifications(this.notifiList())) {
-      this.api.readNotification(item.id, this.accessToken).catch(() => undefined);
-    }
+    this.notifications.markUnreadRead((id) => this.api.readNotification(id, this.accessToken), false);
     // The owner's notification screen is not part of this build: the navigation is refused.
-    this.router.navigateByUrl('/shopper-notification').catch(() => false);
+    void this.navigation.open('/shopper-notification');
   }
 
   private loadOpenState(): void {
@@ -106,6 +102,6 @@ export class ShopperHeaderComponent implements OnInit {
         const open = openStateFromAccount(reply);
         if (open !== null) this.isOpen.set(open);
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 }

@@ -1,4 +1,4 @@
-import { Directive, inject, signal } from '@angular/core';
+import { Directive, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { DialogsService } from '../../core/dialogs.service';
 import { AppNavigation } from '../../core/navigation';
@@ -6,7 +6,10 @@ import { ignoreFailure, okList } from '../../core/replies';
 import { local } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
 import type { Id } from '../../rules/cart-line';
+import type { CardAction } from '../../components/product-card/product-card.component';
+import type { ProductGridView } from '../../components/product-grid/product-grid.component';
 import type { CardProduct } from '../../rules/product-card';
+import type { Layout } from '../../rules/view-switch';
 import type { QuantityLimits, RaiseVariant } from '../../rules/quantity-rule';
 import type { BannerRecord } from '../../services/models/shop';
 import { UserService } from '../../services/user.service';
@@ -28,6 +31,18 @@ export abstract class ProductListPage {
   protected readonly cart = inject(CartLines);
   protected readonly products = signal<CardProduct[]>([]);
   protected readonly banners = signal<BannerRecord[]>([]);
+  /** How many products the last load gave (0 shows the empty notice). */
+  protected readonly productlength = signal(0);
+  protected readonly layout = signal<Layout>('grid');
+  /** The plus of the steppers as an "Add" button. */
+  protected readonly plusButton: boolean = false;
+  protected readonly gridView = computed<ProductGridView>(() => ({
+    products: this.products(),
+    empty: this.productlength() === 0,
+    rev: this.cart.version(),
+    layout: this.layout(),
+    plusButton: this.plusButton,
+  }));
 
   protected shopid: Id | null = local.get(StorageKeys.shopperId);
   protected readonly accessToken = local.get(StorageKeys.accessToken);
@@ -47,6 +62,15 @@ export abstract class ProductListPage {
     void this.api
       .getShopperbanner(this.shopid, this.accessToken)
       .then((reply) => this.banners.set(productBanners(okList(reply))), ignoreFailure);
+  }
+
+  /** A tap on a card of the grid. */
+  protected cardAction({ kind, product }: CardAction): void {
+    if (kind === 'open') this.productDetail(product);
+    else if (kind === 'plus') this.incrementQty(product);
+    else if (kind === 'minus') this.decrementQty(product);
+    else if (kind === 'selectQty') this.presentPopover(product);
+    else void this.presentAlertPrompt(product);
   }
 
   protected incrementQty(product: CardProduct): void {

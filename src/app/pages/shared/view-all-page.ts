@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, OnInit, signal } from '@angular/core';
+import { DestroyRef, Directive, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { okList } from '../../core/replies';
 import { local } from '../../core/storage';
@@ -30,7 +30,6 @@ export abstract class ViewAllPage extends ProductListPage implements OnInit {
   /** The page's count key as stored text ("null" when absent). */
   protected readonly count = readCount(this.countKey());
   protected outOfStock = '';
-  protected readonly productlength = signal(0);
   private readonly cursor = new PageCursor(0);
 
   /** The page's list request. */

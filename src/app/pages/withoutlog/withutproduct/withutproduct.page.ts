@@ -9,7 +9,7 @@ import { SocketEvents } from '../../../core/socket-events';
 import { rewriteWindow, WindowSource } from '../../../rules/availability-window';
 import { CardProduct, cutName } from '../../../rules/product-card';
 import { QuantityLimits, toCount } from '../../../rules/quantity-rule';
-import { entryLayout, Layout, plusAsButton, storedLayout, switchedLayout } from '../../../rules/view-switch';
+import { entryLayout, plusAsButton, storedLayout, switchedLayout } from '../../../rules/view-switch';
 import type { InfiniteScrollEvent } from '../../../rules/paging';
 import type { CategoryRecord } from '../../../services/models/catalogue';
 import { SHOP_CLOSED } from '../../../services/models/shop';
@@ -60,9 +60,7 @@ export class WithutproductPage extends ProductListPage {
     refused: (first) => this.refused(first),
   });
 
-  protected readonly layout = signal<Layout>(storedLayout(local.get(StorageKeys.productView)));
-  protected readonly plusButton = plusAsButton(this.shopView);
-  protected readonly productlength = signal(0);
+  protected override readonly plusButton = plusAsButton(this.shopView);
   protected readonly noMore = this.list.atEnd;
   protected readonly shopClosed = signal(false);
   protected readonly showCategories = signal(false);
@@ -71,6 +69,7 @@ export class WithutproductPage extends ProductListPage {
 
   constructor() {
     super();
+    this.layout.set(storedLayout(local.get(StorageKeys.productView)));
     const destroyRef = inject(DestroyRef);
     // A product added on the server: the first page again, of the scope this page shows.
     this.socket.on(SocketEvents.addProd, () => this.productList(), destroyRef);

@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { notificationsOutline } from 'ionicons/icons';
+
+/**
+ * The notification bell of a toolbar, with its unread count while that is not 0.
+ *
+ *   <app-bell-button [count]="notiCount()" (ring)="onNotificationsClick()" />
+ */
+@Component({
+  selector: 'app-bell-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, IonBadge],
+  template: `
+    <ion-button class="bell" aria-label="Notifications" (click)="ring.emit()">
+      <ion-icon slot="icon-only" name="notifications-outline"></ion-icon>
+      @if (count() !== 0) {
+        <ion-badge class="count" color="danger">{{ count() }}</ion-badge>
+      }
+    </ion-button>
+  `,
+  styles: `
+    @use '../toolbar-badge';
+    :host {
+      display: contents;
+    }
+  `,
+})
+export class BellButtonComponent {
+  readonly count = input(0);
+  readonly ring = output<void>();
+
+  constructor() {
+    addIcons({ notificationsOutline });
+  }
+}
