@@ -24,11 +24,14 @@ export interface Customer {
  */
 export async function startAsCustomer(
   stack: { baseUrl: string; url(path: string): string; newPage(options?: object): Promise<Page> },
-  options: { shopId?: number; colorScheme?: 'light' | 'dark' } = {},
+  options: { shopId?: number; colorScheme?: 'light' | 'dark'; viewport?: { width: number; height: number } } = {},
 ): Promise<Customer> {
   const shopId = String(options.shopId ?? DEMO_SHOP);
   const session = await login(stack.baseUrl, CUSTOMER.mobile, CUSTOMER.password);
-  const page = await stack.newPage(options.colorScheme ? { colorScheme: options.colorScheme } : {});
+  const page = await stack.newPage({
+    ...(options.colorScheme ? { colorScheme: options.colorScheme } : {}),
+    ...(options.viewport ? { viewport: options.viewport } : {}),
+  });
   const refused: string[] = [];
   page.on('console', (message) => {
     const found = /^Navigation refused: (\S+)/.exec(message.text());
@@ -81,13 +84,22 @@ export async function closeDialog(page: Page): Promise<void> {
   await popup.waitFor({ state: 'hidden' });
 }
 
-/** Slides a notification row fully towards its end side (a full swipe). */
+/**
+ * Slides a notification row fully towards its end side (a full swipe). The drag starts clear of
+ * the screen's edge, where a drag opens the side menu instead.
+ */
 export async function fullSwipe(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(100);
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 10, y);
+  const start = Math.max(box.x, 0) + 80;
+  await page.mouse.move(start, y);
   await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + 10 + (box.width * 0.95 * step) / 12, y);
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(start + (box.width * 0.9 * step) / 20, y);
+    await page.waitForTimeout(16);
+  }
   await page.mouse.up();
 }
 
