@@ -25,6 +25,12 @@ import { statusLine } from '../../../rules/order-status';
       margin: 4px 0;
       font-weight: 600;
     }
+    /* The status colours are dark tones: lighten them on a dark background. */
+    @media (prefers-color-scheme: dark) {
+      .status {
+        filter: brightness(1.7);
+      }
+    }
   `,
 })
 export class OrderStatusComponent {
