@@ -9,8 +9,14 @@ import { SimpleloadingstrategyService } from './simpleloadingstrategy.service';
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'withuthome', pathMatch: 'full', data: { preload: true } },
+  { path: 'order',
+    loadChildren: () => import('./pages/customer/order/order.module').then((m) => m.OrderPageModule) },
   { path: 'nonetwork',
     loadChildren: () => import('./pages/nonetwork/nonetwork.module').then((m) => m.NonetworkPageModule) },
+  { path: 'order-detail/:id',
+    loadChildren: () => import('./pages/customer/order-detail/order-detail.module').then((m) => m.OrderDetailPageModule) },
+  { path: 'notification',
+    loadChildren: () => import('./pages/customer/notification/notification.module').then((m) => m.NotificationPageModule) },
   { path: 'intro',
     loadChildren: () => import('./pages/intro/intro.module').then((m) => m.IntroPageModule) },
   { path: 'withuthome',
@@ -29,6 +35,10 @@ export const routes: Routes = [
     loadChildren: () => import('./privacypoli/privacypoli.module').then((m) => m.PrivacypoliPageModule) },
   { path: 'branch',
     loadChildren: () => import('./branch/branch.module').then((m) => m.BranchPageModule) },
+  { path: 'creditbook',
+    loadChildren: () => import('./creditbook/creditbook.module').then((m) => m.CreditbookPageModule) },
+  { path: 'medicalorder',
+    loadChildren: () => import('./medicalorder/medicalorder.module').then((m) => m.MedicalorderPageModule) },
   { path: 'withoutcategory',
     loadChildren: () => import('./pages/withoutlog/withoutcategory/withoutcategory.module').then((m) => m.WithoutcategoryPageModule) },
   { path: 'withoutsubcat',
@@ -39,6 +49,8 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/withoutlog/withoutofferproducts/withoutofferproducts.module').then((m) => m.WithoutofferproductsPageModule) },
   { path: 'withoutbestproducts',
     loadChildren: () => import('./pages/withoutlog/withoutbestproducts/withoutbestproducts.module').then((m) => m.WithoutbestproductsPageModule) },
+  { path: 'myaddress',
+    loadChildren: () => import('./pages/customer/myaddress/myaddress.module').then((m) => m.MyaddressPageModule) },
 ];
 
 @NgModule({

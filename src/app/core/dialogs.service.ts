@@ -77,6 +77,12 @@ export class DialogsService {
     return this.message('Success', text, 'success');
   }
 
+  /** A message dialog with a title and an icon and no button, closing by itself after `duration` ms. */
+  async flash(title: string, icon: MessageIcon, duration: number): Promise<void> {
+    const { Swal } = await this.parts();
+    await Swal.fire({ title, icon, showConfirmButton: false, timer: duration, theme: 'auto', heightAuto: false });
+  }
+
   /** A modal message dialog; resolves true only when the confirm button was chosen. */
   async prompt(options: PromptOptions): Promise<boolean> {
     const dismissible = options.dismissible ?? true;

@@ -60,6 +60,8 @@ export interface OrderRecord {
   items: OrderItem[];
   total: Numeric;
   coupon_value: Numeric;
+  /** The GST percentage the order was charged at. */
+  gst?: Numeric;
   gst_value: Numeric;
   charge_amount: Numeric;
   grand_total: Numeric;
