@@ -3,6 +3,7 @@
  * as the server sends them; the screens only decide which lines show.
  */
 import { looseNumber } from './order-status';
+import { roundToCents } from './money';
 
 /** The rupee sign and a blank before a server amount: "₹ 120.00". */
 export function rupees(value: unknown): string {
@@ -47,8 +48,7 @@ export function paymentModeText(orderType: unknown): string | null {
 export function creditTotal(value: unknown): string {
   const amount = looseNumber(value);
   if (amount === null) return '';
-  // Rounding the scaled value after fixing it to a few decimals keeps 1.005 at 1.01.
-  const rounded = Math.round(Number((amount * 100).toFixed(6))) / 100;
+  const rounded = roundToCents(amount);
   return String(Object.is(rounded, -0) ? 0 : rounded);
 }
 

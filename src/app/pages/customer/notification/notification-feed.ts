@@ -3,7 +3,7 @@ import { looseEquals } from '../../../core/storage';
 import { relativeTimeText } from '../../../rules/order-dates';
 import type { ApiReply } from '../../../services/models/api-reply';
 import type { NotificationRecord } from '../../../services/models/engagement';
-import { PageCursor, type PageTicket } from '../../withoutlog/shared/paging';
+import { PageCursor, type PageTicket } from '../../../rules/paging';
 
 /** A notification as the list shows it: `created_at` replaced by its relative time. */
 export type NotificationRow = NotificationRecord;

@@ -6,7 +6,7 @@ import { StorageKeys } from '../../../core/storage-keys';
 import type { Id } from '../../../services/models/api-reply';
 import { EventsService } from '../../../services/events.service';
 import { UserService } from '../../../services/user.service';
-import type { InfiniteScrollEvent } from '../../withoutlog/shared/paging';
+import type { InfiniteScrollEvent } from '../../../rules/paging';
 import { orderDetailPath } from '../shared/track-path';
 import { NotificationFeed } from './notification-feed';
 

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ComponentsModule } from '../../../components/components.module';
-import { GuestBannersComponent } from '../../withoutlog/shared/banner-slides.component';
+import { BannerSlidesComponent } from '../../../components/banner-slides/banner-slides.component';
 import { OrderStatusComponent } from '../shared/order-status.component';
 import { OrderPageRoutingModule } from './order-routing.module';
 import { OrderPage } from './order.page';
@@ -14,7 +14,7 @@ import { OrderPage } from './order.page';
   imports: [
     OrderPageRoutingModule,
     ComponentsModule,
-    GuestBannersComponent,
+    BannerSlidesComponent,
     OrderStatusComponent,
     IonContent,
     IonButton,

@@ -79,7 +79,7 @@ describe('order list', () => {
         statuses: [...el.querySelectorAll('.order-card .status-text')].map((s) => s.textContent?.trim()),
         empty: el.querySelector('.empty')?.textContent?.trim() ?? null,
         placeholders: el.querySelector('.placeholders') !== null,
-        banners: el.querySelectorAll('app-guest-banners .slide').length,
+        banners: el.querySelectorAll('app-banner-slides .slide').length,
       };
     };
     return { fixture, el, render };

@@ -1,5 +1,5 @@
 import type { OrderItem } from '../../../services/models/order';
-import { cardPicture } from '../../withoutlog/shared/product-card';
+import { cardPicture } from '../../../rules/product-card';
 
 /** The app's picture for an item whose product has none. */
 export const NO_ITEM_PICTURE = 'assets/no-image.png';
