@@ -32,8 +32,8 @@ describe('customer orders', { timeout: 240_000 }, () => {
     const screen = await openScreen(page, '/order');
     assert.equal(await screen.locator('app-header').getAttribute('title'), 'My Orders');
     await screen.locator('.order-card').first().waitFor();
-    assert.equal(await screen.locator('app-guest-banners .slide').count(), 1, 'the one "Coupons" banner');
-    assert.equal(await screen.locator('app-guest-banners .dot').count(), 0, 'one banner has no page dots');
+    assert.equal(await screen.locator('app-banner-slides .slide').count(), 1, 'the one "Coupons" banner');
+    assert.equal(await screen.locator('app-banner-slides .dot').count(), 0, 'one banner has no page dots');
 
     const ids = (await screen.locator('.order-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-order'))));
     assert.deepEqual(ids, ['9', '7', '6', '5', '4', '3', '2', '1']);
