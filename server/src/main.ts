@@ -4,6 +4,7 @@
  *
  *   tsx server/src/main.ts --port 8100 --static dist/app/browser [--control] [--host 127.0.0.1]
  *       [--public-url http://127.0.0.1:8100] [--origins a,b] [--page-scripts a,b] [--picture-origins a,b]
+ *       [--limits name=value,...]   (names as in core/limits.ts, e.g. guestCartCount=1000)
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -146,12 +147,24 @@ function argValue(args: string[], name: string): string | undefined {
   return at >= 0 ? args[at + 1] : undefined;
 }
 
+/** "a=1,b=2" → the limits it names; an unknown name or a value that is not a number from 0 stops the start. */
+function parseLimits(text: string | undefined): Partial<Limits> {
+  const limits: Partial<Limits> = {};
+  for (const item of (text ?? '').split(',').filter((i) => i.trim() !== '')) {
+    const [name, value] = item.split('=').map((part) => part.trim());
+    const n = Number(value);
+    if (!(name in DEFAULT_LIMITS) || !Number.isFinite(n) || n < 0) throw new Error(`--limits: "${item}" names no limit or no number`);
+    limits[name as keyof Limits] = n;
+  }
+  return limits;
+}
+
 if (require.main === module) {
   const args = process.argv.slice(2);
   const port = Number(argValue(args, '--port') ?? 8100);
   const staticArg = argValue(args, '--static');
   const listArg = (name: string) => argValue(args, name)?.split(',').map((item) => item.trim()).filter((item) => item !== '');
-  startServer({
+  Promise.resolve().then(() => startServer({
     port,
     host: argValue(args, '--host') ?? '127.0.0.1',
     staticDir: staticArg ? path.resolve(staticArg) : undefined,
@@ -160,7 +173,8 @@ if (require.main === module) {
     origins: listArg('--origins'),
     pageScripts: listArg('--page-scripts'),
     pictureOrigins: listArg('--picture-origins'),
-  }).then(
+    limits: parseLimits(argValue(args, '--limits')),
+  })).then(
     (server) => {
       console.log(`Pellora stand-in service at ${server.url}`);
       const stop = () => void server.close().then(() => process.exit(0));

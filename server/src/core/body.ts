@@ -19,27 +19,37 @@ export class AbortedBody extends Error {
 
 export const TOO_LARGE = 'The request body is too large.';
 
-/** Reads the whole body, refusing it (413) once it passes `limit` bytes; what follows is read and dropped. */
-export async function readRaw(req: IncomingMessage, limit = MAX_JSON_BYTES): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  let tooLarge = false;
-  try {
-    for await (const chunk of req as AsyncIterable<Buffer>) {
-      size += chunk.length;
-      if (size > limit) {
-        tooLarge = true;
-        chunks.length = 0;
+/**
+ * Reads the whole body, refusing it (413) as soon as it passes `limit` bytes, or at once when
+ * its declared length does: the rest is never read (the reply closes the connection).
+ */
+export function readRaw(req: IncomingMessage, limit = MAX_JSON_BYTES): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) return reject(new ApiError(413, TOO_LARGE));
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    const finish = (error: Error | null) => {
+      if (done) return;
+      done = true;
+      req.off('data', onData);
+      if (error) {
+        req.pause();
+        reject(error);
       } else {
-        chunks.push(chunk);
+        resolve(Buffer.concat(chunks));
       }
-    }
-  } catch {
-    throw new AbortedBody();
-  }
-  if (!req.complete) throw new AbortedBody();
-  if (tooLarge) throw new ApiError(413, TOO_LARGE);
-  return Buffer.concat(chunks);
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) finish(new ApiError(413, TOO_LARGE));
+      else chunks.push(chunk);
+    };
+    req.on('data', onData);
+    req.once('end', () => finish(null));
+    req.once('error', () => finish(new AbortedBody()));
+    req.once('close', () => finish(req.complete ? null : new AbortedBody()));
+  });
 }
 
 /** Parses a JSON body that must be one object. */
@@ -86,7 +96,8 @@ export function readMultipart(req: IncomingMessage, limit = Infinity): Promise<{
       files.length = 0;
       req.unpipe(parser);
       parser.removeAllListeners('close');
-      req.resume();
+      // the rest is not read: the reply closes the connection
+      req.pause();
       reject(error);
     };
     let size = 0;

@@ -116,8 +116,9 @@ async function handleApi(options: ServiceOptions, router: Router, path: string, 
       reply = envelope(500, 'Something went wrong on the server.');
     }
   }
-  if (!req.readableEnded) req.resume();
   if (entry) ctx.received.push(entry);
+  // a body left unread (refused, too large, or for a route that takes none) is not read on: the connection closes after the reply
+  if (!req.complete) res.setHeader('Connection', 'close');
   send(res, reply);
 }
 
