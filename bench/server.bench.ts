@@ -215,7 +215,7 @@ async function bigBodies(service: Service): Promise<void> {
   console.log(
     `resident memory around ${sent.done} bodies of 2 MB without a session (POST /backend/api/customer_cartAdd)\n` +
       `  ${start.toFixed(1)} MB before, ${end.toFixed(1)} MB after: ${(end - start).toFixed(1)} MB more (target within 50 MB); ` +
-      `${sent.done - sent.failed} refused 413, ${sent.failed} otherwise, p99 ${sent.p99.toFixed(2)} ms`,
+      `${sent.done - sent.failed} answered 413, ${sent.failed} cut off (the connection closed) before the client read the reply, p99 ${sent.p99.toFixed(2)} ms`,
   );
 }
 
