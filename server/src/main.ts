@@ -77,6 +77,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const state = new State(seedFixture);
   state.guestCartLimits = { idleMs: limits.guestCartIdleMs, count: limits.guestCartCount };
   state.uploadLimits = { perUser: limits.uploadBytesPerUser, total: limits.uploadBytesTotal };
+  state.sessionsPerUser = limits.sessionsPerUser;
   const control = opts.control === true;
   state.sendCode = opts.sendCode ?? (control ? () => undefined : printCode);
   const throttle = new Throttle((key) => ({

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { after, before, beforeEach, describe, it, mock } from 'node:test';
+import { io } from 'socket.io-client';
 import { Control } from '../../e2e/helpers/control';
 import { TOO_MANY_ATTEMPTS } from '../src/core/throttle';
 import { OVER_TOTAL, OVER_USER_QUOTA } from '../src/core/uploads';
@@ -299,11 +300,21 @@ describe('sign-in throttling', () => {
   });
 });
 
+describe('sessions', () => {
+  const svc = useService({ limits: { sessionsPerUser: 2 } });
+
+  it('keeps a bounded count per user, ending the oldest', async () => {
+    const tokens = [await svc.login(customer.mobile, customer.password), await svc.login(customer.mobile, customer.password), await svc.login(customer.mobile, customer.password)];
+    const valid = await Promise.all(tokens.map(async (t) => (await svc.call('GET', '/api/user', undefined, t)).body.error === false));
+    assert.deepEqual(valid, [false, true, true]);
+  });
+});
+
 describe('connections', () => {
   let server: RunningServer;
   const held: Socket[] = [];
   before(async () => {
-    server = await startServer({ port: 0, limits: { connections: 20 } });
+    server = await startServer({ port: 0, limits: { connections: 20, sockets: 2 } });
   });
   after(async () => {
     held.forEach((s) => s.destroy());
@@ -325,6 +336,19 @@ describe('connections', () => {
     assert.equal(answer.status, 200);
     await new Promise((resolve) => setTimeout(resolve, 50));
     assert.ok(closed >= 10, `${closed} closed`);
+  });
+
+  it('takes socket connections up to their cap', async () => {
+    const clients = [1, 2, 3].map(() => io(server.url, { transports: ['websocket'], reconnection: false, forceNew: true }));
+    try {
+      const outcomes = await Promise.all(clients.map((c) => new Promise<string>((resolve) => {
+        c.once('connect', () => resolve('connected'));
+        c.once('connect_error', () => resolve('refused'));
+      })));
+      assert.deepEqual(outcomes.sort(), ['connected', 'connected', 'refused']);
+    } finally {
+      clients.forEach((c) => c.close());
+    }
   });
 
   it('logs an aborted request body as one short line', async () => {

@@ -29,6 +29,10 @@ export interface Limits {
   failureMemoryMs: number;
   /** Open connections; past it the oldest connection without a request in progress is closed. */
   connections: number;
+  /** Live socket connections (they hold their connection); keep it well below `connections`. */
+  sockets: number;
+  /** Sessions (access tokens) per user; past it the oldest ends. */
+  sessionsPerUser: number;
   /** Time a client has to send a request's headers. */
   headersTimeoutMs: number;
   /** Time a client has to send a whole request, body included. */
@@ -49,6 +53,8 @@ export const DEFAULT_LIMITS: Limits = {
   failureDelayMaxMs: 5 * 60 * 1000,
   failureMemoryMs: 15 * 60 * 1000,
   connections: 1000,
+  sockets: 500,
+  sessionsPerUser: 50,
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
 };

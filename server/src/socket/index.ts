@@ -151,7 +151,14 @@ export function socketHub(ctx: Context): SocketHub | undefined {
 
 /** Attaches the socket server to the service's http server. */
 export function attachSocket(server: HttpServer, ctx: Context, origins: Set<string> = new Set()): { sink: ServerEvents; close(): Promise<void> } {
-  const io = new IoServer(server, { cors: { origin: [...origins] }, serveClient: false, maxHttpBufferSize: 64 * 1024 });
+  const io = new IoServer(server, {
+    // the set is filled once the service listens
+    cors: { origin: (origin, grant) => grant(null, origin !== undefined && origins.has(origin)) },
+    serveClient: false,
+    maxHttpBufferSize: 64 * 1024,
+    // socket connections hold their connection for good: capped below the server's connection cap
+    allowRequest: (_req, answer) => answer(null, io.engine.clientsCount < ctx.limits.sockets),
+  });
   const hub = new SocketHub(io, ctx);
   hubs.set(ctx, hub);
   return {

@@ -48,6 +48,9 @@ export class State {
   users = new Map<number, User>();
   /** Access token → user id. */
   tokens = new Map<string, number>();
+  /** Each user's tokens, oldest first; past `sessionsPerUser` the oldest session ends. */
+  private sessions = new Map<number, string[]>();
+  sessionsPerUser = 50;
   categories: Category[] = [];
   subcategories: Subcategory[] = [];
   products: Product[] = [];
@@ -102,6 +105,7 @@ export class State {
     this.shops = new Map();
     this.users = new Map();
     this.tokens = new Map();
+    this.sessions = new Map();
     this.categories = [];
     this.subcategories = [];
     this.products = [];
@@ -165,12 +169,17 @@ export class State {
   issueToken(userId: number): string {
     const token = newToken();
     this.tokens.set(token, userId);
+    const mine = this.sessions.get(userId) ?? [];
+    mine.push(token);
+    while (mine.length > this.sessionsPerUser) this.tokens.delete(mine.shift()!);
+    this.sessions.set(userId, mine);
     return token;
   }
 
   /** Ends every session of the user (after a password change). */
   revokeTokens(userId: number): void {
-    for (const [token, id] of this.tokens) if (id === userId) this.tokens.delete(token);
+    for (const token of this.sessions.get(userId) ?? []) this.tokens.delete(token);
+    this.sessions.delete(userId);
   }
 
   /** Makes (or replaces) the one-time code of a mobile for a purpose and returns it. */
