@@ -78,6 +78,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   state.guestCartLimits = { idleMs: limits.guestCartIdleMs, count: limits.guestCartCount };
   state.uploadLimits = { perUser: limits.uploadBytesPerUser, total: limits.uploadBytesTotal };
   state.sessionsPerUser = limits.sessionsPerUser;
+  state.pendingLimit = limits.pendingSignups;
   const control = opts.control === true;
   state.sendCode = opts.sendCode ?? (control ? () => undefined : printCode);
   const throttle = new Throttle((key) => ({

@@ -300,6 +300,34 @@ describe('sign-in throttling', () => {
   });
 });
 
+describe('what clients without a session leave behind', () => {
+  const svc = useService({ limits: { pendingSignups: 2, guestEnquiries: 2 } });
+  beforeEach(() => svc.server.state.reset());
+  const register = (mobile: string) =>
+    svc.call('POST', '/api/register', { name: 'Neha', email: '', mobile, password: 'neha@1234', password_confirmation: 'neha@1234', user_type: '2', shopper_id: '4562', referral_code: '' });
+
+  it('keeps a bounded count of registrations waiting for their code, dropping the oldest waiting one', async () => {
+    await register('9123400001');
+    const verified = svc.code('9123400001', 'signup');
+    assert.equal((await svc.call('POST', '/api/verifyotp', { mobile: '9123400001', otp: verified }, null)).body.error, false);
+    for (const mobile of ['9123400002', '9123400003', '9123400004']) assert.equal((await register(mobile)).body.error, false);
+    const known = ['9123400001', '9123400002', '9123400003', '9123400004'].map((m) => svc.server.state.userByMobile(m) !== undefined);
+    assert.deepEqual(known, [true, false, true, true]);
+    assert.equal(svc.server.state.code('9123400002', 'signup'), undefined);
+    assert.equal((await register('9123400002')).body.error, false, 'the dropped number may register again');
+  });
+
+  it('refuses guest enquiries past their bound, keeping those it has, and still takes a signed-in one', async () => {
+    const enquiry = { shopper_id: SHOP, product_id: 10202, description: 'Is it organic?' };
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await svc.call('POST', '/api/customer/enquiry', enquiry, null)).body.error);
+    assert.deepEqual(statuses, [false, false, true]);
+    const token = await svc.login(customer.mobile, customer.password);
+    assert.equal((await svc.call('POST', '/api/customer/enquiry', enquiry, token)).body.error, false);
+    assert.equal(svc.server.state.enquiries.length, 3);
+  });
+});
+
 describe('sessions', () => {
   const svc = useService({ limits: { sessionsPerUser: 2 } });
 

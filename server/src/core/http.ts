@@ -46,9 +46,11 @@ function allowCors(origins: Set<string>, req: IncomingMessage, res: ServerRespon
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
+/** "none", a bearer without a session as sent ("Bearer null"), else the scheme with its credentials hidden. */
 function describeAuthorization(header: string | undefined): string {
   if (!header) return 'none';
-  return bearerOf(header) === null ? header.slice(0, 40) : 'Bearer <token>';
+  if (bearerOf(header) !== null) return 'Bearer <token>';
+  return /^Bearer(\s+(null|undefined)?)?\s*$/i.test(header) ? header : '<hidden>';
 }
 
 /** Refuses control requests from another origin and control bodies that are not JSON. */

@@ -33,6 +33,10 @@ export interface Limits {
   sockets: number;
   /** Sessions (access tokens) per user; past it the oldest ends. */
   sessionsPerUser: number;
+  /** Registrations waiting for their sign-up code; past it the oldest waiting one is dropped. */
+  pendingSignups: number;
+  /** Enquiries sent without a session that are kept; past it further ones are refused. */
+  guestEnquiries: number;
   /** Time a client has to send a request's headers. */
   headersTimeoutMs: number;
   /** Time a client has to send a whole request, body included. */
@@ -55,6 +59,8 @@ export const DEFAULT_LIMITS: Limits = {
   connections: 1000,
   sockets: 500,
   sessionsPerUser: 50,
+  pendingSignups: 1000,
+  guestEnquiries: 10_000,
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
 };

@@ -112,7 +112,7 @@ export function register(router: Router, ctx: Context): void {
       profile: { gender: null, dob: null, address: text(b, 'location', { optional: true, max: 300 }) || null, city: null, state: null, pincode: null },
       created_at: state.timestamp(),
     };
-    state.users.set(user.id, user);
+    state.addPendingUser(user);
     state.issueCode(mobile, 'signup');
     return ok(toUserRecord(user), 'Registered successfully. Enter the code sent to your mobile.');
   });

@@ -51,6 +51,9 @@ export class State {
   /** Each user's tokens, oldest first; past `sessionsPerUser` the oldest session ends. */
   private sessions = new Map<number, string[]>();
   sessionsPerUser = 50;
+  /** Registrations waiting for their sign-up code, oldest first (ids); past `pendingLimit` the oldest is dropped. */
+  private pending = new Set<number>();
+  pendingLimit = 1000;
   categories: Category[] = [];
   subcategories: Subcategory[] = [];
   products: Product[] = [];
@@ -106,6 +109,7 @@ export class State {
     this.users = new Map();
     this.tokens = new Map();
     this.sessions = new Map();
+    this.pending = new Set();
     this.categories = [];
     this.subcategories = [];
     this.products = [];
@@ -163,6 +167,23 @@ export class State {
   userByMobile(mobile: string): User | undefined {
     for (const user of this.users.values()) if (user.mobile === mobile) return user;
     return undefined;
+  }
+
+  /**
+   * Adds a registration that still waits for its sign-up code. Past `pendingLimit` waiting ones
+   * the oldest is dropped with its code (its number may register again); verified ones just leave the list.
+   */
+  addPendingUser(user: User): void {
+    this.users.set(user.id, user);
+    this.pending.add(user.id);
+    for (const id of this.pending) {
+      if (this.pending.size <= this.pendingLimit) break;
+      this.pending.delete(id);
+      const waiting = this.users.get(id);
+      if (!waiting || waiting.verified) continue;
+      this.users.delete(id);
+      this.codes.delete(`${waiting.mobile}|signup`);
+    }
   }
 
   /** Starts a session for the user and returns its access token. */
