@@ -92,6 +92,8 @@ describe('device stand-ins in the browser', { timeout: 120_000 }, () => {
       const requests = recordRequests(page);
       await openWithHook(page, stack.url('/'), init);
       await drawMap(page);
+      // the marker picture loads asynchronously: wait until it has, then check that it did
+      await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.local-map-marker img')?.complete === true);
 
       const drawn = await drawing(page);
       assert.deepEqual(drawn.size, { width: 390, height: 420 });

@@ -34,7 +34,7 @@ describe('guest cart', () => {
     assert.equal(second.body.data.cart_id, cartId);
     const read = await svc.call('GET', `/api/cart/${SHOP}/${cartId}`);
     assert.deepEqual(counts(read.body.data), { '10202/102021': 2, '10203/102031': 1 });
-    assert.equal(svc.server.state.carts.length, 1);
+    assert.equal(svc.server.state.guestCartCount(), 1);
   });
 
   it('sets posted counts, keeps lines not posted and drops a line posted at 0', async () => {

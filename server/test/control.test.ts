@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
 import { Control, ControlError } from '../../e2e/helpers/control';
-import { DEMO_ACCOUNTS, DEMO_CODES } from '../src/fixture';
+import { DEMO_ACCOUNTS } from '../src/fixture';
 import { DEMO_ORDERS } from '../src/fixture/orders';
 import { startServer, type RunningServer } from '../src/main';
 
@@ -138,7 +138,7 @@ describe('the control interface', () => {
   it('shows the one-time codes issued and what the service received, without tokens', async () => {
     assert.deepEqual(await control.otp(customer.mobile), { login: null, signup: null, reset: null });
     await rest('POST', '/api/get_login_otp', { mobile: customer.mobile });
-    assert.equal((await control.otp(customer.mobile)).login, DEMO_CODES.login);
+    assert.equal((await control.otp(customer.mobile)).login, server.state.code(customer.mobile, 'login')!.code);
     const token = await login(customer);
     await rest('POST', '/api/wishlist', { shop_id: SHOP, product_id: 1, unit_id: 1 }, token);
     const form = new FormData();

@@ -66,7 +66,8 @@ export function registerControl(router: Router, ctx: Context): void {
     '/reset',
     () => {
       state.reset();
-      ctx.received.length = 0;
+      ctx.received.clear();
+      ctx.throttle.clear();
       const hub = socketHub(ctx);
       hub?.clearReceived();
       hub?.untieUsers();
@@ -75,12 +76,12 @@ export function registerControl(router: Router, ctx: Context): void {
     'lenient',
   );
 
-  router.get('/received', () => ok(ctx.received.filter((r) => r.path.startsWith('/backend/'))));
-  router.get('/received/socket', () => ok(socketHub(ctx)?.received ?? []));
+  router.get('/received', () => ok(ctx.received.list()));
+  router.get('/received/socket', () => ok(socketHub(ctx)?.received.list() ?? []));
   router.post(
     '/received/clear',
     () => {
-      ctx.received.length = 0;
+      ctx.received.clear();
       socketHub(ctx)?.clearReceived();
       return ok([], 'Cleared.');
     },

@@ -2,7 +2,7 @@
 import { optionalUser, requireUser } from '../core/auth';
 import type { Context } from '../core/context';
 import { ApiError, ok, refuse, TOKEN_INVALID } from '../core/envelope';
-import { id, int, list, object, text } from '../core/input';
+import { flag, id, int, list, object, text } from '../core/input';
 import type { ApiRequest, Router } from '../core/router';
 import type { State } from '../state/state';
 import { cartFigures, cartSummary, findCoupon, pincodeCharge } from '../state/totals';
@@ -159,13 +159,10 @@ export function register(router: Router, ctx: Context): void {
 
   /** Parses a deletion request and applies it to the carts given. */
   function deleteFrom(req: ApiRequest, carts: Cart[]) {
-    const flag = req.body['is_empty'];
-    if (flag === undefined || flag === null) throw new ApiError(422, 'The is_empty field is required.');
-    if (String(flag) === '1') {
+    if (flag(req.body, 'is_empty') === 1) {
       for (const cart of carts) cart.lines = [];
       return ok([], 'Cart emptied successfully.');
     }
-    if (String(flag) !== '0') throw new ApiError(422, 'The is_empty must be 0 or 1.');
     const itemId = id(req.body, 'id');
     const cart = carts.find((c) => c.lines.some((l) => l.id === itemId));
     if (!cart) throw new ApiError(200, 'Cart item not found.');
@@ -199,8 +196,8 @@ export function register(router: Router, ctx: Context): void {
 
   router.post('/api/cart/delete', (req) => {
     const user = requireUser(ctx, req, '2');
-    const shopId = req.body['shopper_id'];
-    const carts = state.carts.filter((c) => c.customer_id === user.id && (shopId === undefined || c.shopper_id === Number(shopId)));
+    const shopId = req.body['shopper_id'] === undefined ? undefined : id(req.body, 'shopper_id');
+    const carts = state.carts.filter((c) => c.customer_id === user.id && (shopId === undefined || c.shopper_id === shopId));
     return deleteFrom(req, carts);
   });
 
@@ -277,7 +274,7 @@ export function register(router: Router, ctx: Context): void {
       if (at >= 0) own.lines[at].quantity = count;
       else own.lines.push({ id: state.nextId('cart_item'), product_id: line.product_id, quantity_id: line.quantity_id, quantity: count });
     }
-    state.carts = state.carts.filter((c) => c !== guest);
+    state.dropGuestCart(guest);
     return ok(summaryOf(shop, own), 'Cart updated successfully.');
   });
 }
