@@ -2,6 +2,7 @@
  * Steps of the checkout journeys: a signed-in demo customer (session keys from a REST login,
  * stored before the app starts), the customer's server cart, and the shown page's cards.
  */
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { hookReady, login, withDeviceHook } from './shell';
 import type { DeviceHookInit } from '../../src/app/device/test-hook';
@@ -44,8 +45,15 @@ export async function readCart(baseUrl: string, token: string): Promise<{ order:
 }
 
 /** Starts the app as the signed-in customer with the device hook on, then opens `path`. */
-export async function openAsCustomer(page: Page, url: string, keys: Record<string, string>, path: string, init: DeviceHookInit = {}): Promise<void> {
-  await withDeviceHook(page, init, keys);
+export async function openAsCustomer(
+  page: Page,
+  url: string,
+  keys: Record<string, string>,
+  path: string,
+  init: DeviceHookInit = {},
+  extra: Record<string, string> = {},
+): Promise<void> {
+  await withDeviceHook(page, init, { ...keys, ...extra });
   await page.goto(url);
   await hookReady(page);
   await page.evaluate((target) => (window as unknown as { __pelloraDevice: { open(p: string): void } }).__pelloraDevice.open(target), path);
@@ -84,4 +92,43 @@ export async function totalRow(page: Page, row: string): Promise<string | null> 
   const line = shown(page).locator(`app-totals-card .line.${row} span`).nth(1);
   if ((await line.count()) === 0) return null;
   return ((await line.textContent()) ?? '').trim();
+}
+
+type HookWindow = Window & { __pelloraDevice: { setPicture(b: string | null): void; setPosition(f: unknown): void; setCheckoutOutcome(o: unknown): void; state: { checkouts: Record<string, unknown>[]; maps: unknown[] } } };
+
+/** A tiny JPEG the camera stand-in hands over. */
+export const PICTURE = '/9j/4AAQSkZJRg==';
+
+/** What the camera gives the next time a picture is taken. */
+export async function setPicture(page: Page, base64: string | null = PICTURE): Promise<void> {
+  await page.evaluate((value) => (window as unknown as HookWindow).__pelloraDevice.setPicture(value), base64);
+}
+
+/** How the next online checkouts end. */
+export async function setCheckoutOutcome(page: Page, outcome: unknown): Promise<void> {
+  await page.evaluate((value) => (window as unknown as HookWindow).__pelloraDevice.setCheckoutOutcome(value), outcome);
+}
+
+/** The options every online checkout was opened with, oldest first. */
+export function checkoutsOpened(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(() => (window as unknown as HookWindow).__pelloraDevice.state.checkouts);
+}
+
+/** "Albums" → "Camera". */
+export async function takePhoto(page: Page): Promise<void> {
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.waitFor();
+  assert.equal(((await sheet.locator('.action-sheet-title').textContent()) ?? '').trim(), 'Albums');
+  await sheet.getByRole('button', { name: 'Camera' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Answers the web view's next plain alert and gives its text. */
+export function nextWebAlert(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    page.once('dialog', (dialog) => {
+      const text = dialog.message();
+      void dialog.accept().then(() => resolve(text));
+    });
+  });
 }
