@@ -266,7 +266,7 @@ describe('checkout', { timeout: 240_000 }, () => {
     await label.locator('input').check();
     await credit.pay.locator('ion-button.confirm').click();
     await confirmed(credit.page);
-    assert.equal((await placements(stack))[0]!.body['order_type' as never], '4');
+    assert.equal(((await placements(stack))[0]!.body as Record<string, string>)['order_type'], '4');
     assert.equal(Number(await balance()), Math.round((before - 282.5) * 100) / 100);
     const menuCredit = credit.page.locator('ion-menu .credit-amount');
     await eventually(async () => ((await menuCredit.textContent()) ?? '').includes(String(Math.round((before - 282.5) * 100) / 100)), true);
