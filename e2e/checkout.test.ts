@@ -368,4 +368,55 @@ describe('checkout', { timeout: 240_000 }, () => {
     const added = (await stack.control.receivedSocket()).filter((e) => e.event === 'addOrder');
     assert.deepEqual(added.map((e) => e.payload), [{ shop_id: String(SHOP) }]);
   });
+
+  /** Picks an entry of an ion-select shown as an action sheet. */
+  async function pickFromSheet(page: Page, select: ReturnType<typeof shown>, label: string | RegExp): Promise<void> {
+    await select.click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.waitFor();
+    await sheet.locator('button', { hasText: label }).first().click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  it('quick order: a product found by name, a variant and a count; "Add" fills the cart, a second add raises the line, "Proceed" drops date and slot', async () => {
+    await stack.control.reset();
+    const keys = await customerKeys(stack.baseUrl);
+    const page = await stack.newPage();
+    await openAsCustomer(page, stack.url('/'), keys, '/quickorder', {}, { delivery_date: '2030-01-01T00:00:00.000Z', chips: '8:00 am' });
+    const quick = shown(page);
+    await overlayGone(page);
+    assert.equal(await quick.locator('app-cart-items').count(), 0);
+    assert.equal(await quick.locator('ion-footer').count(), 0);
+
+    const addBananas = async (count: string) => {
+      await quick.locator('button.product-select').click();
+      await quick.locator('.product-search').fill('robusta');
+      assert.deepEqual((await quick.locator('.option').allTextContents()).map((t) => t.trim()), ['Robusta Bananas']);
+      await quick.locator('.option').click();
+      await pickFromSheet(page, quick.locator('ion-select.variant-select'), /^1 dozen/);
+      await pickFromSheet(page, quick.locator('ion-select.volume-select'), new RegExp(`^\\s*${count}\\s*$`));
+    };
+    await addBananas('3');
+    assert.equal(await quick.locator('.each-amount').inputValue(), '180');
+    await quick.locator('ion-button.add').click();
+    await quick.locator('.cart-item[data-product="Robusta Bananas"] .count', { hasText: '3' }).waitFor();
+    assert.equal(await quick.locator('button.product-select').textContent(), 'Select Product');
+    assert.equal(await quick.locator('.each-amount').inputValue(), '');
+
+    await addBananas('2');
+    await quick.locator('ion-button.add').click();
+    await quick.locator('.cart-item[data-product="Robusta Bananas"] .count', { hasText: '5' }).waitFor();
+    assert.deepEqual((await readCart(stack.baseUrl, keys.access_token))!.order.map((item) => Number(item.quantity)), [5]);
+
+    await quick.locator('app-delivery-mode input[value="1"]').check();
+    await quick.locator('ion-button.proceed:not([disabled])').click();
+    await page.waitForURL(/\/payment$/);
+    assert.deepEqual(await stored(page, ['delivery_date', 'chips', 'deliver_mode']), { delivery_date: null, chips: null, deliver_mode: '1' });
+    const pay = shown(page);
+    await pay.locator('label.cash input').check();
+    await pay.locator('ion-button.confirm').click();
+    await page.waitForURL(/\/orderconfirm$/);
+    const body = (await placements(stack))[0]!.body as Record<string, string>;
+    assert.deepEqual([body['delivery_date'], body['delivery_slot']], ['', '']);
+  });
 });
