@@ -81,7 +81,7 @@ describe('checkout', { timeout: 240_000 }, () => {
     assert.equal((await cart.locator('.summary').textContent())?.trim(), 'Order Summary (2)');
     assert.equal((await cart.locator('.min-order').textContent())?.trim(), 'Minimum order for this shop will be : ₹199.00');
     const server = (await readCart(stack.baseUrl, keys.access_token))!;
-    const money = (n: unknown) => `₹${Number(n).toLocaleString('en-IN', { minimumFractionDigits: 2 })}`;
+    const money = (n: unknown) => `₹${Number(n).toLocaleString('en-US', { minimumFractionDigits: 2 })}`;
     assert.equal(await totalRow(page, 'amount'), money((server as unknown as { order_amount: number }).order_amount));
     assert.equal(await totalRow(page, 'grand'), money(server.grand_total));
     assert.equal(await totalRow(page, 'gst'), money((server as unknown as { gst_amount: number }).gst_amount));

@@ -49,6 +49,7 @@ describe('cart money', () => {
   it('groups thousands with two decimals', () => {
     expect(rupees('1234.5')).toBe('1,234.50');
     expect(rupees(282.5)).toBe('282.50');
+    expect(rupees(123456.7)).toBe('123,456.70');
   });
 });
 

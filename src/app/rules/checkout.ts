@@ -19,7 +19,7 @@ export function roundHalfUp(value: number, places = 2): number {
 
 /** A figure for the screen: two decimals with commas between thousands (1,234.50). */
 export function rupees(value: unknown): string {
-  return toCount(value).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return toCount(value).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
 /** The amount in paise for the online checkout, rounded: 9.90 gives 990, 549.99 gives 54999. */
