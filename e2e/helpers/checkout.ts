@@ -84,7 +84,10 @@ export async function plainAlert(page: Page): Promise<{ header: string; message:
 
 /** Waits until the loading overlay has gone, so taps reach the page. */
 export async function overlayGone(page: Page): Promise<void> {
-  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  const overlay = page.locator('ion-loading');
+  // the overlay is created a moment after the page shows; give it that moment, then let it close
+  await overlay.first().waitFor({ state: 'attached', timeout: 1000 }).catch(() => undefined);
+  await overlay.first().waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
 }
 
 /** A row's figure of the totals card, as shown (e.g. "₹262.50"). */
