@@ -25,7 +25,11 @@ export const NO_TOTALS: Totals = {
   discount: '',
 };
 
-/** A cart read's figures, each with two decimals as text; the discount stays as it was. */
+/**
+ * A cart read's figures, each with two decimals as text. The discount follows the coupon amount
+ * the read reports (the server drops a coupon the cart no longer meets); a read that reports none
+ * leaves it as it was.
+ */
 export function totalsFromCart(summary: CartSummary, before: Totals): Totals {
   return {
     order_amount: twoDecimals(summary.order_amount),
@@ -34,7 +38,7 @@ export function totalsFromCart(summary: CartSummary, before: Totals): Totals {
     delivery_charge: twoDecimals(summary.delivery_charge),
     grand_total: twoDecimals(summary.grand_total),
     totalsavevalue: twoDecimals(summary.total_save_value),
-    discount: before.discount,
+    discount: summary.coupon_amount === undefined || summary.coupon_amount === null ? before.discount : twoDecimals(summary.coupon_amount),
   };
 }
 

@@ -22,6 +22,12 @@ describe('cart read', () => {
     });
   });
 
+  it('follows the coupon amount a read reports: kept while it applies, gone once the server dropped it', () => {
+    const summary = { order: [], order_amount: 300, gst: 5, gst_amount: 12.5, delivery_charge: 0, grand_total: 262.5, total_save_value: 0 };
+    expect(totalsFromCart({ ...summary, coupon_amount: 50 }, NO_TOTALS).discount).toBe('50.00');
+    expect(totalsFromCart({ ...summary, coupon_amount: 0 }, { ...NO_TOTALS, discount: 50 }).discount).toBe('0.00');
+  });
+
   it('rebuilds the working list in cart order, a line equal in every field kept once', () => {
     const lines = linesFromCart([item(1, 7, 70, '2'), item(2, 8, 80, 1), item(3, 7, 70, 2)], '4562');
     expect(lines).toEqual([
