@@ -5,7 +5,7 @@ import { ApiError, ok, refuse, TOKEN_INVALID } from '../core/envelope';
 import { flag, id, int, list, object, text } from '../core/input';
 import type { ApiRequest, Router } from '../core/router';
 import type { State } from '../state/state';
-import { cartFigures, cartSummary, findCoupon, pincodeCharge } from '../state/totals';
+import { cartFigures, cartSummary, findCoupon, pincodeCharge, standingCoupon } from '../state/totals';
 import type { Cart, Product, Shop, User, Variant } from '../state/types';
 import { bodyShop, shopOf } from './shop';
 
@@ -105,7 +105,8 @@ function checkLines(state: State, cart: Cart | undefined, lines: PostedLine[]): 
 export function register(router: Router, ctx: Context): void {
   const { state } = ctx;
 
-  const summaryOf = (shop: Shop, cart: Cart | undefined) => cartSummary(cartFigures(state, shop, cart));
+  // the coupon the cart's last coupon check applied counts in every read, as it will in the order
+  const summaryOf = (shop: Shop, cart: Cart | undefined) => cartSummary(cartFigures(state, shop, cart, 0, standingCoupon(state, shop, cart)));
 
   function cartReply(shop: Shop, cart: Cart | undefined) {
     if (!cart || cart.lines.length === 0) return refuse('Your cart is empty.');
@@ -214,8 +215,15 @@ export function register(router: Router, ctx: Context): void {
     if (!/^(0|\d{6})$/.test(pincode)) return refuse('The pincode must be 6 digits, or 0 for self pickup.');
     const cart = callersCart(req, shop);
     const charge = pincodeCharge(state, shop, pincode);
-    const figures = cartFigures(state, shop, cart, charge ?? 0);
-    const data = { pincode, order_amount: figures.order_amount, delivery_charge: figures.delivery_charge, gst_amount: figures.gst_amount, grand_total: figures.grand_total };
+    const figures = cartFigures(state, shop, cart, charge ?? 0, standingCoupon(state, shop, cart));
+    const data = {
+      pincode,
+      order_amount: figures.order_amount,
+      delivery_charge: figures.delivery_charge,
+      gst_amount: figures.gst_amount,
+      coupon_amount: figures.coupon_amount,
+      grand_total: figures.grand_total,
+    };
     if (charge === null) {
       const why =
         pincode === '0' ? 'Self pickup is not available for this shop.' : shop.profile.delivery_option === 2 ? 'This shop offers self pickup only.' : 'Sorry, we do not deliver to this pincode yet.';
