@@ -194,6 +194,7 @@ describe('checkout', { timeout: 240_000 }, () => {
 
   it('payment: the amount, the checked pincode\'s address, cash on delivery, then the shop\'s confirmation', async () => {
     const planted = '<img src="x" onerror="window.__planted=1">';
+    stack.expectBlockedInlineHandlers(); // the page's policy reports the planted handler it blocks
     const { page, pay } = await openPayment(
       {},
       { ordersuccess: `<p>Order {{var1}} at {{var2}}</p><script>window.__planted=2</script>${planted}`, name: `Fresh ${planted}` },

@@ -148,20 +148,20 @@ describe('customer orders', { timeout: 240_000 }, () => {
     assert.deepEqual((await stack.control.receivedSocket()).filter((event) => event.event === 'cancelOrder_cus'), []);
   });
 
-  it('"Reorder" puts the order\'s items into the cart, reloads the badge and asks for the cart', async () => {
+  it('"Reorder" puts the order\'s items into the cart, reloads the badge and opens the cart', async () => {
     await stack.control.reset();
-    const { page, token, refused } = await startAsCustomer(stack);
+    const { page, token } = await startAsCustomer(stack);
     await openScreen(page, '/order');
     await orderCard(page, ORDERS.deliveredCash).locator('.view-info').click();
+    await page.waitForURL(/\/order-detail\/\d+$/);
     const detail = shownPage(page);
-    await detail.locator('.item').first().waitFor();
+    await detail.locator('.item-name').first().waitFor();
+    const items = (await detail.locator('.item-name').allTextContents()).map((name) => name.trim()).sort();
     await stack.control.clearReceived();
     await detail.locator('ion-footer .reorder').click();
-    await eventually(async () => refused.includes('/cart'), true);
-    assert.ok(refused.includes('/cart'), refused.join(', '));
+    await page.waitForURL(/\/cart$/);
     const cart = await asCustomer<{ order: { product: { name: string } }[] }>(stack.baseUrl, token, 'GET', `/api/cart/${DEMO_SHOP}`);
     const names = cart.data.order.map((line) => line.product.name).sort();
-    const items = (await detail.locator('.item-name').allTextContents()).map((name) => name.trim()).sort();
     assert.deepEqual(names, items);
     assert.ok((await stack.control.receivedAt('GET', `/api/cart/${DEMO_SHOP}`)).length >= 1, 'the badge reloaded');
   });

@@ -255,4 +255,23 @@ describe('browser-test harness', { timeout: 60_000 }, () => {
     stack.expectFailedRequests([{ path: '/backend/api/never-sent', status: 422 }]);
     assert.throws(() => stack.checkErrors(), /declared failing request did not fail: 422/);
   });
+
+  it("allows the policy's reports of blocked inline handlers only where a test declares them", async () => {
+    const page = await stack.newPage();
+    await page.goto(stack.url('/'));
+    await page.waitForURL(/\/(withuthome|branch)$/);
+    const plant = () => page.evaluate(() => void new DOMParser().parseFromString('<img src="x" onerror="window.name=1">', 'text/html'));
+
+    stack.expectBlockedInlineHandlers();
+    await plant();
+    await page.waitForTimeout(300);
+    assert.doesNotThrow(() => stack.checkErrors());
+
+    await plant();
+    await page.waitForTimeout(300);
+    assert.throws(() => stack.checkErrors(), /Content Security Policy/);
+
+    stack.expectBlockedInlineHandlers();
+    assert.throws(() => stack.checkErrors(), /never reported/);
+  });
 });
