@@ -36,6 +36,7 @@ import { decodeShopRecord, storeShopContext } from './shell/shop-context';
 import { makeStoken } from './shell/stoken';
 import { askForUpdate, updatePrompt } from './shell/version-check';
 import { registerMenuIcons } from './shell/menu-icons';
+import { Paths } from './core/route-paths';
 
 /** Milliseconds between two socket registrations. */
 export const SOCKET_REGISTRATION_INTERVAL = 30_000;
@@ -221,7 +222,7 @@ export class AppComponent {
     void this.statusBar.setBackgroundColor(this.primaryColor);
     this.network.onChange((connected) => {
       if (!connected) {
-        this.go('/nonetwork');
+        this.go(Paths.nonetwork);
         return;
       }
       setTimeout(() => this.returnFromNoNetwork(), NETWORK_REGAIN_DELAY);
@@ -285,7 +286,7 @@ export class AppComponent {
   protected onEntry(entry: MenuEntry): void {
     switch (entry.action) {
       case 'open':
-        this.go(entry.path ?? '/');
+        this.go(entry.path ?? Paths.landing);
         void this.menu.close();
         break;
       case 'login':
@@ -330,7 +331,7 @@ export class AppComponent {
       local.set(StorageKeys.introStatus, this.shopid);
       const name = this.shopperName() ?? storedName;
       if (name !== null) local.set(StorageKeys.shopperName, name);
-      this.go('/');
+      this.go(Paths.landing);
       session.remove(SessionKeys.cartId);
       this.orderAmount.set(null);
       this.socketReload();

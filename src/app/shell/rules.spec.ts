@@ -3,6 +3,8 @@ import { creditAmount } from './credit-balance';
 import { firstPage } from './first-page';
 import { LatestRequest } from './latest-request';
 import { menuEntries, menuShown } from './menu';
+import { LimitSource, readQuantityLimits, SHOP_CONTEXT_LIMITS } from './quantity-limits';
+import type { QuantityLimits } from '../rules/quantity-rule';
 import { StoredSession } from './session';
 import { STOKEN_ALPHABET, isStoken, makeStoken } from './stoken';
 import { updatePrompt } from './version-check';
@@ -180,5 +182,27 @@ describe('latest request', () => {
     const second = requests.next();
     expect(requests.isLatest(first)).toBe(false);
     expect(requests.isLatest(second)).toBe(true);
+  });
+});
+
+describe('quantity limits of the shop context', () => {
+  const OOS = 'Out of stock here';
+  it.each<[Record<string, string>, LimitSource | undefined, QuantityLimits]>([
+    [
+      { stack_option: '1', max_quantity: '5', out_of_stock: OOS },
+      undefined,
+      { stockTracking: true, maxQuantity: 5, outOfStockText: OOS },
+    ],
+    [{ stack_option: '0', max_quantity: 'abc' }, undefined, { stockTracking: false, maxQuantity: 0, outOfStockText: '' }],
+    [{}, undefined, { stockTracking: false, maxQuantity: 0, outOfStockText: '' }],
+    [
+      { stack_option: '1', max_quantity: '3', out_of_stock: OOS },
+      { ...SHOP_CONTEXT_LIMITS, outOfStockText: { fixed: 'cap' } },
+      { stockTracking: true, maxQuantity: 3, outOfStockText: 'cap' },
+    ],
+  ])('%j read through %j', (stored, source, expected) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+    expect(readQuantityLimits(source)).toEqual(expected);
   });
 });

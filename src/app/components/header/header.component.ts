@@ -16,7 +16,8 @@ import { AppNavigation } from '../../core/navigation';
 import { local, looseEquals, session } from '../../core/storage';
 import { SessionKeys, StorageKeys } from '../../core/storage-keys';
 import { ChatLinkService, hasChatNumber } from '../../device/chat-link.service';
-import { BranchShop, branchChoice, buildBranchList } from '../../rules/branch';
+import { BranchShop, buildBranchList } from '../../rules/branch';
+import { storeBranchChoice } from '../../shell/branch-choice';
 import {
   applyCartDelta,
   cartCountFromReply,
@@ -297,11 +298,7 @@ export class HeaderComponent implements OnInit {
     if (chosen === null || chosen === undefined) return;
     const shown = this.branchlocation();
     if (shown !== null && String(shown) === String(chosen)) return;
-    const choice = branchChoice(chosen, environment.id);
-    local.set(StorageKeys.shopperId, choice.shopper_id);
-    local.set(StorageKeys.branchShopperId, choice.branchshopper_id);
-    local.set(StorageKeys.masterShopId, choice.master_shopid);
-    this.events.publishBranchData(choice.published);
+    storeBranchChoice(chosen, this.events);
     this.branchlocation.set(chosen);
     this.dialogs.loading('Please wait...', BRANCH_WAIT_MS);
   }

@@ -15,7 +15,8 @@ import {
   raiseVariant,
 } from '../../rules/cart-line';
 import { hasOffer } from '../../rules/money';
-import { QuantityLimits, checkRaise, readQuantityLimits } from '../../rules/quantity-rule';
+import { QuantityLimits, checkRaise } from '../../rules/quantity-rule';
+import { readQuantityLimits } from '../../shell/quantity-limits';
 import { EventsService } from '../../services/events.service';
 
 /** A product variant as the popover shows it. */

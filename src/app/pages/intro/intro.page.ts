@@ -1,7 +1,8 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { StorageKeys } from '../../core/storage-keys';
 import { local } from '../../core/storage';
+import { AppNavigation } from '../../core/navigation';
+import { Paths } from '../../core/route-paths';
 
 interface Slide {
   image: string;
@@ -15,7 +16,7 @@ interface Slide {
   styleUrl: './intro.page.scss',
 })
 export class IntroPage implements OnInit {
-  private readonly router = inject(Router);
+  private readonly nav = inject(AppNavigation);
   protected readonly slides = signal<Slide[] | ''>('');
   protected readonly current = signal(0);
 
@@ -29,6 +30,6 @@ export class IntroPage implements OnInit {
 
   goToHome(): void {
     local.set(StorageKeys.introStatus, JSON.stringify('1'));
-    void this.router.navigateByUrl('');
+    void this.nav.open(Paths.landing);
   }
 }

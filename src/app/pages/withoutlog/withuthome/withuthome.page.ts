@@ -18,6 +18,7 @@ import { UpdatePromptService } from '../../../shell/update-prompt.service';
 import { CardProduct, cardPicture, cutName, savingLabel } from '../../../rules/product-card';
 import type { CategoryRecord, ProductRecord } from '../../../services/models/catalogue';
 import { categoryTapped, homeCreated, homeShown, openGuestDetail } from '../../../shell/navigation-context';
+import { SHOP_CONTEXT_SETS, writeShopContext } from '../../../shell/shop-context';
 import { GUEST_CATEGORY_FROM_LISTS } from '../shared/guest-targets';
 import { clearMarks, markInCart } from '../../../rules/in-cart-marks';
 
@@ -48,6 +49,13 @@ interface Headings {
 }
 
 const NO_PICTURE = 'assets/empty_product.svg';
+
+/** The shop context keys each kind of shop record reply writes. */
+const HOME_CONTEXT = {
+  entry: SHOP_CONTEXT_SETS.homeEntry,
+  branch: SHOP_CONTEXT_SETS.homeBranch,
+  change: SHOP_CONTEXT_SETS.homeChange,
+};
 
 /**
  * The guest landing page: the shop's "Home" banners, its category chips and three product strips
@@ -194,20 +202,7 @@ export class WithuthomePage {
   private refreshShop(reply: ApiReply<ShopRecord>, source: 'entry' | 'branch' | 'change'): void {
     if (reply.error != false || !reply.data) return;
     const shop = reply.data;
-    local.set(StorageKeys.shopperName, shop.name);
-    local.set(StorageKeys.minOrder, shop.profile?.min_order);
-    local.set(StorageKeys.maxQuantity, shop.profile?.max_quantity);
-    local.set(StorageKeys.shopperImg, shop.logo);
-    local.set(StorageKeys.shopperId, shop.shopper?.id);
-    local.set(StorageKeys.primaryColor, shop.color_primary);
-    local.set(StorageKeys.secondaryColor, shop.color_secondary);
-    if (shop.newarrival_count !== null && shop.newarrival_count !== undefined) {
-      local.set(StorageKeys.newArrivalCount, shop.newarrival_count);
-    }
-    if (shop.bestselling_count !== null && shop.bestselling_count !== undefined) {
-      local.set(StorageKeys.bestSellingCount, shop.bestselling_count);
-    }
-    if (source === 'branch') local.set(StorageKeys.view, shop.default_view);
+    writeShopContext(shop, HOME_CONTEXT[source]);
 
     if (shop.shopper?.id !== undefined && shop.shopper?.id !== null) this.shopid = String(shop.shopper.id);
     this.sections.set({
