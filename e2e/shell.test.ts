@@ -6,8 +6,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useStack } from './helpers/harness';
 import {
-  back, closeMenu, deviceState, login, menuLabels, network, open, openMenu, shownPage, stored, toolbarColour, withDeviceHook,
+  back, closeMenu, deviceState, login, menuLabels, network, open, openMenu, toolbarColour, withDeviceHook,
 } from './helpers/shell';
+import { shownPage, stored } from './helpers/shown-page';
 
 const SHOTS = process.env['SHOTS_DIR'] ?? path.join(tmpdir(), 'pellora-shots');
 mkdirSync(SHOTS, { recursive: true });
