@@ -5,16 +5,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { recordWrites } from './helpers/components';
-import {
-  cartBadge,
-  header,
-  popover,
-  popoverStep,
-  seedStorage,
-  settle,
-  shownPage,
-  stored,
-} from './helpers/shown-page';
+import { cartBadge, header, popover, popoverStep, seedStorage, settle, shownPage, stored } from './helpers/shown-page';
 import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
 
@@ -51,10 +42,7 @@ describe('shared header, quantity popovers and branch chooser', { timeout: 120_0
       assert.equal(await eventually(() => cartBadge(page), null), null);
       await shot(page, `header-guest-${scheme}`);
 
-      await shownPage(page)
-        .locator('app-product-card', { hasText: 'Dishwash Liquid' })
-        .locator('.select-qty')
-        .click();
+      await shownPage(page).locator('app-product-card', { hasText: 'Dishwash Liquid' }).locator('.select-qty').click();
       await popover(page).waitFor();
       await popoverStep(page, 'plus', 0);
       await popoverStep(page, 'plus', 1);

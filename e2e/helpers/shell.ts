@@ -9,7 +9,11 @@ import type { DeviceHook, DeviceHookInit } from '../../src/app/device/test-hook'
  * Turns the device stand-ins' hook on for every load of the page's context, with optional values
  * in place before the app starts; `local` is written to local storage once, before the first load.
  */
-export async function withDeviceHook(page: Page, init: DeviceHookInit = {}, local: Record<string, string> = {}): Promise<void> {
+export async function withDeviceHook(
+  page: Page,
+  init: DeviceHookInit = {},
+  local: Record<string, string> = {},
+): Promise<void> {
   await page.addInitScript(
     ([settings, entries]) => {
       localStorage.setItem('e2e', '1');
@@ -82,7 +86,9 @@ export async function openMenu(page: Page): Promise<void> {
 
 /** Closes the side menu and waits until it has gone. */
 export async function closeMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { close(): Promise<boolean> }).close());
+  await page.evaluate(() =>
+    (document.querySelector('ion-menu') as HTMLElement & { close(): Promise<boolean> }).close(),
+  );
   await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
 }

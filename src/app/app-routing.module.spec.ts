@@ -103,12 +103,15 @@ describe('route table', () => {
     expect(ahead.filter((path) => path !== 'home')).toEqual([]);
   });
 
-  it.each(pages.map((route) => [route.path, route] as [string, Route]))('loads %s from its own page module', async (path, route) => {
-    const expected = TABLE.find(([known]) => known === path)?.[1];
-    const loaded = (await (route.loadChildren as () => Promise<{ name: string }>)()) as { name: string };
-    // the compiler may prefix class names with underscores
-    expect(loaded.name.replace(/^_+/, '')).toBe(expected);
-  });
+  it.each(pages.map((route) => [route.path, route] as [string, Route]))(
+    'loads %s from its own page module',
+    async (path, route) => {
+      const expected = TABLE.find(([known]) => known === path)?.[1];
+      const loaded = (await (route.loadChildren as () => Promise<{ name: string }>)()) as { name: string };
+      // the compiler may prefix class names with underscores
+      expect(loaded.name.replace(/^_+/, '')).toBe(expected);
+    },
+  );
 });
 
 describe('route path constants', () => {

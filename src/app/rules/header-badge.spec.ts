@@ -44,5 +44,4 @@ describe('header badge arithmetic', () => {
     ['error false without data', { error: false }, []],
     ['a refusal', { error: true, data: [{ id: 1 }] }, null],
   ])('notification reply with %s', (_c, reply, list) => expect(notificationsFromReply(reply)).toEqual(list));
-
 });

@@ -86,5 +86,4 @@ describe('quantity rule', () => {
   it('the popovers take their texts by default', () => {
     expect(POPOVER_TEXTS).toEqual({ capWithStock: CAP_TEXT, capWithoutStock: CAP_TEXT_WITHOUT_STOCK });
   });
-
 });

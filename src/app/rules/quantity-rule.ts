@@ -97,5 +97,3 @@ export function checkRaise(
   if (m !== 0 && c >= m) return { ok: false, message: texts.capWithoutStock };
   return { ok: true };
 }
-
-

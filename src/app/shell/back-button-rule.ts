@@ -2,10 +2,7 @@ import { Paths } from '../core/route-paths';
 import { StoredSession, sessionHome } from './session';
 
 export type BackAction =
-  | { kind: 'confirm-exit' }
-  | { kind: 'exit' }
-  | { kind: 'open'; path: string; root: boolean }
-  | { kind: 'back' };
+  { kind: 'confirm-exit' } | { kind: 'exit' } | { kind: 'open'; path: string; root: boolean } | { kind: 'back' };
 
 /** What a press of the hardware back button does on a route (first matching row wins). */
 export function backAction(route: string, previousUrl: string | null, session: StoredSession): BackAction {
@@ -30,7 +27,11 @@ export function backAction(route: string, previousUrl: string | null, session: S
 }
 
 /** Where the app returns once the network is back and the no-network page still shows. */
-export function regainTarget(route: string, previousUrl: string | null, session: StoredSession): { path: string; root: boolean } | null {
+export function regainTarget(
+  route: string,
+  previousUrl: string | null,
+  session: StoredSession,
+): { path: string; root: boolean } | null {
   if (route !== Paths.nonetwork) return null;
   if (previousUrl) return { path: previousUrl, root: false };
   return session.userType === '2' ? { path: '/home', root: true } : { path: '', root: false };

@@ -85,14 +85,16 @@ const shopOwner: MenuEntry[] = [
 /** The entries of the side menu for a stored user type (compared loosely; absent = guest). */
 export function menuEntries(userType: string | null, medicalDomain: string | null, masterOpen: boolean): MenuEntry[] {
   const entries =
-    userType === UserTypes.customer ? customer
-    : userType === UserTypes.deliveryAgent ? deliveryAgent
-    : userType === UserTypes.shopOwner ? shopOwner
-    : userType === null || userType === '' ? guest
-    : [];
-  return entries.filter(
-    (entry) => (!entry.medicalOnly || isMedical(medicalDomain)) && (!entry.inMaster || masterOpen),
-  );
+    userType === UserTypes.customer
+      ? customer
+      : userType === UserTypes.deliveryAgent
+        ? deliveryAgent
+        : userType === UserTypes.shopOwner
+          ? shopOwner
+          : userType === null || userType === ''
+            ? guest
+            : [];
+  return entries.filter((entry) => (!entry.medicalOnly || isMedical(medicalDomain)) && (!entry.inMaster || masterOpen));
 }
 
 /** Domain 6 (number or text) marks a medical shop. */

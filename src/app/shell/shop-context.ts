@@ -51,11 +51,27 @@ const FIELDS = {
 export type ShopContextField = keyof typeof FIELDS;
 
 const START: readonly ShopContextField[] = [
-  'name', 'shopId', 'loadedShopId', 'primaryColor', 'secondaryColor', 'stockOption', 'cutoffTime',
-  'outOfStock', 'noProduct', 'view', 'logo',
+  'name',
+  'shopId',
+  'loadedShopId',
+  'primaryColor',
+  'secondaryColor',
+  'stockOption',
+  'cutoffTime',
+  'outOfStock',
+  'noProduct',
+  'view',
+  'logo',
 ];
 const HOME: readonly ShopContextField[] = [
-  'name', 'minOrder', 'maxQuantity', 'logo', 'shopId', 'primaryColor', 'secondaryColor', 'newArrivalCount',
+  'name',
+  'minOrder',
+  'maxQuantity',
+  'logo',
+  'shopId',
+  'primaryColor',
+  'secondaryColor',
+  'newArrivalCount',
   'bestSellingCount',
 ];
 
@@ -89,7 +105,11 @@ export function writeShopContext(record: ShopRecord, fields: readonly ShopContex
  * package). `nameStored` gets the name right after it is stored, before the rest. Sets the theme
  * colour and returns what the shell holds.
  */
-export function storeShopContext(record: ShopRecord, kind: 'start' | 'branch', nameStored: (name: string | null) => void = () => undefined): HeldShop {
+export function storeShopContext(
+  record: ShopRecord,
+  kind: 'start' | 'branch',
+  nameStored: (name: string | null) => void = () => undefined,
+): HeldShop {
   const fields = kind === 'start' ? SHOP_CONTEXT_SETS.rootStart : SHOP_CONTEXT_SETS.rootBranch;
   writeShopContext(record, fields.slice(0, 1));
   nameStored(text(record.name));

@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
-import {
-  cartOutline,
-  gridOutline,
-  listOutline,
-  locationOutline,
-  logoWhatsapp,
-  trashOutline,
-} from 'ionicons/icons';
+import { cartOutline, gridOutline, listOutline, locationOutline, logoWhatsapp, trashOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { DialogsService } from '../../core/dialogs.service';
 import { ignoreFailure } from '../../core/replies';
@@ -18,11 +11,7 @@ import { SessionKeys, StorageKeys } from '../../core/storage-keys';
 import { ChatLinkService, hasChatNumber } from '../../device/chat-link.service';
 import { BranchShop, buildBranchList } from '../../rules/branch';
 import { storeBranchChoice } from '../../shell/branch-choice';
-import {
-  applyCartDelta,
-  cartCountFromReply,
-  countFromValue,
-} from '../../rules/header-badge';
+import { applyCartDelta, cartCountFromReply, countFromValue } from '../../rules/header-badge';
 import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
 import { NotificationBadge } from './notification-badge';

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { StorageKeys } from '../../core/storage-keys';
 import { local } from '../../core/storage';
 import { AppNavigation } from '../../core/navigation';
@@ -11,6 +11,7 @@ interface Slide {
 /** Seven picture slides; either button records the intro as seen and opens the guest landing page. */
 @Component({
   selector: 'app-intro',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',

@@ -166,10 +166,7 @@ export class WithuthomePage {
     const shopid = this.shopid;
     homeShown();
     this.checkVersion(shopid);
-    void this.api.getShopperDetail(shopid).then(
-      (reply) => this.refreshShop(reply, 'entry'),
-      ignoreFailure,
-    );
+    void this.api.getShopperDetail(shopid).then((reply) => this.refreshShop(reply, 'entry'), ignoreFailure);
     this.api.list_product_detail(shopid).then(
       (reply) => {
         if (reply.error == false) {
@@ -181,21 +178,15 @@ export class WithuthomePage {
     );
     this.productShow(shopid, this.limitArraive);
     this.banners.set([]);
-    void this.api.getShopperunbanner(shopid).then(
-      (reply) => {
-        if (reply.error == false) this.banners.set(homeBanners(okList(reply)));
-      },
-      ignoreFailure,
-    );
+    void this.api.getShopperunbanner(shopid).then((reply) => {
+      if (reply.error == false) this.banners.set(homeBanners(okList(reply)));
+    }, ignoreFailure);
   }
 
   private checkVersion(shopid: string): void {
-    this.api.checkVersion(shopid).then(
-      (reply) => {
-        if (reply.error == false) void this.updates.offer(reply, () => this.packageName);
-      },
-      ignoreFailure,
-    );
+    this.api.checkVersion(shopid).then((reply) => {
+      if (reply.error == false) void this.updates.offer(reply, () => this.packageName);
+    }, ignoreFailure);
   }
 
   /** A successful shop record: shop context, page switches and the branch chooser test. */
@@ -235,12 +226,9 @@ export class WithuthomePage {
   private branchTest(shopid: string | null): void {
     local.set(StorageKeys.branchShopperId, '0');
     if (local.get(StorageKeys.masterShopId) === '0') return;
-    this.api.getBranchDetail(shopid).then(
-      (reply) => {
-        if (reply.error == false) void this.nav.open(Paths.branch);
-      },
-      ignoreFailure,
-    );
+    this.api.getBranchDetail(shopid).then((reply) => {
+      if (reply.error == false) void this.nav.open(Paths.branch);
+    }, ignoreFailure);
   }
 
   /** The three strips, each with its own guest cart read for the in-cart marks. */
@@ -255,72 +243,51 @@ export class WithuthomePage {
     strip: ReturnType<typeof signal<CardProduct[]>>,
     shopid: string,
   ): void {
-    request.then(
-      (reply) => {
-        if (reply.error != false) {
-          strip.set([]);
-          return;
-        }
-        const products: CardProduct[] = okList(reply);
-        clearMarks(products);
-        strip.set(products);
-        const cartId = session.get(SessionKeys.cartId);
-        if (cartId === null) return;
-        this.api.cart_detail_withoutoken(shopid, cartId).then(
-          (cartReply) => {
-            if (strip() !== products) return;
-            markInCart(products, cartReply);
-            strip.set([...products]);
-          },
-          ignoreFailure,
-        );
-      },
-      ignoreFailure,
-    );
+    request.then((reply) => {
+      if (reply.error != false) {
+        strip.set([]);
+        return;
+      }
+      const products: CardProduct[] = okList(reply);
+      clearMarks(products);
+      strip.set(products);
+      const cartId = session.get(SessionKeys.cartId);
+      if (cartId === null) return;
+      this.api.cart_detail_withoutoken(shopid, cartId).then((cartReply) => {
+        if (strip() !== products) return;
+        markInCart(products, cartReply);
+        strip.set([...products]);
+      }, ignoreFailure);
+    }, ignoreFailure);
   }
 
   private onBranchChosen(id: string): void {
     local.set(StorageKeys.shopperId, id);
     this.shopid = id;
-    void this.api.getShopperDetail(id).then(
-      (reply) => this.refreshShop(reply, 'branch'),
-      ignoreFailure,
-    );
-    this.api.list_product_detail(id).then(
-      (reply) => this.categoryData.set(okList(reply)),
-      ignoreFailure,
-    );
+    void this.api.getShopperDetail(id).then((reply) => this.refreshShop(reply, 'branch'), ignoreFailure);
+    this.api.list_product_detail(id).then((reply) => this.categoryData.set(okList(reply)), ignoreFailure);
     this.productShow(id, this.limitArraive);
   }
 
   private onShopChanged(): void {
     const shopid = this.shopid ?? environment.id;
-    void this.api.getShopperDetail(shopid).then(
-      (reply) => this.refreshShop(reply, 'change'),
-      ignoreFailure,
-    );
+    void this.api.getShopperDetail(shopid).then((reply) => this.refreshShop(reply, 'change'), ignoreFailure);
   }
 
   private reloadCategories(): void {
     this.shopid = local.get(StorageKeys.shopperId);
-    this.api.category(this.shopid, this.accessToken).then(
-      (reply) => {
-        if (reply.error == false) {
-          this.categoryData.set(okList(reply));
-          this.catData.set(1);
-        } else this.catData.set(2);
-      },
-      ignoreFailure,
-    );
+    this.api.category(this.shopid, this.accessToken).then((reply) => {
+      if (reply.error == false) {
+        this.categoryData.set(okList(reply));
+        this.catData.set(1);
+      } else this.catData.set(2);
+    }, ignoreFailure);
   }
 
   private reloadBanners(): void {
-    void this.api.getShopperbanner(this.shopid, this.accessToken).then(
-      (reply) => {
-        if (reply.error == false) this.banners.set(homeBanners(okList(reply)));
-      },
-      ignoreFailure,
-    );
+    void this.api.getShopperbanner(this.shopid, this.accessToken).then((reply) => {
+      if (reply.error == false) this.banners.set(homeBanners(okList(reply)));
+    }, ignoreFailure);
   }
 
   protected chipName(category: CategoryRecord): string {
