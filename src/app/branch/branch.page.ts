@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AppNavigation } from '../core/navigation';
+import { ignoreFailure } from '../core/replies';
 import { Paths } from '../core/route-paths';
 import { local } from '../core/storage';
 import { StorageKeys } from '../core/storage-keys';
@@ -43,7 +44,7 @@ export class BranchPage {
         const list = buildBranchList(reply);
         if (list) this.branches.set(list);
       })
-      .catch(() => undefined)
+      .catch(ignoreFailure)
       .finally(() => this.loaded.set(true));
   }
 
