@@ -48,7 +48,10 @@ interface Service {
 }
 
 async function startService(extra: string[] = []): Promise<Service> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', '0', ...extra], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', '0', ...extra], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -69,7 +72,13 @@ function rssOf(child: ChildProcess): number {
   return kb / 1024;
 }
 
-function request(agent: http.Agent, url: URL, method: string, headers: Record<string, string>, body?: string | Buffer): Promise<{ status: number; text: string }> {
+function request(
+  agent: http.Agent,
+  url: URL,
+  method: string,
+  headers: Record<string, string>,
+  body?: string | Buffer,
+): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     let answered = false;
     const req = http.request(url, { agent, method, headers }, (res) => {
@@ -103,7 +112,13 @@ interface LoadOptions {
   served?: (status: number, text: string) => boolean;
 }
 
-async function load(name: string, base: string, pathName: string, headers: Record<string, string>, options: LoadOptions = {}): Promise<Figures> {
+async function load(
+  name: string,
+  base: string,
+  pathName: string,
+  headers: Record<string, string>,
+  options: LoadOptions = {},
+): Promise<Figures> {
   const clients = options.clients ?? CLIENTS;
   const requests = options.requests ?? REQUESTS;
   const agent = new http.Agent({ keepAlive: true, maxSockets: clients });
@@ -130,7 +145,16 @@ async function load(name: string, base: string, pathName: string, headers: Recor
   const seconds = Number(process.hrtime.bigint() - begin) / 1e9;
   agent.destroy();
   latencies.sort((a, b) => a - b);
-  return { name, done: latencies.length, failed, seconds, rps: latencies.length / seconds, p50: percentile(latencies, 50), p99: percentile(latencies, 99), max: latencies.at(-1) ?? NaN };
+  return {
+    name,
+    done: latencies.length,
+    failed,
+    seconds,
+    rps: latencies.length / seconds,
+    p50: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+    max: latencies.at(-1) ?? NaN,
+  };
 }
 
 function show(r: Figures, note = ''): void {
@@ -146,37 +170,70 @@ const BANANA = { shopper_id: DEMO_SHOP_ID, product_id: 10202, quantity: 1, quant
 async function readRows(service: Service): Promise<void> {
   const agent = new http.Agent({ keepAlive: false });
   const { customer } = DEMO_ACCOUNTS;
-  const login = await request(agent, new URL('/backend/api/login', service.url), 'POST', JSON_TYPE, JSON.stringify({ mobile: customer.mobile, password: customer.password, shopper_id: DEMO_SHOP_ID }));
+  const login = await request(
+    agent,
+    new URL('/backend/api/login', service.url),
+    'POST',
+    JSON_TYPE,
+    JSON.stringify({ mobile: customer.mobile, password: customer.password, shopper_id: DEMO_SHOP_ID }),
+  );
   const token = (JSON.parse(login.text) as { token: string }).token;
   const auth = { ...JSON_TYPE, Authorization: `Bearer ${token}` };
   // a cart with a few lines, so the read prices real items
-  const shop = JSON.parse((await request(agent, new URL(`/backend/api/home_product/${DEMO_SHOP_ID}`, service.url), 'GET', JSON_TYPE)).text) as { data?: { id: number; quantities: { id: number }[] }[] };
-  const lines = (shop.data ?? []).slice(0, 4).map((p) => ({ shopper_id: DEMO_SHOP_ID, product_id: p.id, quantity: 1, quantity_id: p.quantities[0].id }));
+  const shop = JSON.parse(
+    (await request(agent, new URL(`/backend/api/home_product/${DEMO_SHOP_ID}`, service.url), 'GET', JSON_TYPE)).text,
+  ) as { data?: { id: number; quantities: { id: number }[] }[] };
+  const lines = (shop.data ?? [])
+    .slice(0, 4)
+    .map((p) => ({ shopper_id: DEMO_SHOP_ID, product_id: p.id, quantity: 1, quantity_id: p.quantities[0].id }));
   await request(agent, new URL('/backend/api/cart', service.url), 'POST', auth, JSON.stringify({ data: lines }));
   show(await load(`shop record  GET ${SHOP_PATH}`, service.url, SHOP_PATH, JSON_TYPE));
-  show(await load(`cart read    GET /backend/api/cart/${DEMO_SHOP_ID} (${lines.length} lines)`, service.url, `/backend/api/cart/${DEMO_SHOP_ID}`, auth));
+  show(
+    await load(
+      `cart read    GET /backend/api/cart/${DEMO_SHOP_ID} (${lines.length} lines)`,
+      service.url,
+      `/backend/api/cart/${DEMO_SHOP_ID}`,
+      auth,
+    ),
+  );
 }
 
 /** The shop record alone, then beside 50 clients sending wrong passwords (each hashed). */
 async function loginFloodRow(): Promise<void> {
   const service = await startService(['--limits', 'failuresPerMobile=1000000000,failuresPerAddress=1000000000']);
   try {
-    const alone = await load(`shop record alone (for the row below)`, service.url, SHOP_PATH, JSON_TYPE, { seconds: SECONDS / 3 });
+    const alone = await load(`shop record alone (for the row below)`, service.url, SHOP_PATH, JSON_TYPE, {
+      seconds: SECONDS / 3,
+    });
     show(alone);
     let flooding = true;
     let guesses = 0;
     const flood = load('', service.url, '/backend/api/login', JSON_TYPE, {
       method: 'POST',
-      body: () => JSON.stringify({ mobile: DEMO_ACCOUNTS.customer.mobile, password: `wrong-${guesses++}`, shopper_id: DEMO_SHOP_ID }),
+      body: () =>
+        JSON.stringify({
+          mobile: DEMO_ACCOUNTS.customer.mobile,
+          password: `wrong-${guesses++}`,
+          shopper_id: DEMO_SHOP_ID,
+        }),
       requests: Infinity,
       until: () => !flooding,
       served: (status, text) => status === 200 && text.includes('Invalid mobile number or password.'),
     });
     await new Promise((resolve) => setTimeout(resolve, 500));
-    const beside = await load(`shop record beside ${CLIENTS} clients sending wrong-password logins`, service.url, SHOP_PATH, JSON_TYPE, { seconds: SECONDS / 3 });
+    const beside = await load(
+      `shop record beside ${CLIENTS} clients sending wrong-password logins`,
+      service.url,
+      SHOP_PATH,
+      JSON_TYPE,
+      { seconds: SECONDS / 3 },
+    );
     flooding = false;
     const logins = await flood;
-    show(beside, `\n  p99 ${(beside.p99 / alone.p99).toFixed(2)}× of the p99 alone (target within 2×); ${logins.done} wrong logins answered meanwhile (${logins.failed} not as refused)`);
+    show(
+      beside,
+      `\n  p99 ${(beside.p99 / alone.p99).toFixed(2)}× of the p99 alone (target within 2×); ${logins.done} wrong logins answered meanwhile (${logins.failed} not as refused)`,
+    );
   } finally {
     service.stop();
   }
@@ -185,13 +242,41 @@ async function loginFloodRow(): Promise<void> {
 /** A guest cart's read before and after 50,000 more guest carts were made. */
 async function guestCartRow(service: Service): Promise<void> {
   const agent = new http.Agent({ keepAlive: false });
-  const make = async () => (JSON.parse((await request(agent, new URL('/backend/api/customer_cartAdd', service.url), 'POST', JSON_TYPE, JSON.stringify({ data: [BANANA] }))).text) as { data: { cart_id: string } }).data.cart_id;
-  const readOf = (cartId: string, name: string) => load(name, service.url, `/backend/api/cart/${DEMO_SHOP_ID}/${cartId}`, JSON_TYPE, { seconds: SECONDS / 3, served: (s, t) => s === 200 && t.includes('"error":false') });
+  const make = async () =>
+    (
+      JSON.parse(
+        (
+          await request(
+            agent,
+            new URL('/backend/api/customer_cartAdd', service.url),
+            'POST',
+            JSON_TYPE,
+            JSON.stringify({ data: [BANANA] }),
+          )
+        ).text,
+      ) as { data: { cart_id: string } }
+    ).data.cart_id;
+  const readOf = (cartId: string, name: string) =>
+    load(name, service.url, `/backend/api/cart/${DEMO_SHOP_ID}/${cartId}`, JSON_TYPE, {
+      seconds: SECONDS / 3,
+      served: (s, t) => s === 200 && t.includes('"error":false'),
+    });
   const before = await readOf(await make(), 'guest cart read, a few guest carts made');
   show(before);
-  const made = await load('', service.url, '/backend/api/customer_cartAdd', JSON_TYPE, { method: 'POST', body: () => JSON.stringify({ data: [BANANA] }), requests: GUEST_CARTS, seconds: SECONDS * 4 });
-  const after = await readOf(await make(), `guest cart read after ${made.done} more guest carts were made (${made.rps.toFixed(0)} made/s)`);
-  show(after, `\n  p50 ${(after.p50 / before.p50).toFixed(2)}×, p99 ${(after.p99 / before.p99).toFixed(2)}× of the read before`);
+  const made = await load('', service.url, '/backend/api/customer_cartAdd', JSON_TYPE, {
+    method: 'POST',
+    body: () => JSON.stringify({ data: [BANANA] }),
+    requests: GUEST_CARTS,
+    seconds: SECONDS * 4,
+  });
+  const after = await readOf(
+    await make(),
+    `guest cart read after ${made.done} more guest carts were made (${made.rps.toFixed(0)} made/s)`,
+  );
+  show(
+    after,
+    `\n  p50 ${(after.p50 / before.p50).toFixed(2)}×, p99 ${(after.p99 / before.p99).toFixed(2)}× of the read before`,
+  );
 }
 
 /** Resident memory of a fresh service before and after bodies of 2 MB sent without a session. */
@@ -209,7 +294,13 @@ async function bigBodiesRow(): Promise<void> {
 async function bigBodies(service: Service): Promise<void> {
   const body = Buffer.alloc(2 * 1024 * 1024, 'x');
   const start = rssOf(service.child);
-  const sent = await load('', service.url, '/backend/api/customer_cartAdd', JSON_TYPE, { method: 'POST', body: () => body, requests: BIG_BODIES, seconds: SECONDS * 2, served: (s) => s === 413 });
+  const sent = await load('', service.url, '/backend/api/customer_cartAdd', JSON_TYPE, {
+    method: 'POST',
+    body: () => body,
+    requests: BIG_BODIES,
+    seconds: SECONDS * 2,
+    served: (s) => s === 413,
+  });
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const end = rssOf(service.child);
   console.log(
@@ -238,9 +329,18 @@ async function slowConnectionsRow(): Promise<void> {
     // a header line now and then, never the end of the headers
     const drip = setInterval(() => slow.forEach((s) => !s.destroyed && s.write('X-Slow: 1\r\n')), 1000);
     await new Promise((resolve) => setTimeout(resolve, 500));
-    const served = await load(`new clients beside ${SLOW_CONNECTIONS} slow connections  GET ${SHOP_PATH}`, service.url, SHOP_PATH, JSON_TYPE, { clients: 20, requests: 5_000, seconds: SECONDS / 2 });
+    const served = await load(
+      `new clients beside ${SLOW_CONNECTIONS} slow connections  GET ${SHOP_PATH}`,
+      service.url,
+      SHOP_PATH,
+      JSON_TYPE,
+      { clients: 20, requests: 5_000, seconds: SECONDS / 2 },
+    );
     clearInterval(drip);
-    show(served, `\n  ${SLOW_CONNECTIONS - closed} of the slow connections still open, ${closed} closed by the service`);
+    show(
+      served,
+      `\n  ${SLOW_CONNECTIONS - closed} of the slow connections still open, ${closed} closed by the service`,
+    );
   } finally {
     slow.forEach((s) => s.destroy());
     service.stop();
@@ -248,7 +348,9 @@ async function slowConnectionsRow(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  console.log(`stand-in service on loopback: ${CLIENTS} concurrent clients, up to ${REQUESTS} requests or ${SECONDS} s per read row`);
+  console.log(
+    `stand-in service on loopback: ${CLIENTS} concurrent clients, up to ${REQUESTS} requests or ${SECONDS} s per read row`,
+  );
   const service = await startService();
   try {
     await readRows(service);

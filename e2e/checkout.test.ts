@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
-import { back, stored } from './helpers/shell';
+import { back } from './helpers/shell';
+import { stored } from './helpers/shown-page';
 import {
   APPLE,
   checkoutsOpened,
@@ -32,8 +33,8 @@ const SLOTS: Record<string, string[]> = {
 const WEEKDAY_SLOTS = ['8:00 am', '11:00 am', '2:00 pm', '6:00 pm'];
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const slotsOf = (date: Date) => SLOTS[DAYS[date.getDay()]] ?? WEEKDAY_SLOTS;
-const isoDay = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()].map((n, i) => String(n).padStart(i ? 2 : 4, '0')).join('-');
-
+const isoDay = (date: Date) =>
+  [date.getFullYear(), date.getMonth() + 1, date.getDate()].map((n, i) => String(n).padStart(i ? 2 : 4, '0')).join('-');
 
 interface Checkout {
   page: Page;
@@ -71,7 +72,10 @@ describe('checkout', { timeout: 240_000 }, () => {
     await stack.control.reset();
     await stack.control.setProfile({ max_quantity: 2 }, { silent: true });
     const keys = await customerKeys(stack.baseUrl);
-    await putCart(stack.baseUrl, keys.access_token, [{ ...BANANA, quantity: 2 }, { ...APPLE, quantity: 1 }]);
+    await putCart(stack.baseUrl, keys.access_token, [
+      { ...BANANA, quantity: 2 },
+      { ...APPLE, quantity: 1 },
+    ]);
     const page = await stack.newPage();
     await openAsCustomer(page, stack.url('/'), keys, '/withuthome');
     await shown(page).locator('app-header ion-button.cart').click();
@@ -79,7 +83,10 @@ describe('checkout', { timeout: 240_000 }, () => {
     const cart = await cartPage(page);
 
     assert.equal((await cart.locator('.summary').textContent())?.trim(), 'Order Summary (2)');
-    assert.equal((await cart.locator('.min-order').textContent())?.trim(), 'Minimum order for this shop will be : ₹199.00');
+    assert.equal(
+      (await cart.locator('.min-order').textContent())?.trim(),
+      'Minimum order for this shop will be : ₹199.00',
+    );
     const server = (await readCart(stack.baseUrl, keys.access_token))!;
     const money = (n: unknown) => `₹${Number(n).toLocaleString('en-US', { minimumFractionDigits: 2 })}`;
     assert.equal(await totalRow(page, 'amount'), money((server as unknown as { order_amount: number }).order_amount));
@@ -92,7 +99,10 @@ describe('checkout', { timeout: 240_000 }, () => {
 
     await cart.locator('.cart-item[data-product="Shimla Apples"] .minus').click();
     await cart.locator('.summary', { hasText: 'Order Summary (1)' }).waitFor();
-    assert.deepEqual((await readCart(stack.baseUrl, keys.access_token))!.order.map((item) => item.product.name), ['Robusta Bananas']);
+    assert.deepEqual(
+      (await readCart(stack.baseUrl, keys.access_token))!.order.map((item) => item.product.name),
+      ['Robusta Bananas'],
+    );
 
     await cart.locator('ion-button.empty-cart').click();
     await cart.getByText('Cart is empty').waitFor();
@@ -102,7 +112,7 @@ describe('checkout', { timeout: 240_000 }, () => {
     assert.equal(await readCart(stack.baseUrl, keys.access_token), null);
   });
 
-  it('checks pincodes, offers the date\'s slots, applies a coupon and takes a photo', async () => {
+  it("checks pincodes, offers the date's slots, applies a coupon and takes a photo", async () => {
     await stack.control.reset();
     const keys = await customerKeys(stack.baseUrl);
     await putCart(stack.baseUrl, keys.access_token, [{ ...BANANA, quantity: 5 }]);
@@ -126,7 +136,10 @@ describe('checkout', { timeout: 240_000 }, () => {
     const tomorrow = new Date(Date.now() + 86_400_000);
     const chips = cart.locator('.chips .chip');
     await chips.first().waitFor();
-    assert.deepEqual((await chips.allTextContents()).map((t) => t.trim()), slotsOf(tomorrow));
+    assert.deepEqual(
+      (await chips.allTextContents()).map((t) => t.trim()),
+      slotsOf(tomorrow),
+    );
     await chips.first().click();
     await cart.locator('.chip.chosen', { hasText: slotsOf(tomorrow)[0] }).waitFor();
     // a later date whose weekday lacks the chosen slot: its own chips, the choice cleared
@@ -165,23 +178,33 @@ describe('checkout', { timeout: 240_000 }, () => {
   });
 
   /** Opens payment as the cart would have left it: 5 bananas, FRESH50, pincode 560008. */
-  async function openPayment(handover: Record<string, string> = {}, shopPatch?: Record<string, unknown>): Promise<Checkout> {
+  async function openPayment(
+    handover: Record<string, string> = {},
+    shopPatch?: Record<string, unknown>,
+  ): Promise<Checkout> {
     await stack.control.reset();
     if (shopPatch) await stack.control.setShop(shopPatch, { silent: true });
     const keys = await customerKeys(stack.baseUrl);
     await couponCart(stack.baseUrl, keys.access_token);
     const tomorrow = new Date(Date.now() + 86_400_000);
     const page = await stack.newPage();
-    await openAsCustomer(page, stack.url('/'), keys, '/payment', { position: { lat: 12.9634, lng: 77.6595, accuracy: 5 } }, {
-      deliver_mode: '2',
-      Pincode: '560008',
-      cartamount: '282.5',
-      delivery_date: tomorrow.toISOString(),
-      chips: slotsOf(tomorrow)[0]!,
-      bloburl: JSON.stringify([`data:image/jpeg;base64,${PICTURE}`]),
-      couponid: '1',
-      ...handover,
-    });
+    await openAsCustomer(
+      page,
+      stack.url('/'),
+      keys,
+      '/payment',
+      { position: { lat: 12.9634, lng: 77.6595, accuracy: 5 } },
+      {
+        deliver_mode: '2',
+        Pincode: '560008',
+        cartamount: '282.5',
+        delivery_date: tomorrow.toISOString(),
+        chips: slotsOf(tomorrow)[0]!,
+        bloburl: JSON.stringify([`data:image/jpeg;base64,${PICTURE}`]),
+        couponid: '1',
+        ...handover,
+      },
+    );
     const pay = shown(page);
     await pay.locator('.amount').waitFor();
     return { page, keys, pay };
@@ -192,16 +215,22 @@ describe('checkout', { timeout: 240_000 }, () => {
     return Number((await stored(page, ['order_id']))['order_id']);
   }
 
-  it('payment: the amount, the checked pincode\'s address, cash on delivery, then the shop\'s confirmation', async () => {
+  it("payment: the amount, the checked pincode's address, cash on delivery, then the shop's confirmation", async () => {
     const planted = '<img src="x" onerror="window.__planted=1">';
     stack.expectBlockedInlineHandlers(); // the page's policy reports the planted handler it blocks
     const { page, pay } = await openPayment(
       {},
-      { ordersuccess: `<p>Order {{var1}} at {{var2}}</p><script>window.__planted=2</script>${planted}`, name: `Fresh ${planted}` },
+      {
+        ordersuccess: `<p>Order {{var1}} at {{var2}}</p><script>window.__planted=2</script>${planted}`,
+        name: `Fresh ${planted}`,
+      },
     );
     assert.equal((await pay.locator('.amount').textContent())?.trim(), 'Total Amount : ₹ 282.50');
     await pay.locator('label.saved').first().waitFor();
-    assert.deepEqual((await pay.locator('label.saved b').allTextContents()).map((t) => t.trim()), ['Parents']);
+    assert.deepEqual(
+      (await pay.locator('label.saved b').allTextContents()).map((t) => t.trim()),
+      ['Parents'],
+    );
     assert.equal(await pay.locator('.payment-modes.dimmed').count(), 1);
     await pay.locator('label.saved input').check();
     await pay.locator('.payment-modes:not(.dimmed)').waitFor();
@@ -221,12 +250,19 @@ describe('checkout', { timeout: 240_000 }, () => {
     const order = await stack.control.order(orderId);
     assert.equal(Number(order['coupon_value']), 50);
     assert.equal(Number(order['grand_total']), 282.5);
-    assert.deepEqual(await stored(page, ['deliver_mode', 'cartamount', 'bloburl']), { deliver_mode: null, cartamount: null, bloburl: null });
+    assert.deepEqual(await stored(page, ['deliver_mode', 'cartamount', 'bloburl']), {
+      deliver_mode: null,
+      cartamount: null,
+      bloburl: null,
+    });
 
     const confirm = shown(page);
     await confirm.locator('.shop-text').waitFor();
     const invoice = String(orderId);
-    assert.equal((await confirm.locator('.shop-text p').first().textContent())?.trim(), `Order ${invoice} at Fresh ${planted}`);
+    assert.equal(
+      (await confirm.locator('.shop-text p').first().textContent())?.trim(),
+      `Order ${invoice} at Fresh ${planted}`,
+    );
     assert.equal(await confirm.locator('app-banner-slides .slide').count(), 1);
     assert.equal(await confirm.locator('.shop-text script, .shop-text [onerror]').count(), 0);
     await page.waitForTimeout(300);
@@ -258,7 +294,13 @@ describe('checkout', { timeout: 240_000 }, () => {
 
     const credit = await openPayment();
     const balance = async () =>
-      (await (await fetch(`${stack.baseUrl}/backend/api/customer/get_credit/${SHOP}`, { headers: { Authorization: `Bearer ${credit.keys.access_token}` } })).json()).data[0].avail_credit;
+      (
+        await (
+          await fetch(`${stack.baseUrl}/backend/api/customer/get_credit/${SHOP}`, {
+            headers: { Authorization: `Bearer ${credit.keys.access_token}` },
+          })
+        ).json()
+      ).data[0].avail_credit;
     const before = Number(await balance());
     await credit.pay.locator('label.saved input').check();
     const label = credit.pay.locator('label.credit');
@@ -270,7 +312,10 @@ describe('checkout', { timeout: 240_000 }, () => {
     assert.equal(((await placements(stack))[0]!.body as Record<string, string>)['order_type'], '4');
     assert.equal(Number(await balance()), Math.round((before - 282.5) * 100) / 100);
     const menuCredit = credit.page.locator('ion-menu .credit-amount');
-    await eventually(async () => ((await menuCredit.textContent()) ?? '').includes(String(Math.round((before - 282.5) * 100) / 100)), true);
+    await eventually(
+      async () => ((await menuCredit.textContent()) ?? '').includes(String(Math.round((before - 282.5) * 100) / 100)),
+      true,
+    );
   });
 
   it('payment online: the checkout gets the amount in paise; paid places order type 3 with its id, failed and dismissed place nothing', async () => {
@@ -300,7 +345,10 @@ describe('checkout', { timeout: 240_000 }, () => {
       theme: { color: '#ff4c3b' },
     });
     const [form] = await placements(stack);
-    assert.deepEqual([(form!.body as Record<string, string>)['order_type'], (form!.body as Record<string, string>)['payment_id']], ['3', 'pay_demo_1']);
+    assert.deepEqual(
+      [(form!.body as Record<string, string>)['order_type'], (form!.body as Record<string, string>)['payment_id']],
+      ['3', 'pay_demo_1'],
+    );
   });
 
   it('payment for self pickup: no address block or screenshot button, delivery type "1" with no address', async () => {
@@ -314,14 +362,17 @@ describe('checkout', { timeout: 240_000 }, () => {
     assert.deepEqual([body['delivery_type'], body['delivery_id'], body['address']], ['1', '', '']);
   });
 
-  it('payment with a new address: no address is refused, the map\'s dragged centre travels with the order', async () => {
+  it("payment with a new address: no address is refused, the map's dragged centre travels with the order", async () => {
     const { page, pay } = await openPayment();
     await pay.locator('button.add-new').click();
     await pay.locator('.map .local-map').waitFor();
     await pay.locator('ion-button.add-address').click();
     await pay.locator('label.cash input').check();
     await pay.locator('ion-button.confirm').click();
-    assert.deepEqual(await plainAlert(page), { header: 'Oops...! Address missing', message: 'Please select or add new address suitable for collecting delivery' });
+    assert.deepEqual(await plainAlert(page), {
+      header: 'Oops...! Address missing',
+      message: 'Please select or add new address suitable for collecting delivery',
+    });
     assert.equal((await placements(stack)).length, 0);
 
     await pay.locator('.location-name').fill('Flat');
@@ -333,13 +384,18 @@ describe('checkout', { timeout: 240_000 }, () => {
     await page.mouse.move(box.x + box.width / 2 - 40, box.y + box.height / 2 - 40);
     await page.mouse.up();
     const centre = await page.evaluate(() => {
-      const maps = (window as unknown as { __pelloraDevice: { state: { maps: { center: { lat: number; lng: number } }[] } } }).__pelloraDevice.state.maps;
+      const maps = (
+        window as unknown as { __pelloraDevice: { state: { maps: { center: { lat: number; lng: number } }[] } } }
+      ).__pelloraDevice.state.maps;
       return maps.at(-1)!.center;
     });
     await pay.locator('ion-button.confirm').click();
     await confirmed(page);
     const body = (await placements(stack))[0]!.body as Record<string, string>;
-    assert.deepEqual([body['delivery_id'], body['location_name'], Number(body['location_lat']), Number(body['location_long'])], ['', 'Flat', centre.lat, centre.lng]);
+    assert.deepEqual(
+      [body['delivery_id'], body['location_name'], Number(body['location_lat']), Number(body['location_long'])],
+      ['', 'Flat', centre.lat, centre.lng],
+    );
   });
 
   it('a double tap on "Confirm Order" while the placement is in flight places one order; a closed shop keeps the page', async () => {
@@ -362,12 +418,18 @@ describe('checkout', { timeout: 240_000 }, () => {
       await route.continue();
     });
     await pay.locator('ion-button.confirm').dblclick();
-    await pay.locator('ion-button.confirm').click({ force: true }).catch(() => undefined);
+    await pay
+      .locator('ion-button.confirm')
+      .click({ force: true })
+      .catch(() => undefined);
     release();
     await confirmed(page);
     assert.equal((await placements(stack)).length, 1);
     const added = (await stack.control.receivedSocket()).filter((e) => e.event === 'addOrder');
-    assert.deepEqual(added.map((e) => e.payload), [{ shop_id: String(SHOP) }]);
+    assert.deepEqual(
+      added.map((e) => e.payload),
+      [{ shop_id: String(SHOP) }],
+    );
   });
 
   /** Picks an entry of an ion-select shown as an action sheet. */
@@ -383,7 +445,14 @@ describe('checkout', { timeout: 240_000 }, () => {
     await stack.control.reset();
     const keys = await customerKeys(stack.baseUrl);
     const page = await stack.newPage();
-    await openAsCustomer(page, stack.url('/'), keys, '/quickorder', {}, { delivery_date: '2030-01-01T00:00:00.000Z', chips: '8:00 am' });
+    await openAsCustomer(
+      page,
+      stack.url('/'),
+      keys,
+      '/quickorder',
+      {},
+      { delivery_date: '2030-01-01T00:00:00.000Z', chips: '8:00 am' },
+    );
     const quick = shown(page);
     await overlayGone(page);
     assert.equal(await quick.locator('app-cart-items').count(), 0);
@@ -392,7 +461,10 @@ describe('checkout', { timeout: 240_000 }, () => {
     const addBananas = async (count: string) => {
       await quick.locator('button.product-select').click();
       await quick.locator('.product-search').fill('robusta');
-      assert.deepEqual((await quick.locator('.option').allTextContents()).map((t) => t.trim()), ['Robusta Bananas']);
+      assert.deepEqual(
+        (await quick.locator('.option').allTextContents()).map((t) => t.trim()),
+        ['Robusta Bananas'],
+      );
       await quick.locator('.option').click();
       await pickFromSheet(page, quick.locator('ion-select.variant-select'), /^1 dozen/);
       await pickFromSheet(page, quick.locator('ion-select.volume-select'), new RegExp(`^\\s*${count}\\s*$`));
@@ -407,12 +479,19 @@ describe('checkout', { timeout: 240_000 }, () => {
     await addBananas('2');
     await quick.locator('ion-button.add').click();
     await quick.locator('.cart-item[data-product="Robusta Bananas"] .count', { hasText: '5' }).waitFor();
-    assert.deepEqual((await readCart(stack.baseUrl, keys.access_token))!.order.map((item) => Number(item.quantity)), [5]);
+    assert.deepEqual(
+      (await readCart(stack.baseUrl, keys.access_token))!.order.map((item) => Number(item.quantity)),
+      [5],
+    );
 
     await quick.locator('app-delivery-mode input[value="1"]').check();
     await quick.locator('ion-button.proceed:not([disabled])').click();
     await page.waitForURL(/\/payment$/);
-    assert.deepEqual(await stored(page, ['delivery_date', 'chips', 'deliver_mode']), { delivery_date: null, chips: null, deliver_mode: '1' });
+    assert.deepEqual(await stored(page, ['delivery_date', 'chips', 'deliver_mode']), {
+      delivery_date: null,
+      chips: null,
+      deliver_mode: '1',
+    });
     const pay = shown(page);
     await pay.locator('label.cash input').check();
     await pay.locator('ion-button.confirm').click();

@@ -27,7 +27,11 @@ export async function customerKeys(baseUrl: string): Promise<Record<string, stri
 }
 
 /** Writes the customer's server cart: each line's absolute count (0 removes it). */
-export async function putCart(baseUrl: string, token: string, lines: { product_id: number; quantity_id: number; quantity: number }[]): Promise<void> {
+export async function putCart(
+  baseUrl: string,
+  token: string,
+  lines: { product_id: number; quantity_id: number; quantity: number }[],
+): Promise<void> {
   const response = await fetch(`${baseUrl}/backend/api/cart`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
@@ -38,8 +42,13 @@ export async function putCart(baseUrl: string, token: string, lines: { product_i
 }
 
 /** The customer's server cart as the app reads it (null when there is none). */
-export async function readCart(baseUrl: string, token: string): Promise<{ order: { product: { name: string }; quantity: unknown }[]; grand_total: number } | null> {
-  const response = await fetch(`${baseUrl}/backend/api/cart/${SHOP}`, { headers: { Authorization: `Bearer ${token}` } });
+export async function readCart(
+  baseUrl: string,
+  token: string,
+): Promise<{ order: { product: { name: string }; quantity: unknown }[]; grand_total: number } | null> {
+  const response = await fetch(`${baseUrl}/backend/api/cart/${SHOP}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const reply = (await response.json()) as { error: boolean; data: never };
   return reply.error ? null : reply.data;
 }
@@ -56,7 +65,10 @@ export async function openAsCustomer(
   await withDeviceHook(page, init, { ...keys, ...extra });
   await page.goto(url);
   await hookReady(page);
-  await page.evaluate((target) => (window as unknown as { __pelloraDevice: { open(p: string): void } }).__pelloraDevice.open(target), path);
+  await page.evaluate(
+    (target) => (window as unknown as { __pelloraDevice: { open(p: string): void } }).__pelloraDevice.open(target),
+    path,
+  );
   await page.waitForURL((u) => u.pathname === path);
 }
 
@@ -86,8 +98,14 @@ export async function plainAlert(page: Page): Promise<{ header: string; message:
 export async function overlayGone(page: Page): Promise<void> {
   const overlay = page.locator('ion-loading');
   // the overlay is created a moment after the page shows; give it that moment, then let it close
-  await overlay.first().waitFor({ state: 'attached', timeout: 1000 }).catch(() => undefined);
-  await overlay.first().waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await overlay
+    .first()
+    .waitFor({ state: 'attached', timeout: 1000 })
+    .catch(() => undefined);
+  await overlay
+    .first()
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
 }
 
 /** A row's figure of the totals card, as shown (e.g. "₹262.50"). */
@@ -97,7 +115,14 @@ export async function totalRow(page: Page, row: string): Promise<string | null> 
   return ((await line.textContent()) ?? '').trim();
 }
 
-type HookWindow = Window & { __pelloraDevice: { setPicture(b: string | null): void; setPosition(f: unknown): void; setCheckoutOutcome(o: unknown): void; state: { checkouts: Record<string, unknown>[]; maps: unknown[] } } };
+type HookWindow = Window & {
+  __pelloraDevice: {
+    setPicture(b: string | null): void;
+    setPosition(f: unknown): void;
+    setCheckoutOutcome(o: unknown): void;
+    state: { checkouts: Record<string, unknown>[]; maps: unknown[] };
+  };
+};
 
 /** A tiny JPEG the camera stand-in hands over. */
 export const PICTURE = '/9j/4AAQSkZJRg==';

@@ -43,7 +43,8 @@ function matchesFailure(expected: ExpectedFailure, text: string, url: string | u
 }
 
 /** Chromium's report of an inline event handler the page's policy blocked. */
-const BLOCKED_INLINE_HANDLER = /^Executing inline event handler violates the following Content Security Policy directive/;
+const BLOCKED_INLINE_HANDLER =
+  /^Executing inline event handler violates the following Content Security Policy directive/;
 
 export interface Stack {
   /** The service's address, e.g. http://127.0.0.1:40123 */
@@ -140,7 +141,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       if (inlineHandlers === 'none') inlineHandlers = 'declared';
     },
     checkErrors() {
-      const found = [...errors, ...expected.map((entry) => `declared failing request did not fail: ${entry.status} ${entry.path}`)];
+      const found = [
+        ...errors,
+        ...expected.map((entry) => `declared failing request did not fail: ${entry.status} ${entry.path}`),
+      ];
       if (inlineHandlers === 'declared') found.push('declared blocked inline handlers were never reported');
       errors = [];
       expected = [];

@@ -3,7 +3,8 @@
  * path, the stand-in's records read with the customer's token, and the warnings of refused paths.
  */
 import type { Page } from 'playwright-core';
-import { hookReady, login, open, shownPage, withDeviceHook } from './shell';
+import { hookReady, login, open, withDeviceHook } from './shell';
+import { shownPage } from './shown-page';
 
 export const DEMO_SHOP = 4562;
 export const MEDICAL_SHOP = 4570;
@@ -37,10 +38,17 @@ export async function startAsCustomer(
     const found = /^Navigation refused: (\S+)/.exec(message.text());
     if (message.type() === 'warning' && found) refused.push(found[1]);
   });
-  await withDeviceHook(page, {}, { ...session, user_type: '2', shopper_id: shopId, withoutshopid: shopId, master_shopid: '0' });
+  await withDeviceHook(
+    page,
+    {},
+    { ...session, user_type: '2', shopper_id: shopId, withoutshopid: shopId, master_shopid: '0' },
+  );
   await page.goto(stack.url('/'));
   await hookReady(page);
-  await page.waitForFunction((id) => localStorage.getItem('shopper_name') !== null && localStorage.getItem('shopper_id') === id, shopId);
+  await page.waitForFunction(
+    (id) => localStorage.getItem('shopper_name') !== null && localStorage.getItem('shopper_id') === id,
+    shopId,
+  );
   return { page, token: session['access_token'], userId: Number(session['userId']), refused };
 }
 
@@ -53,10 +61,19 @@ export async function openScreen(page: Page, path: string) {
 }
 
 /** A REST call of the stand-in with the customer's token, as the app makes it. */
-export async function asCustomer<T>(baseUrl: string, token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ error: boolean; status: string; data: T }> {
+export async function asCustomer<T>(
+  baseUrl: string,
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+): Promise<{ error: boolean; status: string; data: T }> {
   const response = await fetch(`${baseUrl}/backend${path}`, {
     method,
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await response.json()) as { error: boolean; status: string; data: T };

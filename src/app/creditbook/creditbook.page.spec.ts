@@ -18,7 +18,12 @@ describe('credit book', () => {
     const base = recordingUserService([], {}, () => ok([])) as Record<string, unknown>;
     TestBed.configureTestingModule({
       imports: [CreditbookPageModule],
-      providers: [{ provide: UserService, useValue: new Proxy(base, { get: (t, name: string) => (name === 'GetCreditDetail' ? credit : t[name]) }) }],
+      providers: [
+        {
+          provide: UserService,
+          useValue: new Proxy(base, { get: (t, name: string) => (name === 'GetCreditDetail' ? credit : t[name]) }),
+        },
+      ],
     });
   });
 
@@ -31,7 +36,9 @@ describe('credit book', () => {
       await fixture.whenStable();
       return {
         total: el.querySelector('.total')?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
-        rows: [...el.querySelectorAll('.entry')].map((entry) => [...entry.querySelectorAll('span, p')].map((line) => line.textContent?.trim()).join(' ')),
+        rows: [...el.querySelectorAll('.entry')].map((entry) =>
+          [...entry.querySelectorAll('span, p')].map((line) => line.textContent?.trim()).join(' '),
+        ),
         empty: el.querySelector('.empty p')?.textContent?.trim() ?? null,
       };
     };

@@ -11,13 +11,22 @@ import { MedicalorderPage } from './medicalorder.page';
 
 const ok = (data: unknown, status = '') => ({ error: false, status, data });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const failure = (body: unknown) => new RequestFailure({ status: 422, statusText: 'Unprocessable Entity', message: 'refused', error: body });
-const allFields = { priority: ['Priority is required.'], address: ['Address is required.', 'second'], file: ['File is required.'] };
+const failure = (body: unknown) =>
+  new RequestFailure({ status: 422, statusText: 'Unprocessable Entity', message: 'refused', error: body });
+const allFields = {
+  priority: ['Priority is required.'],
+  address: ['Address is required.', 'second'],
+  file: ['File is required.'],
+};
 
 describe('medical order refusal', () => {
   it.each([
     ['the object', allFields, ['Address is required.', 'File is required.', 'Priority is required.']],
-    ['its JSON text', JSON.stringify(allFields), ['Address is required.', 'File is required.', 'Priority is required.']],
+    [
+      'its JSON text',
+      JSON.stringify(allFields),
+      ['Address is required.', 'File is required.', 'Priority is required.'],
+    ],
     ['one field', JSON.stringify({ priority: ['Priority is required.'] }), ['Priority is required.']],
     ['a text that is not JSON', '<html>Bad gateway</html>', []],
     ['no body', null, []],
@@ -61,7 +70,15 @@ describe('medical order', () => {
       providers: [
         { provide: UserService, useValue: api },
         { provide: DialogsService, useValue: dialogs },
-        { provide: PhotoSheetService, useValue: { pick: async () => { const file = pictures.shift() ?? null; return file ? { dataUrl: 'data:', file } : null; } } },
+        {
+          provide: PhotoSheetService,
+          useValue: {
+            pick: async () => {
+              const file = pictures.shift() ?? null;
+              return file ? { dataUrl: 'data:', file } : null;
+            },
+          },
+        },
       ],
     });
   });
@@ -80,7 +97,11 @@ describe('medical order', () => {
       await settle();
       await fixture.whenStable();
     };
-    const values = () => [el.querySelector('ion-input') as unknown as { value: string }, el.querySelector('ion-textarea') as unknown as { value: string }].map((field) => field.value);
+    const values = () =>
+      [
+        el.querySelector('ion-input') as unknown as { value: string },
+        el.querySelector('ion-textarea') as unknown as { value: string },
+      ].map((field) => field.value);
     return { fixture, el, type, tap, values };
   }
 
@@ -108,14 +129,18 @@ describe('medical order', () => {
     expect(uploads[1].args).toEqual(['tok', '4570', '', '', '']);
   });
 
-  it('a refused upload shows each named field\'s message in the order address, file, priority and keeps the form', async () => {
+  it("a refused upload shows each named field's message in the order address, file, priority and keeps the form", async () => {
     const { type, tap, values } = await show();
     await type('ion-input', 'Soon');
     await tap('ion-button.add');
     // The client decodes the refusal's body once: the page gets the JSON text of the fields.
     uploads[0].reply.error(failure(JSON.stringify(allFields)));
     await settle();
-    expect(dialogs.error.mock.calls).toEqual([['Address is required.'], ['File is required.'], ['Priority is required.']]);
+    expect(dialogs.error.mock.calls).toEqual([
+      ['Address is required.'],
+      ['File is required.'],
+      ['Priority is required.'],
+    ]);
     expect(values()).toEqual(['Soon', '']);
     await tap('ion-button.add');
     expect(uploads).toHaveLength(2); // "Add" works again after the failure
@@ -140,7 +165,10 @@ describe('medical order colour', () => {
     TestBed.configureTestingModule({
       imports: [MedicalorderPageModule],
       providers: [
-        { provide: UserService, useValue: recordingUserService([], { getShopperDetail: { error: true, status: '', data: null } }) },
+        {
+          provide: UserService,
+          useValue: recordingUserService([], { getShopperDetail: { error: true, status: '', data: null } }),
+        },
         { provide: DialogsService, useValue: {} },
         { provide: PhotoSheetService, useValue: {} },
       ],
@@ -148,6 +176,10 @@ describe('medical order colour', () => {
     const fixture = TestBed.createComponent(MedicalorderPage);
     await settle();
     await fixture.whenStable();
-    expect((fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.add')!.style.getPropertyValue('--background')).toBe('#112233');
+    expect(
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLElement>('ion-button.add')!
+        .style.getPropertyValue('--background'),
+    ).toBe('#112233');
   });
 });

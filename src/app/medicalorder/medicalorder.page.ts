@@ -60,20 +60,22 @@ export class MedicalorderPage {
   protected addedQuantity(): void {
     if (this.sending) return;
     this.sending = true;
-    this.api.placeMedicalOrder(this.accessToken, this.shopId, this.priorty(), this.deliveraddress(), this.blobUrl[0] ?? '').subscribe({
-      next: (reply) => {
-        this.sending = false;
-        if (reply.error != false) return;
-        void this.dialogs.flash(reply.status, 'success', SENT_DIALOG_MS);
-        this.priorty.set('');
-        this.deliveraddress.set('');
-        this.blobUrl = [];
-      },
-      error: (failure: RequestFailure) => {
-        this.sending = false;
-        // Each message takes the place of the one before: the last field named stays on screen.
-        for (const message of medicalRefusalMessages(failure?.error)) void this.dialogs.error(message);
-      },
-    });
+    this.api
+      .placeMedicalOrder(this.accessToken, this.shopId, this.priorty(), this.deliveraddress(), this.blobUrl[0] ?? '')
+      .subscribe({
+        next: (reply) => {
+          this.sending = false;
+          if (reply.error != false) return;
+          void this.dialogs.flash(reply.status, 'success', SENT_DIALOG_MS);
+          this.priorty.set('');
+          this.deliveraddress.set('');
+          this.blobUrl = [];
+        },
+        error: (failure: RequestFailure) => {
+          this.sending = false;
+          // Each message takes the place of the one before: the last field named stays on screen.
+          for (const message of medicalRefusalMessages(failure?.error)) void this.dialogs.error(message);
+        },
+      });
   }
 }

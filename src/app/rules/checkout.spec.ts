@@ -60,7 +60,8 @@ describe('minimum order', () => {
     ['120.00', '0.00', false],
     ['120.00', undefined, false],
   ])('the cart compares whole rupees: %s against %s is below: %s', (total, minimum, below) =>
-    expect(belowMinimumWhole(total, minimum)).toBe(below));
+    expect(belowMinimumWhole(total, minimum)).toBe(below),
+  );
 
   it.each([
     ['120.00', '50.00', false],
@@ -69,7 +70,8 @@ describe('minimum order', () => {
     ['99.50', '100.00', true],
     ['10.00', undefined, false],
   ])('the quick order compares with decimals: %s against %s is below: %s', (total, minimum, below) =>
-    expect(belowMinimumExact(total, minimum)).toBe(below));
+    expect(belowMinimumExact(total, minimum)).toBe(below),
+  );
 });
 
 describe('delivery date and slots', () => {
@@ -88,13 +90,14 @@ describe('delivery date and slots', () => {
     ['18:00:01', '18:00:00', 27],
     ['23:00:00', null, 26],
   ])('at %s with the cut-off %s the earliest day is the %ith', (clock, cutoff, day) =>
-    expect(earliestDate(at(clock), cutoff).getDate()).toBe(day));
+    expect(earliestDate(at(clock), cutoff).getDate()).toBe(day),
+  );
 
   const days = [
     { day: 'Sunday', timing: ['09:00:00', '12:00:00', '', null] },
     { day: 'Monday', timing: ['08:00:00', '11:00:00'] },
   ];
-  it('offers the non-empty slots of the date\'s weekday, none for a weekday the list lacks', () => {
+  it("offers the non-empty slots of the date's weekday, none for a weekday the list lacks", () => {
     expect(chipsFor(days, new Date(2026, 11, 27))).toEqual(['9:00 am', '12:00 pm']);
     expect(chipsFor(days, new Date(2026, 11, 29))).toEqual([]);
   });
@@ -104,7 +107,8 @@ describe('delivery date and slots', () => {
     ['9:00 am', ['8:00 am', '11:00 am'], { chips: undefined, index: -1 }],
     [undefined, ['8:00 am'], { chips: undefined, index: -1 }],
   ])('a chosen %j stays chosen only when the new chips hold it', (chosen, chips, kept) =>
-    expect(keepChosenSlot(chosen, chips)).toEqual(kept));
+    expect(keepChosenSlot(chosen, chips)).toEqual(kept),
+  );
 });
 
 describe('payment options', () => {
@@ -136,7 +140,9 @@ describe('confirmation text', () => {
   ])('fills %j as %j', (text, filled) => expect(fillConfirmation(text, '41', 'Fresh Mart')).toBe(filled));
 
   it('escapes the order id and the shop name, and takes "$" patterns literally', () => {
-    expect(fillConfirmation('{{var1}} {{var2}}', '<b>1</b>', 'A & "B" $&')).toBe('&lt;b&gt;1&lt;/b&gt; A &amp; &quot;B&quot; $&amp;');
+    expect(fillConfirmation('{{var1}} {{var2}}', '<b>1</b>', 'A & "B" $&')).toBe(
+      '&lt;b&gt;1&lt;/b&gt; A &amp; &quot;B&quot; $&amp;',
+    );
   });
 });
 
@@ -149,7 +155,7 @@ describe('counts', () => {
     [50, 0, 0, false, null],
     [3, 3, 10, true, CAP_TEXT],
     [2, 3, 10, true, null],
-  ])('the cart\'s plus at %i (stock %i, maximum %i, tracking %s) gives %j', (count, stock, max, tracking, refusal) => {
+  ])("the cart's plus at %i (stock %i, maximum %i, tracking %s) gives %j", (count, stock, max, tracking, refusal) => {
     const verdict = cartPlus(count, stock, limits(max, tracking));
     expect(verdict.ok ? null : verdict.message).toBe(refusal);
   });
@@ -159,10 +165,13 @@ describe('counts', () => {
     [5, 9, 5, false, CAP_TEXT],
     [3, 3, 5, true, OUT],
     [3, 3, 0, false, null],
-  ])('the quick order\'s plus at %i (stock %i, maximum %i, tracking %s) gives %j', (count, stock, max, tracking, refusal) => {
-    const verdict = quickPlus(count, stock, limits(max, tracking));
-    expect(verdict.ok ? null : verdict.message).toBe(refusal);
-  });
+  ])(
+    "the quick order's plus at %i (stock %i, maximum %i, tracking %s) gives %j",
+    (count, stock, max, tracking, refusal) => {
+      const verdict = quickPlus(count, stock, limits(max, tracking));
+      expect(verdict.ok ? null : verdict.message).toBe(refusal);
+    },
+  );
 
   it.each([
     ['5', 9, 5, true, null],

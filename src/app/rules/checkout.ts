@@ -1,5 +1,5 @@
 import { CAP_TEXT, QuantityLimits, RaiseVerdict, STEPPER_TEXTS, checkRaise, toCount } from './quantity-rule';
-import { hasOffer } from './money';
+import { hasOffer } from './product-card';
 
 /**
  * The money, date and slot rules of the cart, the quick order and the payment page. Every figure
@@ -84,7 +84,10 @@ export function chipsFor(days: SlotDay[], date: Date): string[] {
  * After the chips were replaced, the chosen slot stays chosen only when its text is among the
  * new chips (at its new position); otherwise the choice is cleared.
  */
-export function keepChosenSlot(chosen: string | undefined, chips: string[]): { chips: string | undefined; index: number } {
+export function keepChosenSlot(
+  chosen: string | undefined,
+  chips: string[],
+): { chips: string | undefined; index: number } {
   const index = chosen === undefined ? -1 : chips.indexOf(chosen);
   return index >= 0 ? { chips: chosen, index } : { chips: undefined, index: -1 };
 }
@@ -100,13 +103,16 @@ function clock(now: Date): string {
  */
 export function earliestDate(now: Date, cutoff: string | null | undefined): Date {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  if (cutoff && /^\d{2}:\d{2}(:\d{2})?$/.test(cutoff) && clock(now) > cutoff.padEnd(8, ':00')) day.setDate(day.getDate() + 1);
+  if (cutoff && /^\d{2}:\d{2}(:\d{2})?$/.test(cutoff) && clock(now) > cutoff.padEnd(8, ':00'))
+    day.setDate(day.getDate() + 1);
   return day;
 }
 
 /** A local date as the date picker's value, "YYYY-MM-DD". */
 export function dateInputValue(date: Date): string {
-  return [date.getFullYear(), date.getMonth() + 1, date.getDate()].map((n, i) => String(n).padStart(i ? 2 : 4, '0')).join('-');
+  return [date.getFullYear(), date.getMonth() + 1, date.getDate()]
+    .map((n, i) => String(n).padStart(i ? 2 : 4, '0'))
+    .join('-');
 }
 
 /** The date picker's value as a local date (the date written "YYYY-MM-DD", or an ISO date-time). */

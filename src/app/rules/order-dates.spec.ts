@@ -4,9 +4,14 @@ import { dateCard, deliveryLine, longDate, mediumDateTime, relativeTimeText, ser
 describe('server times', () => {
   it('reads "YYYY-MM-DD HH:MM:SS" as device time, field by field', () => {
     const date = serverTime('2026-03-03 14:05:09')!;
-    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([
-      2026, 2, 3, 14, 5, 9,
-    ]);
+    expect([
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+    ]).toEqual([2026, 2, 3, 14, 5, 9]);
   });
 
   it('reads a text with its own zone in that zone', () => {

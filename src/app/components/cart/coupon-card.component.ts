@@ -8,7 +8,9 @@ import { ChangeDetectionStrategy, Component, input, model, output } from '@angul
     <div class="card coupon">
       <div class="entry">
         <input class="coupon-input" placeholder="Coupon Code" [value]="code()" (input)="code.set(text($event))" />
-        <button type="button" class="apply" [disabled]="!alwaysEnabled() && code() === ''" (click)="apply.emit(code())">Apply</button>
+        <button type="button" class="apply" [disabled]="!alwaysEnabled() && code() === ''" (click)="apply.emit(code())">
+          Apply
+        </button>
       </div>
       @if (status()) {
         <small class="coupon-status">{{ status() }}</small>

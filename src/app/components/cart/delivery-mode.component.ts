@@ -22,11 +22,13 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
           </label>
         } @else if (choices() === 'delivery') {
           <label class="mode">
-            <input type="radio" name="delivery" value="2" [checked]="mode() === '2'" (change)="changed.emit('2')" /> Delivery
+            <input type="radio" name="delivery" value="2" [checked]="mode() === '2'" (change)="changed.emit('2')" />
+            Delivery
           </label>
         } @else if (choices() === 'pickup') {
           <label class="mode">
-            <input type="radio" name="delivery" value="1" [checked]="mode() === '1'" (change)="changed.emit('1')" /> Self Pickup
+            <input type="radio" name="delivery" value="1" [checked]="mode() === '1'" (change)="changed.emit('1')" />
+            Self Pickup
           </label>
         }
       </div>

@@ -10,7 +10,13 @@ import { SlotPicker } from '../../pages/shared/cart/slot-picker';
     <div class="card date">
       <label>
         <b>Choose Preferred Delivery Date</b>
-        <input class="date-input" type="date" [min]="picker().minDate()" [value]="picker().pickerValue()" (change)="pick($event)" />
+        <input
+          class="date-input"
+          type="date"
+          [min]="picker().minDate()"
+          [value]="picker().pickerValue()"
+          (change)="pick($event)"
+        />
       </label>
       @if (shown()) {
         <div class="date-text">{{ shown() }}</div>

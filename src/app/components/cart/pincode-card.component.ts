@@ -43,7 +43,13 @@ import { PincodeArea, pincodeKeyAllowed } from '../../pages/shared/cart/pincode-
             <h4>Available Pincode</h4>
             @for (entry of area().available(); track entry.name) {
               <label>
-                <input type="radio" name="served" [value]="entry.name" [checked]="area().avaPin() === entry.name" (change)="area().chooseServed(entry.name)" />
+                <input
+                  type="radio"
+                  name="served"
+                  [value]="entry.name"
+                  [checked]="area().avaPin() === entry.name"
+                  (change)="area().chooseServed(entry.name)"
+                />
                 {{ entry.name }}
               </label>
             }

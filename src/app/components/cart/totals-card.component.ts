@@ -8,20 +8,32 @@ import { hasMinimum, rupees } from '../../rules/checkout';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="card totals">
-      <div class="line amount"><span>Amount</span><span>₹{{ money(totals().order_amount) }}</span></div>
+      <div class="line amount">
+        <span>Amount</span><span>₹{{ money(totals().order_amount) }}</span>
+      </div>
       @if (shows(totals().gst)) {
-        <div class="line gst"><span>GST amount ({{ totals().gst }}%)</span><span>₹{{ money(totals().gst_amount) }}</span></div>
+        <div class="line gst">
+          <span>GST amount ({{ totals().gst }}%)</span><span>₹{{ money(totals().gst_amount) }}</span>
+        </div>
       }
       @if (shows(totals().delivery_charge)) {
-        <div class="line charge"><span>Delivery Charge</span><span>₹{{ money(totals().delivery_charge) }}</span></div>
+        <div class="line charge">
+          <span>Delivery Charge</span><span>₹{{ money(totals().delivery_charge) }}</span>
+        </div>
       }
       @if (shows(totals().discount)) {
-        <div class="line discount"><span>Discount</span><span>₹{{ money(totals().discount) }}</span></div>
+        <div class="line discount">
+          <span>Discount</span><span>₹{{ money(totals().discount) }}</span>
+        </div>
       }
       @if (shows(totals().totalsavevalue)) {
-        <div class="line saved"><span>total saved value</span><span>₹{{ money(totals().totalsavevalue) }}</span></div>
+        <div class="line saved">
+          <span>total saved value</span><span>₹{{ money(totals().totalsavevalue) }}</span>
+        </div>
       }
-      <div class="line grand"><span>Total</span><span>₹{{ money(totals().grand_total) }}</span></div>
+      <div class="line grand">
+        <span>Total</span><span>₹{{ money(totals().grand_total) }}</span>
+      </div>
     </div>
   `,
   styleUrl: './cart-pieces.scss',

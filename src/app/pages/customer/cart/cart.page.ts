@@ -16,7 +16,15 @@ import { SHOP_CLOSED } from '../../../services/models/shop';
 import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
-import { linesFromCart, lineOf, NO_TOTALS, Totals, totalsFromCart, totalsFromCoupon, totalsFromPincode } from '../../shared/cart/cart-figures';
+import {
+  linesFromCart,
+  lineOf,
+  NO_TOTALS,
+  Totals,
+  totalsFromCart,
+  totalsFromCoupon,
+  totalsFromPincode,
+} from '../../shared/cart/cart-figures';
 import { PhotoHandover, PhotoList } from '../../shared/cart/photo-list';
 import { PincodeArea } from '../../shared/cart/pincode-area';
 import { SlotPicker } from '../../shared/cart/slot-picker';
@@ -139,7 +147,10 @@ export class CartPage {
 
   protected incrementQty({ item, index }: ItemTap): void {
     const q = toCount(item.quantity);
-    const verdict = cartPlus(q, item.quantities.stock, { stockTracking: this.stockOption === 1, maxQuantity: this.maxQuantity });
+    const verdict = cartPlus(q, item.quantities.stock, {
+      stockTracking: this.stockOption === 1,
+      maxQuantity: this.maxQuantity,
+    });
     if (!verdict.ok) {
       void this.dialogs.error(verdict.message);
       return;
@@ -219,7 +230,9 @@ export class CartPage {
   }
 
   private showCount(index: number, count: number): void {
-    this.cartDetails.update((items) => items?.map((item, i) => (i === index ? { ...item, quantity: count } : item)) ?? items);
+    this.cartDetails.update(
+      (items) => items?.map((item, i) => (i === index ? { ...item, quantity: count } : item)) ?? items,
+    );
   }
 
   private loadShopDetails(withMaximum: boolean): Promise<void> {

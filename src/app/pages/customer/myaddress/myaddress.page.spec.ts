@@ -18,7 +18,12 @@ describe('saved addresses', () => {
     const base = recordingUserService([], {}, () => ok([])) as Record<string, unknown>;
     TestBed.configureTestingModule({
       imports: [MyaddressPageModule],
-      providers: [{ provide: UserService, useValue: new Proxy(base, { get: (t, name: string) => (name === 'oldLocation' ? locations : t[name]) }) }],
+      providers: [
+        {
+          provide: UserService,
+          useValue: new Proxy(base, { get: (t, name: string) => (name === 'oldLocation' ? locations : t[name]) }),
+        },
+      ],
     });
   });
 
@@ -31,7 +36,11 @@ describe('saved addresses', () => {
       await fixture.whenStable();
       return {
         cards: [...el.querySelectorAll('.address')].map((card) =>
-          [...card.querySelectorAll('h2, p')].map((line) => [line.className, line.textContent?.trim(), line.querySelector('ion-icon')?.getAttribute('name') ?? null]),
+          [...card.querySelectorAll('h2, p')].map((line) => [
+            line.className,
+            line.textContent?.trim(),
+            line.querySelector('ion-icon')?.getAttribute('name') ?? null,
+          ]),
         ),
         none: el.querySelector('.none')?.textContent ?? null,
       };

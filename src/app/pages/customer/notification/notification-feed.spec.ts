@@ -23,15 +23,21 @@ function deferred<T>() {
 }
 
 function feedWith(...replies: unknown[]) {
-  const fetch = vi.fn<NotificationFetch>(() => (replies.length ? Promise.resolve(replies.shift()) : Promise.reject(new Error('none'))) as never);
+  const fetch = vi.fn<NotificationFetch>(
+    () => (replies.length ? Promise.resolve(replies.shift()) : Promise.reject(new Error('none'))) as never,
+  );
   const feed = new NotificationFeed(fetch, '4562', () => new Date(2026, 2, 3, 15, 0, 0));
   const ids = () => feed.rows().map((row) => row.id);
   return { feed, fetch, ids };
 }
 
 describe('notification paging', () => {
-  it('keeps the shop\'s rows, counts every row in the offset and asks no row twice', async () => {
-    const { feed, fetch, ids } = feedWith(ok(rows(1, ['own', 'other', 'own', 'other', 'other'])), ok(rows(6, ['other', 'own', 'own'])), end);
+  it("keeps the shop's rows, counts every row in the offset and asks no row twice", async () => {
+    const { feed, fetch, ids } = feedWith(
+      ok(rows(1, ['own', 'other', 'own', 'other', 'other'])),
+      ok(rows(6, ['other', 'own', 'own'])),
+      end,
+    );
     await feed.first();
     expect([ids(), feed.offset]).toEqual([[1, 3], 5]);
     await feed.next().done;
@@ -83,7 +89,10 @@ describe('notification paging', () => {
 
   it('a first page voids the next page asked before it, and clears the end-of-list text', async () => {
     const late = deferred<unknown>();
-    const replies: Promise<unknown>[] = [Promise.resolve(ok(rows(1, ['own', 'own', 'own', 'own', 'own']))), Promise.resolve(end)];
+    const replies: Promise<unknown>[] = [
+      Promise.resolve(ok(rows(1, ['own', 'own', 'own', 'own', 'own']))),
+      Promise.resolve(end),
+    ];
     const fetch = vi.fn<NotificationFetch>(() => (replies.shift() ?? late.promise) as never);
     const feed = new NotificationFeed(fetch, '4562');
     await feed.first();

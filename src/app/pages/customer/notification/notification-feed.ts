@@ -98,5 +98,7 @@ export class NotificationFeed {
 }
 
 function asRows(data: unknown): NotificationRecord[] {
-  return Array.isArray(data) ? data.filter((row): row is NotificationRecord => row !== null && typeof row === 'object') : [];
+  return Array.isArray(data)
+    ? data.filter((row): row is NotificationRecord => row !== null && typeof row === 'object')
+    : [];
 }

@@ -7,7 +7,15 @@ import { UserService } from '../../../services/user.service';
 import { NotificationPage } from './notification.page';
 
 const ok = (data: unknown) => ({ error: false, status: '', data });
-const row = (id: number) => ({ id, order_id: 50 + id, shopper_id: '4562', title: 't', body: 'b', created_at: '2026-03-03 14:00:00', status: 0 });
+const row = (id: number) => ({
+  id,
+  order_id: 50 + id,
+  shopper_id: '4562',
+  title: 't',
+  body: 'b',
+  created_at: '2026-03-03 14:00:00',
+  status: 0,
+});
 
 describe('notification page', () => {
   let api: Record<string, ReturnType<typeof vi.fn>>;
@@ -33,11 +41,12 @@ describe('notification page', () => {
   afterEach(() => vi.useRealTimers());
 
   const create = () => runInInjectionContext(TestBed.inject(Injector), () => new NotificationPage());
-  const page = (p: NotificationPage) => p as unknown as {
-    loadMoreNotification(event: unknown): void;
-    deleteSwipe(id: number): void;
-    viewInfo(id: number): void;
-  };
+  const page = (p: NotificationPage) =>
+    p as unknown as {
+      loadMoreNotification(event: unknown): void;
+      deleteSwipe(id: number): void;
+      viewInfo(id: number): void;
+    };
 
   it('asks for the next page 2000 ms after the scroll and ends the spinner then', async () => {
     const notifications = create();
@@ -54,7 +63,9 @@ describe('notification page', () => {
 
   it('a deletion, whatever its reply, reloads the first page and asks every header to refresh, which reloads it once more', async () => {
     const refreshes: string[] = [];
-    TestBed.inject(EventsService).refreshObservable().subscribe((value) => refreshes.push(value));
+    TestBed.inject(EventsService)
+      .refreshObservable()
+      .subscribe((value) => refreshes.push(value));
     const notifications = create();
     notifications.ionViewWillEnter();
     await vi.runAllTimersAsync();

@@ -77,7 +77,11 @@ describe('order detail', () => {
         { provide: ShareService, useValue: { share: async (request: unknown) => shares.push(request) } },
         {
           provide: AppNavigation,
-          useValue: { open: async (p: string) => opened.push(`open ${p}`), back: async (p: string) => opened.push(`back ${p}`), root: async (p: string) => opened.push(`root ${p}`) },
+          useValue: {
+            open: async (p: string) => opened.push(`open ${p}`),
+            back: async (p: string) => opened.push(`back ${p}`),
+            root: async (p: string) => opened.push(`root ${p}`),
+          },
         },
       ],
     });
@@ -115,9 +119,16 @@ describe('order detail', () => {
     expect(text('.status-text')).toBe('Order Placed');
     expect(text('.saved')).toBe('saved( ₹ 4.00)');
     expect(text('.payment-mode')).toBe('Payment Mode : Cash on delivery');
-    expect([...el.querySelectorAll('.address p')].map((p) => p.textContent)).toEqual(['221, 2nd Cross', '560038', 'Opposite the club']);
+    expect([...el.querySelectorAll('.address p')].map((p) => p.textContent)).toEqual([
+      '221, 2nd Cross',
+      '560038',
+      'Opposite the club',
+    ]);
     expect(el.querySelector<HTMLImageElement>('.item img')!.getAttribute('src')).toBe('assets/no-image.png');
-    expect([...el.querySelectorAll('ion-footer ion-button')].map((b) => b.textContent?.trim())).toEqual(['Cancel Order', 'Reorder']);
+    expect([...el.querySelectorAll('ion-footer ion-button')].map((b) => b.textContent?.trim())).toEqual([
+      'Cancel Order',
+      'Reorder',
+    ]);
   });
 
   it.each([
@@ -136,7 +147,12 @@ describe('order detail', () => {
     const { click } = await show();
     await click('ion-footer .cancel');
     expect(dialogs.prompt).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'Are you sure do you want to cancel?', text: "You won't be able to revert this!", icon: 'warning', confirmText: 'Yes, Cancel it!' }),
+      expect.objectContaining({
+        title: 'Are you sure do you want to cancel?',
+        text: "You won't be able to revert this!",
+        icon: 'warning',
+        confirmText: 'Yes, Cancel it!',
+      }),
     );
     expect(api['orderCancel_bycustomer']).toHaveBeenCalledWith('tok', 7);
     expect(emitted).toEqual([['cancelOrder_cus', { shop_id: '4562', order_id: 7 }]]);
@@ -144,7 +160,7 @@ describe('order detail', () => {
     expect(dialogs.error).not.toHaveBeenCalled();
   });
 
-  it('a refused cancel shows the server\'s status, tells nobody and still returns to the list', async () => {
+  it("a refused cancel shows the server's status, tells nobody and still returns to the list", async () => {
     api['orderCancel_bycustomer'].mockResolvedValueOnce(refused('The order can no longer be cancelled.'));
     const { click } = await show();
     await click('ion-footer .cancel');
@@ -180,7 +196,9 @@ describe('order detail', () => {
   it('shares "For purchased" with the shop name and the invoice link, and nothing when the invoice is refused', async () => {
     const { click } = await show();
     await click('ion-button.share');
-    expect(shares).toEqual([{ text: 'For purchased Pellora Fresh Mart', url: 'http://127.0.0.1/backend/uploads/invoices/PEL00007.html' }]);
+    expect(shares).toEqual([
+      { text: 'For purchased Pellora Fresh Mart', url: 'http://127.0.0.1/backend/uploads/invoices/PEL00007.html' },
+    ]);
     api['invoiceDetail'].mockResolvedValueOnce(refused('no'));
     await click('ion-button.share');
     expect(shares).toHaveLength(1);
@@ -195,15 +213,44 @@ describe('order detail', () => {
 });
 
 describe('order detail view', () => {
-  const lines = (extra: Record<string, unknown>) => orderView(record(extra) as never).prices.map((line) => `${line.label}=${line.value}`);
+  const lines = (extra: Record<string, unknown>) =>
+    orderView(record(extra) as never).prices.map((line) => `${line.label}=${line.value}`);
 
   it.each([
-    ['paid "0.00" and saving "0.00"', { paid_amount: '0.00', save_value: '0.00' }, ['Amount=₹ 200.00', 'Coupon Value=₹ 0.00', 'GST amount (5%)=₹ 10.00', 'Delivery Charge=₹ 20.00', 'Total=₹ 230.00']],
-    ['paid 0 and saving 0', { paid_amount: 0, save_value: 0 }, ['Amount=₹ 200.00', 'Coupon Value=₹ 0.00', 'GST amount (5%)=₹ 10.00', 'Delivery Charge=₹ 20.00', 'Total=₹ 230.00']],
+    [
+      'paid "0.00" and saving "0.00"',
+      { paid_amount: '0.00', save_value: '0.00' },
+      [
+        'Amount=₹ 200.00',
+        'Coupon Value=₹ 0.00',
+        'GST amount (5%)=₹ 10.00',
+        'Delivery Charge=₹ 20.00',
+        'Total=₹ 230.00',
+      ],
+    ],
+    [
+      'paid 0 and saving 0',
+      { paid_amount: 0, save_value: 0 },
+      [
+        'Amount=₹ 200.00',
+        'Coupon Value=₹ 0.00',
+        'GST amount (5%)=₹ 10.00',
+        'Delivery Charge=₹ 20.00',
+        'Total=₹ 230.00',
+      ],
+    ],
     [
       'paid "0" and a saving',
       { paid_amount: '0', save_value: '12.00', gst: '12' },
-      ['Amount=₹ 200.00', 'Coupon Value=₹ 0.00', 'GST amount (12%)=₹ 10.00', 'Delivery Charge=₹ 20.00', 'You Saved=₹ 12.00', 'Total=₹ 230.00', 'Payable Amount=₹ 0'],
+      [
+        'Amount=₹ 200.00',
+        'Coupon Value=₹ 0.00',
+        'GST amount (12%)=₹ 10.00',
+        'Delivery Charge=₹ 20.00',
+        'You Saved=₹ 12.00',
+        'Total=₹ 230.00',
+        'Payable Amount=₹ 0',
+      ],
     ],
   ])('price lines with %s', (_case, extra, expected) => {
     expect(lines(extra)).toEqual(expected);
@@ -230,7 +277,11 @@ describe('order detail view', () => {
 
   it('a delivered order shows both times; an item saving of "0.00" no saving; no location no address', () => {
     const view = orderView(
-      record({ delivered_at: '2026-03-03 17:05:09', location: null, items: [{ ...record().items[0], total_save_value: '0.00' }] }) as never,
+      record({
+        delivered_at: '2026-03-03 17:05:09',
+        location: null,
+        items: [{ ...record().items[0], total_save_value: '0.00' }],
+      }) as never,
     );
     expect(view.delivered).toEqual({ orderedAt: 'Mar 3, 2026, 2:05:09 PM', deliveredAt: 'Mar 3, 2026, 5:05:09 PM' });
     expect(view.items[0].saved).toBeNull();

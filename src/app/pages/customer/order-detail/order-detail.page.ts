@@ -186,9 +186,11 @@ export function orderView(order: OrderRecord | null): OrderView {
     { label: `GST amount (${text(order.gst)}%)`, value: rupees(order.gst_value), strong: false },
     { label: 'Delivery Charge', value: rupees(order.charge_amount), strong: false },
   ];
-  if (showsAmount(order.save_value)) prices.push({ label: 'You Saved', value: rupees(order.save_value), strong: false });
+  if (showsAmount(order.save_value))
+    prices.push({ label: 'You Saved', value: rupees(order.save_value), strong: false });
   prices.push({ label: 'Total', value: rupees(order.grand_total), strong: true, ruled: true });
-  if (showsAmount(order.paid_amount)) prices.push({ label: 'Payable Amount', value: rupees(order.paid_amount), strong: true });
+  if (showsAmount(order.paid_amount))
+    prices.push({ label: 'Payable Amount', value: rupees(order.paid_amount), strong: true });
   const location = order.location;
   return {
     id: order.id,

@@ -50,8 +50,13 @@ describe('order list', () => {
     const base = recordingUserService(calls, {}, () => ok([])) as Record<string, unknown>;
     const api = new Proxy(base, {
       get: (target, name: string) => {
-        if (name === 'getOrder_customer') return (...args: unknown[]) => (calls.push([name, ...args]), orderReplies.shift() ?? Promise.resolve(none));
-        if (name === 'getShopperbanner') return (...args: unknown[]) => (calls.push([name, ...args]), Promise.resolve(bannerReplies.shift() ?? ok([])));
+        if (name === 'getOrder_customer')
+          return (...args: unknown[]) => (calls.push([name, ...args]), orderReplies.shift() ?? Promise.resolve(none));
+        if (name === 'getShopperbanner')
+          return (...args: unknown[]) => (
+            calls.push([name, ...args]),
+            Promise.resolve(bannerReplies.shift() ?? ok([]))
+          );
         return target[name];
       },
     });
@@ -59,8 +64,14 @@ describe('order list', () => {
       imports: [OrderPageModule],
       providers: [
         { provide: UserService, useValue: api },
-        { provide: SocketService, useValue: { on: (event: string, handler: () => void) => handlers.set(event, handler), emit: vi.fn() } },
-        { provide: AppNavigation, useValue: { open: async (path: string) => opened.push(path), root: vi.fn(), back: vi.fn() } },
+        {
+          provide: SocketService,
+          useValue: { on: (event: string, handler: () => void) => handlers.set(event, handler), emit: vi.fn() },
+        },
+        {
+          provide: AppNavigation,
+          useValue: { open: async (path: string) => opened.push(path), root: vi.fn(), back: vi.fn() },
+        },
       ],
     });
   });
@@ -125,7 +136,9 @@ describe('order list', () => {
     await settle();
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    expect([...el.querySelectorAll('.status-text')].map((s) => s.textContent?.trim())).toEqual(['Order cancelled by shopper']);
+    expect([...el.querySelectorAll('.status-text')].map((s) => s.textContent?.trim())).toEqual([
+      'Order cancelled by shopper',
+    ]);
   });
 
   it('reloads the orders on each of the four order events and a failed load leaves the cards', async () => {
@@ -147,7 +160,12 @@ describe('order list', () => {
     );
     const { render } = await show(none);
     expect((await render()).banners).toBe(1);
-    bannerReplies.push(ok([{ title: 'Coupons', file: 'a.png' }, { title: 'Coupons', file: 'd.png' }]));
+    bannerReplies.push(
+      ok([
+        { title: 'Coupons', file: 'a.png' },
+        { title: 'Coupons', file: 'd.png' },
+      ]),
+    );
     handlers.get('shop_banner')!();
     expect((await render()).banners).toBe(2);
     bannerReplies.push({ error: true, status: '', data: [] });
@@ -160,7 +178,9 @@ describe('order list', () => {
 
   it('"View Info" and "Track Order" open their paths; a card without a status line is otherwise complete', async () => {
     const place = { location_lat: '12.97', location_long: '77.64' };
-    const { el, render } = await show(ok([order(4, 7, { track: '1', location: place }), order(3, undefined, { track: 1, location: null })]));
+    const { el, render } = await show(
+      ok([order(4, 7, { track: '1', location: place }), order(3, undefined, { track: 1, location: null })]),
+    );
     expect(await render()).toMatchObject({ ids: ['3', '4'], statuses: [] });
     const buttons = (selector: string) => [...el.querySelectorAll<HTMLElement>(selector)];
     expect(buttons('.track')).toHaveLength(2);
@@ -178,7 +198,9 @@ describe('order card', () => {
     ['0', 0, false],
     ['missing', undefined, false],
   ])('track %s offers "Track Order": %s', (_case, track, offered) => {
-    expect(orderCard(order(1, 5, { track, location: { location_lat: 1, location_long: 2 } }) as never).trackable).toBe(offered);
+    expect(orderCard(order(1, 5, { track, location: { location_lat: 1, location_long: 2 } }) as never).trackable).toBe(
+      offered,
+    );
   });
 
   it('shows three of five items at a time by the card picture rule', () => {
@@ -191,7 +213,13 @@ describe('order card', () => {
     ];
     const card = orderCard(order(1, 1, { items }) as never);
     expect(card.itemCount).toBe(5);
-    expect(card.items.map((item) => item.picture)).toEqual(['a1.png', 'b.png', 'assets/no-image.png', 'assets/no-image.png', 'e.png']);
+    expect(card.items.map((item) => item.picture)).toEqual([
+      'a1.png',
+      'b.png',
+      'assets/no-image.png',
+      'assets/no-image.png',
+      'e.png',
+    ]);
     expect(card.placedOn).toBe('Mar 3, 2026, 2:05:09 PM');
   });
 });

@@ -63,7 +63,12 @@ export class OrderPage {
     const socket = inject(SocketService);
     const destroyRef = inject(DestroyRef);
     socket.on(SocketEvents.shopBanner, () => this.loadBanners(), destroyRef);
-    for (const event of [SocketEvents.acceptOrder, SocketEvents.cancelOrderShoper, SocketEvents.assignedToDBoy, SocketEvents.delivered]) {
+    for (const event of [
+      SocketEvents.acceptOrder,
+      SocketEvents.cancelOrderShoper,
+      SocketEvents.assignedToDBoy,
+      SocketEvents.delivered,
+    ]) {
       socket.on(event, () => this.loadOrders(), destroyRef);
     }
     this.loadBanners();

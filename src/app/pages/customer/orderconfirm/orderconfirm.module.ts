@@ -11,6 +11,15 @@ import { OrderconfirmPage } from './orderconfirm.page';
 
 @NgModule({
   declarations: [OrderconfirmPage],
-  imports: [OrderconfirmPageRoutingModule, BannerSlidesComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton],
+  imports: [
+    OrderconfirmPageRoutingModule,
+    BannerSlidesComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+  ],
 })
 export class OrderconfirmPageModule {}

@@ -20,20 +20,40 @@ describe('order confirmation page', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    Object.entries({ access_token: 't', shopper_id: '4562', shopper_name: 'Fresh & <Co>', order_id: '41' }).forEach(([k, v]) => localStorage.setItem(k, v));
+    Object.entries({ access_token: 't', shopper_id: '4562', shopper_name: 'Fresh & <Co>', order_id: '41' }).forEach(
+      ([k, v]) => localStorage.setItem(k, v),
+    );
     steps = [];
     handlers = new Map();
     backs = [];
     replies = {
       getShopperDetail: { error: false, status: '', data: { ordersuccess: '<p>#{{var1}} {{var1}} by {{var2}}</p>' } },
-      getShopperbanner: { error: false, status: '', data: [{ title: 'Home', file: 'h' }, { title: 'Order_Confirm', file: 'o' }] },
+      getShopperbanner: {
+        error: false,
+        status: '',
+        data: [
+          { title: 'Home', file: 'h' },
+          { title: 'Order_Confirm', file: 'o' },
+        ],
+      },
     };
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: recordingUserService([], replies) },
-        { provide: SocketService, useValue: { on: (event: string, handler: () => void) => handlers.set(event, handler) } },
-        { provide: EventsService, useValue: { publishRefresh: (value: string) => steps.push(`refresh ${value} ${localStorage.getItem('order_id')}`) } },
-        { provide: AppNavigation, useValue: { root: async (path: string) => steps.push(`open ${path} ${localStorage.getItem('order_id')}`) } },
+        {
+          provide: SocketService,
+          useValue: { on: (event: string, handler: () => void) => handlers.set(event, handler) },
+        },
+        {
+          provide: EventsService,
+          useValue: {
+            publishRefresh: (value: string) => steps.push(`refresh ${value} ${localStorage.getItem('order_id')}`),
+          },
+        },
+        {
+          provide: AppNavigation,
+          useValue: { root: async (path: string) => steps.push(`open ${path} ${localStorage.getItem('order_id')}`) },
+        },
         {
           provide: BackButtonService,
           useValue: {

@@ -50,7 +50,8 @@ export class OrderconfirmPage {
         if (!reply || !reply.data) return;
         const text = reply.data.ordersuccess ?? null;
         this.orderconfirmation.set(text);
-        if (typeof text === 'string') this.confirmationmsg.set(fillConfirmation(text, this.orderId() ?? '', this.shopName));
+        if (typeof text === 'string')
+          this.confirmationmsg.set(fillConfirmation(text, this.orderId() ?? '', this.shopName));
       },
       () => undefined,
     );
@@ -79,7 +80,9 @@ export class OrderconfirmPage {
     this.api.getShopperbanner(this.shopid, this.accessToken).then(
       (reply) => {
         if (reply.error != false) return;
-        this.bannerData.set((Array.isArray(reply.data) ? reply.data : []).filter((banner) => banner.title === 'Order_Confirm'));
+        this.bannerData.set(
+          (Array.isArray(reply.data) ? reply.data : []).filter((banner) => banner.title === 'Order_Confirm'),
+        );
       },
       () => undefined,
     );

@@ -15,16 +15,17 @@ import { PaymentPage } from './payment.page';
 type Call = [operation: string, ...args: unknown[]];
 
 /** The page's protected members, as the template reaches them. */
-type Shown = PaymentPage & Record<string, unknown> & {
-  gpayorcod(value: string): void;
-  adrssChange(id: number): void;
-  addAddress(): void;
-  removeAddress(): void;
-  landmark(): void;
-  presentActionSheet(): Promise<void>;
-  payWithRazor(): Promise<void>;
-  ionViewWillEnter(): void;
-};
+type Shown = PaymentPage &
+  Record<string, unknown> & {
+    gpayorcod(value: string): void;
+    adrssChange(id: number): void;
+    addAddress(): void;
+    removeAddress(): void;
+    landmark(): void;
+    presentActionSheet(): Promise<void>;
+    payWithRazor(): Promise<void>;
+    ionViewWillEnter(): void;
+  };
 
 describe('payment page', () => {
   let calls: Call[];
@@ -55,8 +56,22 @@ describe('payment page', () => {
     picks = [];
     placement = new Subject();
     replies = {
-      getShopperDetails: { error: false, status: '', data: { min_order: '0.00', profile: { pay_option: ' 1 , 3 ', payment_mode: 'upi@shop', razorpay_api: 'k', razorpay_name: 'Shop' } } },
-      oldLocation: { error: false, status: '', data: [{ id: 3, pincode: 560008 }, { id: 4, pincode: '560038' }] },
+      getShopperDetails: {
+        error: false,
+        status: '',
+        data: {
+          min_order: '0.00',
+          profile: { pay_option: ' 1 , 3 ', payment_mode: 'upi@shop', razorpay_api: 'k', razorpay_name: 'Shop' },
+        },
+      },
+      oldLocation: {
+        error: false,
+        status: '',
+        data: [
+          { id: 3, pincode: 560008 },
+          { id: 4, pincode: '560038' },
+        ],
+      },
       GetCreditDetail: { error: false, status: '', data: [{ avail_credit: '150.50' }] },
     };
     const api = recordingUserService(calls, replies) as Record<string, unknown>;
@@ -73,10 +88,20 @@ describe('payment page', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: service },
-        { provide: SocketService, useValue: { on: () => () => undefined, emit: (...args: unknown[]) => calls.push(['emit', ...args]) } },
+        {
+          provide: SocketService,
+          useValue: { on: () => () => undefined, emit: (...args: unknown[]) => calls.push(['emit', ...args]) },
+        },
         { provide: EventsService, useValue: { publishCredit: (value: string) => published.push(value) } },
         { provide: AppNavigation, useValue: { open: async (path: string) => calls.push(['open', path]) } },
-        { provide: DialogsService, useValue: { alert: async (header: string) => alerts.push(header), message: async () => undefined, loading: () => ({ dismiss: async () => undefined }) } },
+        {
+          provide: DialogsService,
+          useValue: {
+            alert: async (header: string) => alerts.push(header),
+            message: async () => undefined,
+            loading: () => ({ dismiss: async () => undefined }),
+          },
+        },
         { provide: PhotoSheetService, useValue: { pick: async () => picks.shift() ?? null } },
         { provide: CheckoutService, useValue: { open: async () => ({ status: 'paid', paymentId: 'pay_1' }) } },
         { provide: MapsService, useValue: {} },
@@ -100,9 +125,14 @@ describe('payment page', () => {
   const sig = <T>(page: Shown, name: string) => (page[name] as () => T)();
   const placed = () => calls.filter(([operation]) => operation === 'placeOrder');
 
-  it('offers the modes of pay_option, the credit book at an equal amount, and only the checked pincode\'s locations', async () => {
+  it("offers the modes of pay_option, the credit book at an equal amount, and only the checked pincode's locations", async () => {
     const page = await create();
-    expect([sig(page, 'gpay'), sig(page, 'cod'), sig(page, 'online'), sig(page, 'credit')]).toEqual([true, true, true, true]);
+    expect([sig(page, 'gpay'), sig(page, 'cod'), sig(page, 'online'), sig(page, 'credit')]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(sig<{ id: number }[]>(page, 'newaddresslist').map((l) => l.id)).toEqual([3]);
     expect(sig(page, 'modesUsable')).toBe(false);
   });
@@ -115,26 +145,41 @@ describe('payment page', () => {
     page.proceed();
     expect(placed()).toHaveLength(1);
     const args = placed()[0]!;
-    expect([args[3], args[6], args[5], args[13], args[16], args[17], args[18]]).toEqual([1, '3', 1, '2', '2026-12-27T10:00:00.000Z', '9:00 am', null]);
+    expect([args[3], args[6], args[5], args[13], args[16], args[17], args[18]]).toEqual([
+      1,
+      '3',
+      1,
+      '2',
+      '2026-12-27T10:00:00.000Z',
+      '9:00 am',
+      null,
+    ]);
     placement.next({ error: false, status: 'ok', order_id: 41 });
     expect(localStorage.getItem('order_id')).toBe('41');
     expect(calls).toContainEqual(['emit', 'addOrder', { shop_id: '4562' }]);
     expect(published).toEqual(['data']);
-    expect(['deliver_mode', 'cartamount', 'bloburl'].map((key) => localStorage.getItem(key))).toEqual([null, null, null]);
+    expect(['deliver_mode', 'cartamount', 'bloburl'].map((key) => localStorage.getItem(key))).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
-  it.each(['1', '2'])('a placement answered with an error shows its status and stays (delivery mode %s)', async (mode) => {
-    localStorage.setItem('deliver_mode', mode);
-    const page = await create();
-    page.adrssChange(3);
-    page.gpayorcod('1');
-    page.proceed();
-    placement.next({ error: true, status: 'Shop is Closed' });
-    expect(alerts).toEqual(['Shop is Closed']);
-    expect(calls.some(([operation]) => operation === 'open')).toBe(false);
-    page.proceed();
-    expect(placed()).toHaveLength(2);
-  });
+  it.each(['1', '2'])(
+    'a placement answered with an error shows its status and stays (delivery mode %s)',
+    async (mode) => {
+      localStorage.setItem('deliver_mode', mode);
+      const page = await create();
+      page.adrssChange(3);
+      page.gpayorcod('1');
+      page.proceed();
+      placement.next({ error: true, status: 'Shop is Closed' });
+      expect(alerts).toEqual(['Shop is Closed']);
+      expect(calls.some(([operation]) => operation === 'open')).toBe(false);
+      page.proceed();
+      expect(placed()).toHaveLength(2);
+    },
+  );
 
   it('a detour away and back leaves every choice and key; destroying the page removes the hand-over', async () => {
     const page = await create();
@@ -142,9 +187,18 @@ describe('payment page', () => {
     page.gpayorcod('4');
     (page as unknown as { ionViewWillLeave?: () => void }).ionViewWillLeave?.();
     page.ionViewWillEnter();
-    expect([sig(page, 'orderType'), sig(page, 'deliveryId'), localStorage.getItem('cartamount')]).toEqual([4, '3', '150.50']);
+    expect([sig(page, 'orderType'), sig(page, 'deliveryId'), localStorage.getItem('cartamount')]).toEqual([
+      4,
+      '3',
+      '150.50',
+    ]);
     injector.destroy();
-    expect(['deliver_mode', 'cartamount', 'bloburl', 'Pincode'].map((key) => localStorage.getItem(key))).toEqual([null, null, null, '560008']);
+    expect(['deliver_mode', 'cartamount', 'bloburl', 'Pincode'].map((key) => localStorage.getItem(key))).toEqual([
+      null,
+      null,
+      null,
+      '560008',
+    ]);
   });
 
   it('a paid online checkout places order type 3 with its payment id and keeps the type', async () => {

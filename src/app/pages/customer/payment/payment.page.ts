@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, closeOutline } from 'ionicons/icons';
 import { DialogsService } from '../../../core/dialogs.service';
@@ -19,7 +28,10 @@ import { dataUrlToJpeg, PhotoHandover } from '../../shared/cart/photo-list';
 /** The order type of each payment mode. */
 export const OrderTypes = { cash: 1, upi: 2, online: 3, credit: 4 } as const;
 
-const ADDRESS_MISSING = ['Oops...! Address missing', 'Please select or add new address suitable for collecting delivery'] as const;
+const ADDRESS_MISSING = [
+  'Oops...! Address missing',
+  'Please select or add new address suitable for collecting delivery',
+] as const;
 
 /**
  * The second checkout step: where a home-delivery order goes (a saved location of the checked
@@ -93,7 +105,9 @@ export class PaymentPage {
 
   protected readonly homeDelivery = computed(() => this.deliveryMode() === '2');
   protected readonly modesUsable = computed(() => this.deliveryMode() == '1' || this.addressselected());
-  protected readonly confirmDisabled = computed(() => this.deliveryMode() === '' || !this.paymentMethod() || this.placing());
+  protected readonly confirmDisabled = computed(
+    () => this.deliveryMode() === '' || !this.paymentMethod() || this.placing(),
+  );
 
   private readonly mapHost = viewChild<ElementRef<HTMLElement>>('mapHost');
 
@@ -124,7 +138,9 @@ export class PaymentPage {
     this.api.oldLocation(this.accessToken).then(
       (reply) => {
         const all = Array.isArray(reply.data) ? reply.data : [];
-        this.newaddresslist.set(all.filter((location) => this.storedPincode !== null && location.pincode == this.storedPincode));
+        this.newaddresslist.set(
+          all.filter((location) => this.storedPincode !== null && location.pincode == this.storedPincode),
+        );
         this.nodata.set(reply.error != false);
       },
       () => undefined,

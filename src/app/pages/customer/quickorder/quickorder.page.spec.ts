@@ -11,21 +11,44 @@ import { recordingUserService } from '../../../testing/recording-user-service';
 import { QuickorderPage } from './quickorder.page';
 
 type Call = [operation: string, ...args: unknown[]];
-type Shown = QuickorderPage & Record<string, unknown> & {
-  portChange(product: unknown): void;
-  changeQuantiType(id: unknown): void;
-  changeQuantityVolume(count: string): void;
-  addedQuantity(): void;
-  incrementQty(tap: unknown): void;
-  payCashData(): void;
-  ionViewWillEnter(): void;
-};
+type Shown = QuickorderPage &
+  Record<string, unknown> & {
+    portChange(product: unknown): void;
+    changeQuantiType(id: unknown): void;
+    changeQuantityVolume(count: string): void;
+    addedQuantity(): void;
+    incrementQty(tap: unknown): void;
+    payCashData(): void;
+    ionViewWillEnter(): void;
+  };
 
-const BANANA = { id: 10202, name: 'Robusta Bananas', quantities: [{ id: 102021, product_id: 10202, quantity: 1, product_unit: { name: 'dozen' }, amount: '60.00', offer_price: '0.00', stock: 6 }] };
+const BANANA = {
+  id: 10202,
+  name: 'Robusta Bananas',
+  quantities: [
+    {
+      id: 102021,
+      product_id: 10202,
+      quantity: 1,
+      product_unit: { name: 'dozen' },
+      amount: '60.00',
+      offer_price: '0.00',
+      stock: 6,
+    },
+  ],
+};
 const cartOf = (quantity: number) => ({
   error: false,
   status: '',
-  data: { order: [{ id: 9, quantity, product: { id: 10202 }, quantities: { id: 102021, stock: 6 } }], order_amount: 60 * quantity, gst: 0, gst_amount: 0, delivery_charge: 0, grand_total: 60 * quantity, total_save_value: 0 },
+  data: {
+    order: [{ id: 9, quantity, product: { id: 10202 }, quantities: { id: 102021, stock: 6 } }],
+    order_amount: 60 * quantity,
+    gst: 0,
+    gst_amount: 0,
+    delivery_charge: 0,
+    grand_total: 60 * quantity,
+    total_save_value: 0,
+  },
 });
 
 describe('quick order page', () => {
@@ -36,13 +59,24 @@ describe('quick order page', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    Object.entries({ access_token: 't', shopper_id: '4562', stack_option: '1', out_of_stock: 'Sold out', delivery_date: 'd', chips: 'c' }).forEach(([k, v]) => localStorage.setItem(k, v));
+    Object.entries({
+      access_token: 't',
+      shopper_id: '4562',
+      stack_option: '1',
+      out_of_stock: 'Sold out',
+      delivery_date: 'd',
+      chips: 'c',
+    }).forEach(([k, v]) => localStorage.setItem(k, v));
     calls = [];
     errors = [];
     replies = {
       selectAllProduct: { error: false, status: '', data: [{ id: 1, name: 'first' }, BANANA] },
       cart_detail: cartOf(4),
-      getShopperDetails: { error: false, status: '', data: { min_order: '50.00', name: 'Shop', profile: { delivery_option: 0, max_quantity: 0 } } },
+      getShopperDetails: {
+        error: false,
+        status: '',
+        data: { min_order: '50.00', name: 'Shop', profile: { delivery_option: 0, max_quantity: 0 } },
+      },
     };
     TestBed.configureTestingModule({
       providers: [
@@ -50,7 +84,13 @@ describe('quick order page', () => {
         { provide: SocketService, useValue: { on: () => () => undefined } },
         { provide: EventsService, useValue: { publishRefresh: () => undefined } },
         { provide: AppNavigation, useValue: { open: async (path: string) => calls.push(['open', path]) } },
-        { provide: DialogsService, useValue: { error: async (text: string) => errors.push(text), loading: () => ({ dismiss: async () => undefined }) } },
+        {
+          provide: DialogsService,
+          useValue: {
+            error: async (text: string) => errors.push(text),
+            loading: () => ({ dismiss: async () => undefined }),
+          },
+        },
         { provide: PhotoSheetService, useValue: {} },
       ],
     });
@@ -80,7 +120,7 @@ describe('quick order page', () => {
     expect((page['eachamount'] as () => number)()).toBe(180);
   });
 
-  it('raises a cart variant\'s line by the chosen count, the sum tested before anything is sent', async () => {
+  it("raises a cart variant's line by the chosen count, the sum tested before anything is sent", async () => {
     const page = await create();
     choose(page, '2');
     page.addedQuantity();
@@ -117,7 +157,11 @@ describe('quick order page', () => {
   it('"Proceed" hands over no delivery date or slot', async () => {
     const page = await create();
     page.payCashData();
-    expect([localStorage.getItem('delivery_date'), localStorage.getItem('chips'), localStorage.getItem('cartamount')]).toEqual([null, null, '240.00']);
+    expect([
+      localStorage.getItem('delivery_date'),
+      localStorage.getItem('chips'),
+      localStorage.getItem('cartamount'),
+    ]).toEqual([null, null, '240.00']);
     expect(calls).toContainEqual(['open', '/payment']);
   });
 });

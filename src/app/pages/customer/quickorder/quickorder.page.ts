@@ -8,7 +8,15 @@ import { StorageKeys } from '../../../core/storage-keys';
 import { SocketEvents } from '../../../core/socket-events';
 import { PhotoSheetService } from '../../../components/photo-sheet/photo-sheet.service';
 import type { ItemTap } from '../../../components/cart/cart-items.component';
-import { belowMinimumExact, couponPincode, linePrice, quickCount, quickPlus, rupees, unitPrice } from '../../../rules/checkout';
+import {
+  belowMinimumExact,
+  couponPincode,
+  linePrice,
+  quickCount,
+  quickPlus,
+  rupees,
+  unitPrice,
+} from '../../../rules/checkout';
 import { QuantityLimits, toCount } from '../../../rules/quantity-rule';
 import type { CartItem, CartLine } from '../../../services/models/cart';
 import type { ProductRecord, ProductVariant } from '../../../services/models/catalogue';
@@ -16,7 +24,15 @@ import { SHOP_CLOSED } from '../../../services/models/shop';
 import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
-import { linesFromCart, lineOf, NO_TOTALS, Totals, totalsFromCart, totalsFromCoupon, totalsFromPincode } from '../../shared/cart/cart-figures';
+import {
+  linesFromCart,
+  lineOf,
+  NO_TOTALS,
+  Totals,
+  totalsFromCart,
+  totalsFromCoupon,
+  totalsFromPincode,
+} from '../../shared/cart/cart-figures';
 import { presentLoading } from '../../shared/cart/loading';
 import { PhotoHandover, PhotoList } from '../../shared/cart/photo-list';
 import { PincodeArea } from '../../shared/cart/pincode-area';
@@ -120,7 +136,8 @@ export class QuickorderPage {
     );
     this.api.selectAllProduct(this.accessToken, this.shopid).then(
       (reply) => {
-        if (reply.error == false && Array.isArray(reply.data)) this.products.set([...(reply.data as PickerProduct[])].reverse());
+        if (reply.error == false && Array.isArray(reply.data))
+          this.products.set([...(reply.data as PickerProduct[])].reverse());
       },
       () => undefined,
     );

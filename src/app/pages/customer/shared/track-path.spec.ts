@@ -5,7 +5,12 @@ describe('order paths', () => {
   it.each([
     ['numeric texts', { location_lat: '12.9716', location_long: '77.6412' }, 6, '/routemapcustomer/12.9716/77.6412/6'],
     ['numbers', { location_lat: 12.97, location_long: -77.5 }, '6', '/routemapcustomer/12.97/-77.5/6'],
-    ['an id that needs encoding', { location_lat: '1', location_long: '2' }, 'a/b?c', '/routemapcustomer/1/2/a%2Fb%3Fc'],
+    [
+      'an id that needs encoding',
+      { location_lat: '1', location_long: '2' },
+      'a/b?c',
+      '/routemapcustomer/1/2/a%2Fb%3Fc',
+    ],
     ['no location', null, 6, null],
     ['a missing longitude', { location_lat: '12.97' }, 6, null],
     ['a text that is not a number', { location_lat: '12.97', location_long: '77/../x' }, 6, null],

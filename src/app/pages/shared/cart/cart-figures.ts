@@ -38,14 +38,22 @@ export function totalsFromCart(summary: CartSummary, before: Totals): Totals {
     delivery_charge: twoDecimals(summary.delivery_charge),
     grand_total: twoDecimals(summary.grand_total),
     totalsavevalue: twoDecimals(summary.total_save_value),
-    discount: summary.coupon_amount === undefined || summary.coupon_amount === null ? before.discount : twoDecimals(summary.coupon_amount),
+    discount:
+      summary.coupon_amount === undefined || summary.coupon_amount === null
+        ? before.discount
+        : twoDecimals(summary.coupon_amount),
   };
 }
 
 /** A pincode check's figures, as the server sends them. */
 export function totalsFromPincode(data: PincodeCheck | undefined | null, before: Totals): Totals {
   if (!data) return before;
-  return { ...before, delivery_charge: data.delivery_charge, grand_total: data.grand_total, gst_amount: data.gst_amount };
+  return {
+    ...before,
+    delivery_charge: data.delivery_charge,
+    grand_total: data.grand_total,
+    gst_amount: data.gst_amount,
+  };
 }
 
 /** An accepted coupon's figures, as the server sends them. */

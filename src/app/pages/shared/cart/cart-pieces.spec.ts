@@ -10,7 +10,15 @@ const item = (id: number, product: number, variant: number, quantity: number | s
 
 describe('cart read', () => {
   it('keeps two decimals of every figure and the discount a coupon set', () => {
-    const summary = { order: [], order_amount: 549.99, gst: 5, gst_amount: '27.5', delivery_charge: 0, grand_total: 577.49, total_save_value: 0 };
+    const summary = {
+      order: [],
+      order_amount: 549.99,
+      gst: 5,
+      gst_amount: '27.5',
+      delivery_charge: 0,
+      grand_total: 577.49,
+      total_save_value: 0,
+    };
     expect(totalsFromCart(summary, { ...NO_TOTALS, discount: 50 })).toEqual({
       order_amount: '549.99',
       gst: 5,
@@ -23,7 +31,15 @@ describe('cart read', () => {
   });
 
   it('follows the coupon amount a read reports: kept while it applies, gone once the server dropped it', () => {
-    const summary = { order: [], order_amount: 300, gst: 5, gst_amount: 12.5, delivery_charge: 0, grand_total: 262.5, total_save_value: 0 };
+    const summary = {
+      order: [],
+      order_amount: 300,
+      gst: 5,
+      gst_amount: 12.5,
+      delivery_charge: 0,
+      grand_total: 262.5,
+      total_save_value: 0,
+    };
     expect(totalsFromCart({ ...summary, coupon_amount: 50 }, NO_TOTALS).discount).toBe('50.00');
     expect(totalsFromCart({ ...summary, coupon_amount: 0 }, { ...NO_TOTALS, discount: 50 }).discount).toBe('0.00');
   });
@@ -67,7 +83,12 @@ describe('pincode area', () => {
     answer = { error: true, status: 'no' };
     area.pinChanged('999999');
     await area.checkPincode();
-    expect([area.pincodeCheck(), area.errorMsg(), area.pincode(), localStorage.getItem('Pincode')]).toEqual([false, true, '', '560008']);
+    expect([area.pincodeCheck(), area.errorMsg(), area.pincode(), localStorage.getItem('Pincode')]).toEqual([
+      false,
+      true,
+      '',
+      '560008',
+    ]);
   });
 
   it('an edit withdraws a typed pincode\'s check; "change" keeps it until then; a served choice keeps it', async () => {
@@ -79,7 +100,12 @@ describe('pincode area', () => {
     expect(area.pincodeCheck()).toBe(false);
     await area.loadServed();
     area.chooseServed('560038');
-    expect([area.pincode(), area.pincodeCheck(), area.available(), localStorage.getItem('Pincode')]).toEqual(['560038', true, [], '560038']);
+    expect([area.pincode(), area.pincodeCheck(), area.available(), localStorage.getItem('Pincode')]).toEqual([
+      '560038',
+      true,
+      [],
+      '560038',
+    ]);
     expect(checked).toEqual(['560008']);
   });
 
@@ -152,7 +178,10 @@ describe('delivery slots', () => {
 
   it('works the earliest date out on each showing, and keeps a chosen slot only while the new chips hold it', async () => {
     let now = new Date(2026, 11, 26, 17, 0, 0); // a Saturday
-    const picker = new SlotPicker(async () => ({ error: false, status: '', data: week }), () => now);
+    const picker = new SlotPicker(
+      async () => ({ error: false, status: '', data: week }),
+      () => now,
+    );
     await picker.show('18:00:00');
     expect([picker.minDate(), picker.chipsAll()]).toEqual(['2026-12-26', ['9:00 am', '12:00 pm']]);
     picker.tap('12:00 pm', 1);
@@ -169,7 +198,10 @@ describe('delivery slots', () => {
 
   it('keeps the chips when the slot list is refused', async () => {
     let reply: { error: boolean; status: string; data: typeof week } = { error: false, status: '', data: week };
-    const picker = new SlotPicker(async () => reply, () => new Date(2026, 11, 26, 10));
+    const picker = new SlotPicker(
+      async () => reply,
+      () => new Date(2026, 11, 26, 10),
+    );
     await picker.show(null);
     reply = { error: true, status: '', data: [] };
     await picker.pick('2026-12-29');

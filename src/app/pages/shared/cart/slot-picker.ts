@@ -1,6 +1,14 @@
 import { signal } from '@angular/core';
 import type { ApiReply } from '../../../services/models/api-reply';
-import { chipsFor, dateInputValue, earliestDate, hasAnySlot, keepChosenSlot, pickedDate, SlotDay } from '../../../rules/checkout';
+import {
+  chipsFor,
+  dateInputValue,
+  earliestDate,
+  hasAnySlot,
+  keepChosenSlot,
+  pickedDate,
+  SlotDay,
+} from '../../../rules/checkout';
 
 /**
  * The delivery date and time-slot chips of the cart. The earliest date is worked out on each
