@@ -9,6 +9,15 @@ import { serveStatic } from './static';
 const MAX_RECEIVED = 5000;
 /** Where stored pictures are served; records carry addresses below it. */
 export const UPLOADS_PREFIX = '/backend/uploads/';
+/** Where the service host serves its own pictures (the agent marker), and users' profile pictures. */
+const IMAGES_PREFIX = '/images/';
+const STORAGE_PREFIX = '/backend/storage/';
+/** Each prefix above and the folder of the stored files it serves. */
+const PICTURE_FOLDERS: [prefix: string, folder: string][] = [
+  [UPLOADS_PREFIX, ''],
+  [IMAGES_PREFIX, 'images/'],
+  [STORAGE_PREFIX, 'avatars/'],
+];
 /** Where the test control interface answers when it is switched on. */
 const CONTROL_PREFIX = '/__control';
 
@@ -103,14 +112,14 @@ async function handleApi(ctx: Context, router: Router, path: string, req: Incomi
   send(res, reply);
 }
 
-function serveUpload(ctx: Context, pathname: string, res: ServerResponse): void {
-  let key: string;
+function serveUpload(ctx: Context, pathname: string, prefix: string, folder: string, res: ServerResponse): void {
+  let name: string;
   try {
-    key = decodeURIComponent(pathname.slice(UPLOADS_PREFIX.length));
+    name = decodeURIComponent(pathname.slice(prefix.length));
   } catch {
-    key = '';
+    name = '';
   }
-  const file = ctx.state.uploads.get(key);
+  const file = name ? ctx.state.uploads.get(folder + name) : undefined;
   if (!file) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     return void res.end('Not found');
@@ -134,8 +143,9 @@ export function createListener(options: ServiceOptions): (req: IncomingMessage, 
     } catch {
       return send(res, { code: 400, body: { error: true, status: 'Malformed address.', data: [] } });
     }
-    if (pathname.startsWith(UPLOADS_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
-      return serveUpload(ctx, pathname, res);
+    const pictures = PICTURE_FOLDERS.find(([prefix]) => pathname.startsWith(prefix));
+    if (pictures && (req.method === 'GET' || req.method === 'HEAD')) {
+      return serveUpload(ctx, pathname, pictures[0], pictures[1], res);
     }
     for (const router of routers) {
       const below = router.strip(pathname);

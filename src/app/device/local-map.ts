@@ -1,5 +1,5 @@
 import { MapSnapshot } from './device-stand-ins';
-import type { CircleOptions, LatLng, MapMarker, MapOptions, MapSurface, MarkerOptions, RouteOptions } from './maps.service';
+import type { CircleOptions, LatLng, MapMarker, MapOptions, MapSurface, MarkerOptions, RouteAnswer, RouteOptions } from './maps.service';
 
 const TILE = 256;
 const SVG = 'http://www.w3.org/2000/svg';
@@ -136,10 +136,20 @@ export class LocalMapSurface implements MapSurface {
   }
 
   async showRoute(from: LatLng, to: LatLng, options: RouteOptions): Promise<boolean> {
+    this.drawRoute({ from, to }, options);
+    return true;
+  }
+
+  /** The local surface draws a straight line: every route is found at once. */
+  async findRoute(from: LatLng, to: LatLng): Promise<RouteAnswer | null> {
+    return { from: { ...from }, to: { ...to } };
+  }
+
+  drawRoute(answer: RouteAnswer, options: RouteOptions): void {
+    const { from, to } = answer;
     this.route = { from: { ...from }, to: { ...to }, options };
     if (options.fit) this.centre = { lat: (from.lat + to.lat) / 2, lng: (from.lng + to.lng) / 2 };
     this.draw();
-    return true;
   }
 
   destroy(): void {
