@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import type { NotificationRecord } from '../../../services/models';
@@ -12,6 +14,9 @@ import { calendarText } from './calendar-text';
 export const NOTIFICATION_PAGE = 5;
 /** Wait before the next rows are asked for. */
 export const NEXT_PAGE_DELAY = 2000;
+
+/** The infinite scroll fires within this distance of the list's end. */
+const END_DISTANCE = 100;
 
 /** Deleting one notification (type 1 deletes all). */
 const DELETE_ONE = 0;
@@ -34,6 +39,9 @@ export class DeliveryNotiPage {
   private readonly accessToken = local.get(StorageKeys.accessToken);
   /** One further page at a time; a first-page load discards a pending one. */
   private readonly cursor = new PageCursor(NOTIFICATION_PAGE);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
+  private readonly infiniteScroll = viewChild(IonInfiniteScroll);
 
   protected readonly limit = NOTIFICATION_PAGE;
   /** Rows loaded since the last first-page load: the offset of the next page. */
@@ -77,6 +85,7 @@ export class DeliveryNotiPage {
           const records = withCalendarTimes(reply.data);
           this.offset += records.length;
           this.notificationList.update((shown) => [...shown, ...records]);
+          this.fillView();
         },
         () => this.cursor.failed(ticket),
       );
@@ -90,6 +99,24 @@ export class DeliveryNotiPage {
         this.events.publishRefresh('data');
       },
       () => undefined,
+    );
+  }
+
+  /**
+   * The infinite scroll fires on scrolling; when the rows shown do not fill the screen there is
+   * nothing to scroll, and the list's end is in view: the next page is asked for as if scrolled.
+   */
+  private fillView(): void {
+    afterNextRender(
+      async () => {
+        const content = this.content();
+        if (!content || this.no_more() || this.noNotification() === true) return;
+        const scroller = await content.getScrollElement();
+        const distance = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+        if (distance > END_DISTANCE) return;
+        this.loadMoreNotification({ target: { complete: () => this.infiniteScroll()?.complete() } });
+      },
+      { injector: this.injector },
     );
   }
 
@@ -110,6 +137,7 @@ export class DeliveryNotiPage {
         this.notificationList.set(records);
         this.offset = records.length;
         if (records.length > 0) this.noNotification.set(false);
+        this.fillView();
       },
       () => undefined,
     );
