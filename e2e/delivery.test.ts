@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { MapSnapshot } from '../src/app/device/device-stand-ins';
 import { ACCOUNTS, drawSignature, fullSwipe, liveMaps, mapWhen, movePosition, openPath, openSignedIn } from './helpers/delivery';
 import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
@@ -32,7 +31,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-const hasTitle = (map: MapSnapshot, title: string) => map.markers.some((marker) => marker.title === title);
 
 describe('delivery and tracking', { timeout: 180_000 }, () => {
   const stack = useStack();

@@ -19,22 +19,24 @@ import { capitalWords } from './delivery-texts';
     } @else if (nodata() === false) {
       @for (order of orders(); track order.id) {
         <ion-card class="task" button (click)="open.emit(order.id)">
-          <div class="invoice">{{ order.invoice }}</div>
-          <div class="who">
-            <h2>{{ name(order) }}</h2>
-            <p class="mobile">{{ order.customer.mobile }}</p>
-            @if (order.location) {
-              <p class="address">
-                {{ order.location.address }}<br />
-                {{ order.location.pincode }}<br />
-                Landmark : {{ order.location.land_mark }}
-              </p>
-            }
-          </div>
-          <div class="go">
-            <ion-button fill="outline" shape="round" size="small" aria-label="Open the order" tabindex="-1">
-              <ion-icon slot="icon-only" name="arrow-forward" aria-hidden="true"></ion-icon>
-            </ion-button>
+          <div class="columns">
+            <div class="invoice">{{ order.invoice }}</div>
+            <div class="who">
+              <h2>{{ name(order) }}</h2>
+              <p class="mobile">{{ order.customer.mobile }}</p>
+              @if (order.location) {
+                <p class="address">
+                  {{ order.location.address }}<br />
+                  {{ order.location.pincode }}<br />
+                  Landmark : {{ order.location.land_mark }}
+                </p>
+              }
+            </div>
+            <div class="go">
+              <ion-button fill="outline" shape="round" size="small" aria-label="Open the order" tabindex="-1">
+                <ion-icon slot="icon-only" name="arrow-forward" aria-hidden="true"></ion-icon>
+              </ion-button>
+            </div>
           </div>
         </ion-card>
       }
