@@ -112,6 +112,7 @@ export class DeliveryNotiPage {
         const content = this.content();
         if (!content || this.no_more() || this.noNotification() === true) return;
         const scroller = await content.getScrollElement();
+        if (scroller.clientHeight === 0) return; // not laid out: not shown
         const distance = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
         if (distance > END_DISTANCE) return;
         this.loadMoreNotification({ target: { complete: () => this.infiniteScroll()?.complete() } });
