@@ -4,7 +4,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ACCOUNTS, drawSignature, fullSwipe, liveMaps, mapWhen, movePosition, openPath, openSignedIn } from './helpers/delivery';
+import {
+  ACCOUNTS,
+  drawSignature,
+  fullSwipe,
+  liveMaps,
+  mapWhen,
+  movePosition,
+  openPath,
+  openSignedIn,
+} from './helpers/delivery';
 import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
 import { deviceState, openMenu, shownPage, stored } from './helpers/shell';
@@ -20,7 +29,7 @@ const OTHER_HOME = { lat: 12.9784, lng: 77.6408 };
 const START = { lat: 12.9652, lng: 77.6305, accuracy: 5 };
 const FIXES = [
   { lat: 12.9661, lng: 77.6321, accuracy: 5 },
-  { lat: 12.9677, lng: 77.6350, accuracy: 5 },
+  { lat: 12.9677, lng: 77.635, accuracy: 5 },
   { lat: 12.9694, lng: 77.6378, accuracy: 5 },
 ];
 /** Where the agent stands when the delivery is completed. */
@@ -30,7 +39,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
-
 
 describe('delivery and tracking', { timeout: 180_000 }, () => {
   const stack = useStack();
@@ -54,7 +62,8 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     const card = home.locator('ion-card.task', { hasText: 'PEL00005' });
     await card.waitFor();
     const text = await card.innerText();
-    for (const expected of ['PEL00005', 'Asha Raman', '9876543210', 'Landmark : Opposite Indiranagar Club']) assert.ok(text.includes(expected), text);
+    for (const expected of ['PEL00005', 'Asha Raman', '9876543210', 'Landmark : Opposite Indiranagar Club'])
+      assert.ok(text.includes(expected), text);
     await shot(agent, 'delivery-home');
 
     await card.click();
@@ -62,7 +71,10 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     const detail = shownPage(agent);
     await detail.getByText('ORDER ID : PEL00005').waitFor();
     assert.equal((await detail.locator('dd.payment').innerText()).trim(), ': Online');
-    assert.deepEqual(await stored(agent, ['order_id', 'delivered_person']), { order_id: '5', delivered_person: String(AGENT) });
+    assert.deepEqual(await stored(agent, ['order_id', 'delivered_person']), {
+      order_id: '5',
+      delivered_person: String(AGENT),
+    });
     await detail.locator('button.mobile').click();
     assert.deepEqual((await deviceState(agent)).calls, ['tel:9876543210']);
     await shot(agent, 'delivery-details');
@@ -72,17 +84,26 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     await openPath(other, `/routemapcustomer/${OTHER_HOME.lat}/${OTHER_HOME.lng}/8`);
     const firstCustomerMap = await mapWhen(customer, (map) => map.routes.length === 1);
     assert.deepEqual(firstCustomerMap.routes, [{ from: HOME, to: HOME }]);
-    assert.deepEqual(firstCustomerMap.markers.map((marker) => marker.title), ['Hello World!', 'Hello World!']);
+    assert.deepEqual(
+      firstCustomerMap.markers.map((marker) => marker.title),
+      ['Hello World!', 'Hello World!'],
+    );
     await mapWhen(other, (map) => map.routes.length === 1);
 
     // the agent's route map: two markers at once, then the circles and the route
     await detail.locator('button.track').click();
     await agent.waitForURL(/\/routemap\/12\.9719\/77\.6412\/5\/101$/);
     const opened = await mapWhen(agent, (map) => map.markers.length === 2);
-    assert.deepEqual(opened.markers, [{ lat: START.lat, lng: START.lng, title: 'Hello World!' }, { ...HOME, title: 'Hello World!' }]);
+    assert.deepEqual(opened.markers, [
+      { lat: START.lat, lng: START.lng, title: 'Hello World!' },
+      { ...HOME, title: 'Hello World!' },
+    ]);
     assert.deepEqual([opened.center, opened.zoom], [HOME, 13]);
     const routed = await mapWhen(agent, (map) => map.routes.length === 1 && map.circles.length === 2);
-    assert.deepEqual(routed.circles, [{ ...HOME, radius: 500 }, { ...HOME, radius: 50 }]);
+    assert.deepEqual(routed.circles, [
+      { ...HOME, radius: 500 },
+      { ...HOME, radius: 50 },
+    ]);
     assert.deepEqual(routed.routes, [{ from: { lat: START.lat, lng: START.lng }, to: HOME }]);
     await shot(agent, 'delivery-routemap');
 
@@ -92,14 +113,21 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     for (const fix of FIXES) {
       await movePosition(agent, fix);
       const here = { lat: fix.lat, lng: fix.lng };
-      const marker = await mapWhen(agent, (map) => map.markers.some((m) => m.title === 'Driver Current Position' && m.lat === fix.lat));
+      const marker = await mapWhen(agent, (map) =>
+        map.markers.some((m) => m.title === 'Driver Current Position' && m.lat === fix.lat),
+      );
       assert.equal(marker.markers.filter((m) => m.title === 'Driver Current Position').length, 1);
       const shown = await mapWhen(customer, (map) => map.routes[0]?.from.lat === fix.lat);
       assert.deepEqual(shown.routes, [{ from: here, to: HOME }]);
       assert.deepEqual(shown.center, view);
     }
-    const sent = (await control.receivedSocket()).filter((event) => event.event === 'geotracking').map((event) => event.payload);
-    assert.deepEqual(sent, FIXES.map((fix) => ({ lat: fix.lat, lang: fix.lng, orderid: ORDER, customerid: 101 })));
+    const sent = (await control.receivedSocket())
+      .filter((event) => event.event === 'geotracking')
+      .map((event) => event.payload);
+    assert.deepEqual(
+      sent,
+      FIXES.map((fix) => ({ lat: fix.lat, lang: fix.lng, orderid: ORDER, customerid: 101 })),
+    );
     assert.deepEqual((await liveMaps(other))[0]!.routes, [{ from: OTHER_HOME, to: OTHER_HOME }]);
     await shot(customer, 'delivery-routemapcustomer');
 
@@ -119,7 +147,9 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     assert.ok(posted.slice(0, -1).every((body) => (body as { track: number }).track === 1));
     const broadcasts = (await control.receivedSocket()).filter((event) => event.event === 'geotracking').length;
     await movePosition(agent, AT_DOOR);
-    await mapWhen(agent, (map) => map.markers.some((m) => m.title === 'Driver Current Position' && m.lat === AT_DOOR.lat));
+    await mapWhen(agent, (map) =>
+      map.markers.some((m) => m.title === 'Driver Current Position' && m.lat === AT_DOOR.lat),
+    );
     await agent.waitForTimeout(1200);
     assert.equal((await control.receivedSocket()).filter((event) => event.event === 'geotracking').length, broadcasts);
     assert.equal((await ticks()).length, posted.length);
@@ -135,7 +165,10 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     const dialog = agent.locator('.swal2-popup');
     await dialog.waitFor();
     assert.equal((await dialog.locator('.swal2-title').innerText()).trim(), 'Error');
-    assert.equal((await dialog.locator('.swal2-html-container').innerText()).trim(), "The customer's signature is required.");
+    assert.equal(
+      (await dialog.locator('.swal2-html-container').innerText()).trim(),
+      "The customer's signature is required.",
+    );
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.match(agent.url(), /\/deliverycomplete$/);
@@ -145,16 +178,27 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     await agent.waitForURL(/\/deliveryhome$/);
     const reports = await control.receivedAt('POST', '/api/delivery_status');
     const report = reports.at(-1)!.body as Record<string, unknown>;
-    assert.deepEqual(Object.keys(report), ['order_id', 'delivered_person', 'delivered_lat', 'delivered_long', 'signature']);
-    assert.deepEqual([report['order_id'], report['delivered_person'], report['delivered_lat'], report['delivered_long']], ['5', String(AGENT), AT_DOOR.lat, AT_DOOR.lng]);
+    assert.deepEqual(Object.keys(report), [
+      'order_id',
+      'delivered_person',
+      'delivered_lat',
+      'delivered_long',
+      'signature',
+    ]);
+    assert.deepEqual(
+      [report['order_id'], report['delivered_person'], report['delivered_lat'], report['delivered_long']],
+      ['5', String(AGENT), AT_DOOR.lat, AT_DOOR.lng],
+    );
     assert.match(String(report['signature']), /^data:image\/png;base64,/);
     const delivered = await control.order(ORDER);
     assert.equal(delivered.status, 6);
-    const picture = Buffer.from(await (await fetch(stack.url((delivered['delivery_report'] as { signature: string }).signature))).arrayBuffer());
+    const picture = Buffer.from(
+      await (await fetch(stack.url((delivered['delivery_report'] as { signature: string }).signature))).arrayBuffer(),
+    );
     assert.deepEqual([...picture.subarray(1, 4)].map((byte) => String.fromCharCode(byte)).join(''), 'PNG');
     // the new root: the route map has gone with its map and watch
-    assert.deepEqual(await liveMaps(agent), []);
-    assert.equal(await agent.locator('ion-router-outlet > .ion-page').count(), 1);
+    assert.deepEqual(await eventually(() => liveMaps(agent), []), []);
+    assert.equal(await eventually(() => agent.locator('ion-router-outlet > .ion-page').count(), 1), 1);
 
     // the delivered history lists it first
     await openMenu(agent);
@@ -172,7 +216,7 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     await shot(agent, 'delivery-delvrdetail');
   });
 
-  it('the bell lists the agent\'s notifications five at a time, then the end line; a full swipe deletes one', async () => {
+  it("the bell lists the agent's notifications five at a time, then the end line; a full swipe deletes one", async () => {
     const { control } = stack;
     await control.reset();
     const agent = await stack.newPage();
@@ -186,7 +230,12 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     assert.equal(await cards.count(), 5);
     await shot(agent, 'delivery-noti');
 
-    const scrollToEnd = () => page.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    const scrollToEnd = () =>
+      page
+        .locator('ion-content')
+        .evaluate((content) =>
+          (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+        );
     const total = (await control.receivedAt('GET', '/api/notification/5/0')).length;
     assert.equal(total, 1);
     let shown = 5;
@@ -198,11 +247,20 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
       shown = now;
     }
     assert.ok(shown > 5);
-    const offsets = (await control.received()).map((request) => request.path).filter((p) => p.startsWith('/backend/api/notification/5/'));
-    assert.deepEqual(offsets, ['/backend/api/notification/5/0', '/backend/api/notification/5/5', ...(shown > 10 ? ['/backend/api/notification/5/10'] : []), `/backend/api/notification/5/${shown}`]);
+    const offsets = (await control.received())
+      .map((request) => request.path)
+      .filter((p) => p.startsWith('/backend/api/notification/5/'));
+    assert.deepEqual(offsets, [
+      '/backend/api/notification/5/0',
+      '/backend/api/notification/5/5',
+      ...(shown > 10 ? ['/backend/api/notification/5/10'] : []),
+      `/backend/api/notification/5/${shown}`,
+    ]);
 
     await control.clearReceived();
-    await page.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await page
+      .locator('ion-content')
+      .evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await fullSwipe(agent, 0);
     await eventually(async () => (await control.receivedAt('POST', '/api/delete_notification')).length, 1);
     const [deleted] = await control.receivedAt('POST', '/api/delete_notification');

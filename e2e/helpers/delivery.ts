@@ -21,7 +21,12 @@ export const ACCOUNTS = {
  * Opens the app as a signed-in user: the REST login's session keys (and the shop) are stored
  * before the app starts, so the root component opens the user's first page.
  */
-export async function openSignedIn(page: Page, baseUrl: string, account: readonly [string, string], init: DeviceHookInit = {}): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  baseUrl: string,
+  account: readonly [string, string],
+  init: DeviceHookInit = {},
+): Promise<void> {
   const session = await login(baseUrl, account[0], account[1]);
   await page.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
   await withDeviceHook(page, init, { ...session, shopper_id: '4562', master_shopid: '0' });
@@ -65,7 +70,8 @@ export async function drawSignature(page: Page): Promise<void> {
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 150);
   await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + 40 + step * 18, box.y + 150 + Math.sin(step) * 40);
+  for (let step = 1; step <= 12; step += 1)
+    await page.mouse.move(box.x + 40 + step * 18, box.y + 150 + Math.sin(step) * 40);
   await page.mouse.up();
 }
 

@@ -3,7 +3,15 @@
  * whose route answers the test gives in any order, and a position service the test drives.
  */
 import type { Fix } from '../../device/device-stand-ins';
-import type { CircleOptions, LatLng, MapOptions, MapSurface, MarkerOptions, RouteAnswer, RouteOptions } from '../../device/maps.service';
+import type {
+  CircleOptions,
+  LatLng,
+  MapOptions,
+  MapSurface,
+  MarkerOptions,
+  RouteAnswer,
+  RouteOptions,
+} from '../../device/maps.service';
 
 export interface RouteQuestion {
   from: LatLng;

@@ -12,6 +12,16 @@ import { RoutemapPage } from './routemap.page';
 
 @NgModule({
   declarations: [RoutemapPage],
-  imports: [RoutemapPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [
+    RoutemapPageRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+  ],
 })
 export class RoutemapPageModule {}

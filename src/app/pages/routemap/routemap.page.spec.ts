@@ -64,8 +64,17 @@ describe('the agent route map', () => {
         },
         { provide: MapsService, useValue: maps.service },
         { provide: PositionService, useValue: position.service },
-        { provide: SocketService, useValue: { emit: (event: string, payload: unknown) => emitted.push([event, payload]), on: () => () => undefined } },
-        { provide: DialogsService, useValue: { confirm: () => new Promise<boolean>((resolve) => confirms.push(resolve)) } },
+        {
+          provide: SocketService,
+          useValue: {
+            emit: (event: string, payload: unknown) => emitted.push([event, payload]),
+            on: () => () => undefined,
+          },
+        },
+        {
+          provide: DialogsService,
+          useValue: { confirm: () => new Promise<boolean>((resolve) => confirms.push(resolve)) },
+        },
         { provide: AppNavigation, useValue: { open: async (path: string) => opened.push(path) > 0 } },
       ],
     });
@@ -124,8 +133,23 @@ describe('the agent route map', () => {
     await flush(1);
     position.readings[1]!.resolve(SECOND);
     await flush();
-    expect(map!.drawn).toEqual([{ from: { lat: SECOND.lat, lng: SECOND.lng }, to: HOME, options: { preserveViewport: true, suppressMarkers: true, fit: true } }]);
-    expect(map!.circles.map((circle) => [circle.radius, circle.center, circle.strokeColor, circle.strokeOpacity, circle.strokeWeight, circle.fillOpacity])).toEqual([
+    expect(map!.drawn).toEqual([
+      {
+        from: { lat: SECOND.lat, lng: SECOND.lng },
+        to: HOME,
+        options: { preserveViewport: true, suppressMarkers: true, fit: true },
+      },
+    ]);
+    expect(
+      map!.circles.map((circle) => [
+        circle.radius,
+        circle.center,
+        circle.strokeColor,
+        circle.strokeOpacity,
+        circle.strokeWeight,
+        circle.fillOpacity,
+      ]),
+    ).toEqual([
       [500, HOME, '#FF0000', 0.5, 2, 0.1],
       [50, HOME, '#FF0000', 0.5, 2, 0.1],
     ]);
@@ -136,8 +160,17 @@ describe('the agent route map', () => {
     position.report(fix(12.967, 77.634));
     const agent = map!.markers.filter(({ options }) => options.title === 'Driver Current Position');
     expect(agent).toHaveLength(1);
-    expect(agent[0]!.options.icon).toEqual({ url: `${environment.markerImageBase}green_logo.png`, width: 18, height: 20 });
-    expect(agent[0]!.options.shape).toEqual([[1, 1], [1, 20], [18, 20], [18, 1]]);
+    expect(agent[0]!.options.icon).toEqual({
+      url: `${environment.markerImageBase}green_logo.png`,
+      width: 18,
+      height: 20,
+    });
+    expect(agent[0]!.options.shape).toEqual([
+      [1, 1],
+      [1, 20],
+      [18, 20],
+      [18, 1],
+    ]);
     expect(agent[0]!.position).toEqual({ lat: 12.967, lng: 77.634 });
     expect(broadcasts()).toEqual([
       { lat: 12.966, lang: 77.632, orderid: 5, customerid: 101 },
@@ -146,20 +179,27 @@ describe('the agent route map', () => {
   });
 
   it.each<[string, (view: ReturnType<typeof mount>) => Promise<void>, string]>([
-    ['fails', async ({ flush }) => (position.readings[0]!.reject({ code: 1, message: 'User denied Geolocation' }), flush()), '{"code":1,"message":"User denied Geolocation"}'],
+    [
+      'fails',
+      async ({ flush }) => (position.readings[0]!.reject({ code: 1, message: 'User denied Geolocation' }), flush()),
+      '{"code":1,"message":"User denied Geolocation"}',
+    ],
     ['gives nothing within 3000 ms', async ({ flush }) => flush(3000), '{"code":3,"message":"Timeout expired"}'],
-  ])('when the first reading %s the alert box shows it and nothing is drawn or watched; tracking still posts', async (_case, fail, shown) => {
-    const view = mount();
-    await fail(view);
-    expect(alerts).toEqual([shown]);
-    await view.flush(5000);
-    expect([maps.surfaces, position.watchers, position.readings]).toEqual([[], [], [expect.anything()]]);
-    view.page.loop_lat_lon(1);
-    await view.flush(1000);
-    position.readings[1]!.resolve(fix(12.97, 77.64));
-    await view.flush();
-    expect(geotags()).toEqual([[12.97, 77.64, 5, 1]]);
-  });
+  ])(
+    'when the first reading %s the alert box shows it and nothing is drawn or watched; tracking still posts',
+    async (_case, fail, shown) => {
+      const view = mount();
+      await fail(view);
+      expect(alerts).toEqual([shown]);
+      await view.flush(5000);
+      expect([maps.surfaces, position.watchers, position.readings]).toEqual([[], [], [expect.anything()]]);
+      view.page.loop_lat_lon(1);
+      await view.flush(1000);
+      position.readings[1]!.resolve(fix(12.97, 77.64));
+      await view.flush();
+      expect(geotags()).toEqual([[12.97, 77.64, 5, 1]]);
+    },
+  );
 
   it('a failed first-route reading leaves out the route, the circles and the watch; tracking ticks draw their routes, keeping the view', async () => {
     const { page, flush } = mount();
@@ -173,7 +213,13 @@ describe('the agent route map', () => {
     await flush(1000);
     position.readings[2]!.resolve(fix(12.968, 77.636));
     await flush();
-    expect(map!.drawn).toEqual([{ from: { lat: 12.968, lng: 77.636 }, to: HOME, options: { preserveViewport: true, suppressMarkers: true, fit: false } }]);
+    expect(map!.drawn).toEqual([
+      {
+        from: { lat: 12.968, lng: 77.636 },
+        to: HOME,
+        options: { preserveViewport: true, suppressMarkers: true, fit: false },
+      },
+    ]);
   });
 
   it('tracks every 1000 ms; "Stop Tracking" drops a pending tick; "Delivered" posts track 0 at the last reading and ends the broadcast', async () => {
@@ -188,7 +234,10 @@ describe('the agent route map', () => {
     await flush(1000);
     position.readings[3]!.resolve(fix(12.969, 77.637));
     await flush(1000);
-    expect(geotags()).toEqual([[12.968, 77.636, 5, 1], [12.969, 77.637, 5, 1]]);
+    expect(geotags()).toEqual([
+      [12.968, 77.636, 5, 1],
+      [12.969, 77.637, 5, 1],
+    ]);
     const pendingTick = position.readings[4]!;
 
     page.loop_lat_lon(0);
@@ -295,10 +344,13 @@ describe('the agent route map', () => {
     expect(opened).toEqual(['/deliverycomplete', '/deliverycomplete']);
   });
 
-  it.each([[['null', 'null', '5', '101']], [['12.97', 'abc', '5', '101']], [[undefined, undefined]]])('coordinates %j show a notice instead of the map and read and watch nothing', async (params) => {
-    const { flush, text } = mount(params);
-    await flush(5000);
-    expect(text()).toContain('No delivery location for this order.');
-    expect([maps.surfaces, position.readings, position.watchers, alerts]).toEqual([[], [], [], []]);
-  });
+  it.each([[['null', 'null', '5', '101']], [['12.97', 'abc', '5', '101']], [[undefined, undefined]]])(
+    'coordinates %j show a notice instead of the map and read and watch nothing',
+    async (params) => {
+      const { flush, text } = mount(params);
+      await flush(5000);
+      expect(text()).toContain('No delivery location for this order.');
+      expect([maps.surfaces, position.readings, position.watchers, alerts]).toEqual([[], [], [], []]);
+    },
+  );
 });

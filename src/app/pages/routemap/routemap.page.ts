@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { DialogsService } from '../../core/dialogs.service';
 import { AppNavigation } from '../../core/navigation';
@@ -24,8 +34,19 @@ export const TRACKING_PERIOD = 1000;
 const HOME_MARKER = { url: 'assets/stayhome.png', width: 30, height: 30 };
 const DELIVERY_MARKER = { url: 'assets/delivery-man.png', width: 30, height: 30 };
 /** The agent marker's clickable area, in picture pixels. */
-const AGENT_MARKER_SHAPE: [number, number][] = [[1, 1], [1, 20], [18, 20], [18, 1]];
-const CIRCLE_STYLE = { strokeColor: '#FF0000', strokeOpacity: 0.5, strokeWeight: 2, fillColor: '#FF0000', fillOpacity: 0.1 };
+const AGENT_MARKER_SHAPE: [number, number][] = [
+  [1, 1],
+  [1, 20],
+  [18, 20],
+  [18, 1],
+];
+const CIRCLE_STYLE = {
+  strokeColor: '#FF0000',
+  strokeOpacity: 0.5,
+  strokeWeight: 2,
+  fillColor: '#FF0000',
+  fillOpacity: 0.1,
+};
 
 /** The web view's own alert box shows an error as JSON text. */
 function errorText(error: unknown): string {
@@ -136,7 +157,10 @@ export class RoutemapPage implements OnDestroy {
   }
 
   protected async presentAlertConfirm(lat: number | undefined, long: number | undefined): Promise<void> {
-    const delivered = await this.dialogs.confirm('Please confirm!', '', { cancel: 'Not delivered', confirm: 'Delivered' });
+    const delivered = await this.dialogs.confirm('Please confirm!', '', {
+      cancel: 'Not delivered',
+      confirm: 'Delivered',
+    });
     if (this.closed) return;
     if (!delivered) {
       this.endTracking();
@@ -168,7 +192,10 @@ export class RoutemapPage implements OnDestroy {
     }
     let first: Fix;
     try {
-      first = await within(this.position.current({ enableHighAccuracy: true, timeout: FIRST_READING_TIMEOUT }), FIRST_READING_TIMEOUT);
+      first = await within(
+        this.position.current({ enableHighAccuracy: true, timeout: FIRST_READING_TIMEOUT }),
+        FIRST_READING_TIMEOUT,
+      );
     } catch (error) {
       if (!this.closed) window.alert(errorText(error));
       this.route.attachTo(null);
@@ -202,7 +229,10 @@ export class RoutemapPage implements OnDestroy {
     this.lastRead = { lat: reading.lat, lng: reading.lng };
     void this.route.request(this.lastRead, destination, true);
     for (const radius of [500, 50]) this.map.addCircle({ center: destination, radius, ...CIRCLE_STYLE });
-    this.releaseWatch = this.position.watch((fix) => this.watchReport(fix), () => undefined);
+    this.releaseWatch = this.position.watch(
+      (fix) => this.watchReport(fix),
+      () => undefined,
+    );
   }
 
   private watchReport(fix: Fix | null | undefined): void {

@@ -79,12 +79,14 @@ describe('the customer tracking map', () => {
     await flush();
     map!.questions[0]!.answer();
     await flush();
-    expect(map!.drawn).toEqual([{ from: HOME, to: HOME, options: { preserveViewport: true, suppressMarkers: false, fit: false } }]);
+    expect(map!.drawn).toEqual([
+      { from: HOME, to: HOME, options: { preserveViewport: true, suppressMarkers: false, fit: false } },
+    ]);
     expect(map!.center()).toEqual(HOME);
     expect(emitted).toEqual([]);
   });
 
-  it('a message heard before the map is drawn once the map is there; without a device position the agent\'s routes still come', async () => {
+  it("a message heard before the map is drawn once the map is there; without a device position the agent's routes still come", async () => {
     const { page, flush } = mount();
     send({ lat: 12.966, lang: 77.632 });
     page.ionViewDidEnter();
@@ -102,13 +104,21 @@ describe('the customer tracking map', () => {
     const { page, flush } = mount();
     page.ionViewDidEnter();
     await flush();
-    for (const message of [{ lat: 1.5, lang: 2.5, orderid: 8 }, { lat: 1.6, lang: 2.6, orderid: '5' }, { lat: 1.7, lang: 2.7 }, { lat: 'x', lang: 2.8 }]) {
+    for (const message of [
+      { lat: 1.5, lang: 2.5, orderid: 8 },
+      { lat: 1.6, lang: 2.6, orderid: '5' },
+      { lat: 1.7, lang: 2.7 },
+      { lat: 'x', lang: 2.8 },
+    ]) {
       send(message);
       await flush();
       maps.surfaces[0]!.questions.at(-1)?.answer();
       await flush();
     }
-    expect(drawnFrom()).toEqual([{ lat: 1.6, lng: 2.6 }, { lat: 1.7, lng: 2.7 }]);
+    expect(drawnFrom()).toEqual([
+      { lat: 1.6, lng: 2.6 },
+      { lat: 1.7, lng: 2.7 },
+    ]);
   });
 
   it('a slower answer for an older position never replaces the route of a newer one', async () => {
@@ -134,7 +144,10 @@ describe('the customer tracking map', () => {
     latest!.answer();
     noLength!.answer();
     await flush();
-    expect(drawnFrom()).toEqual([{ lat: 1.2, lng: 2.2 }, { lat: 1.3, lng: 2.3 }]);
+    expect(drawnFrom()).toEqual([
+      { lat: 1.2, lng: 2.2 },
+      { lat: 1.3, lng: 2.3 },
+    ]);
   });
 
   it('each instance listens once, and a closed one no more', async () => {
@@ -148,15 +161,21 @@ describe('the customer tracking map', () => {
     expect(listeners.size).toBe(1);
     send({ lat: 1.1, lang: 2.1 });
     await second.flush();
-    expect(maps.surfaces.map((surface) => [surface.destroyed, surface.questions.length])).toEqual([[true, 0], [false, 1]]);
+    expect(maps.surfaces.map((surface) => [surface.destroyed, surface.questions.length])).toEqual([
+      [true, 0],
+      [false, 1],
+    ]);
   });
 
-  it.each([[['', '', '']], [['12.97', 'undefined', '5']]])('coordinates %j show a notice and ask nothing', async (params) => {
-    const { page, flush, text } = mount(params);
-    page.ionViewDidEnter();
-    send({ lat: 1.1, lang: 2.1 });
-    await flush(500);
-    expect(text()).toContain('No delivery location for this order.');
-    expect([maps.surfaces, position.readings]).toEqual([[], []]);
-  });
+  it.each([[['', '', '']], [['12.97', 'undefined', '5']]])(
+    'coordinates %j show a notice and ask nothing',
+    async (params) => {
+      const { page, flush, text } = mount(params);
+      page.ionViewDidEnter();
+      send({ lat: 1.1, lang: 2.1 });
+      await flush(500);
+      expect(text()).toContain('No delivery location for this order.');
+      expect([maps.surfaces, position.readings]).toEqual([[], []]);
+    },
+  );
 });

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, computed, inject, input, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { SocketEvents } from '../../core/socket-events';
 import { MapSurface, MapsService } from '../../device/maps.service';
 import { PositionService } from '../../device/position.service';
@@ -90,8 +100,16 @@ export class RoutemapcustomerPage implements OnDestroy {
       return;
     }
     this.map = map;
-    map.addMarker({ position: destination, icon: { url: 'assets/stayhome.png', width: 30, height: 30 }, title: 'Hello World!' });
-    map.addMarker({ position: destination, icon: { url: 'assets/delivery-man.png', width: 30, height: 30 }, title: 'Hello World!' });
+    map.addMarker({
+      position: destination,
+      icon: { url: 'assets/stayhome.png', width: 30, height: 30 },
+      title: 'Hello World!',
+    });
+    map.addMarker({
+      position: destination,
+      icon: { url: 'assets/delivery-man.png', width: 30, height: 30 },
+      title: 'Hello World!',
+    });
     this.route.attachTo(map);
     this.firstRouteTimer = setTimeout(() => void this.getCurrentPosition(), CUSTOMER_FIRST_ROUTE_DELAY);
   }
@@ -108,4 +126,3 @@ export class RoutemapcustomerPage implements OnDestroy {
     if (destination && !this.closed) void this.route.request(destination, destination);
   }
 }
-

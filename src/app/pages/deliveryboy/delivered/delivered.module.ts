@@ -13,6 +13,17 @@ import { DeliveredPage } from './delivered.page';
 
 @NgModule({
   declarations: [DeliveredPage],
-  imports: [DeliveredPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonButton, IonIcon],
+  imports: [
+    DeliveredPageRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonButton,
+    IonIcon,
+  ],
 })
 export class DeliveredPageModule {}

@@ -16,7 +16,13 @@ interface Request {
 
 /** Twelve notifications, newest first, as the service pages them. */
 const ALL = Array.from({ length: 12 }, (_, index) => ({
-  id: 12 - index, order_id: 5, shopper_id: 4562, title: `Title ${12 - index}`, body: 'body', created_at: '2020-01-02 10:00:00', status: 1,
+  id: 12 - index,
+  order_id: 5,
+  shopper_id: 4562,
+  title: `Title ${12 - index}`,
+  body: 'body',
+  created_at: '2020-01-02 10:00:00',
+  status: 1,
 }));
 const page = (rows: typeof ALL, offset: number): Reply => {
   const slice = rows.slice(offset, offset + 5);
@@ -53,7 +59,9 @@ describe('the agent notifications', () => {
           provide: UserService,
           useValue: {
             getNotificationList: (_token: string, limit: number, offset: number) =>
-              new Promise<Reply>((resolve, reject) => requests.push({ limit, offset, answer: resolve, fail: () => reject(new Error('offline')) })),
+              new Promise<Reply>((resolve, reject) =>
+                requests.push({ limit, offset, answer: resolve, fail: () => reject(new Error('offline')) }),
+              ),
             deleteNotification: (...args: unknown[]) => (deletes.push(args), deleteAnswer()),
           },
         },
@@ -88,7 +96,10 @@ describe('the agent notifications', () => {
     shown.ionViewWillEnter();
     await serve();
     expect([shown.notificationList().length, shown.offset]).toEqual([5, 5]);
-    for (const [count, offset] of [[10, 10], [12, 12]] as const) {
+    for (const [count, offset] of [
+      [10, 10],
+      [12, 12],
+    ] as const) {
       more();
       await flush(1999);
       expect(requests.at(-1)!.offset).not.toBe(shown.offset);
@@ -102,7 +113,12 @@ describe('the agent notifications', () => {
     await serve();
     expect(shown.no_more()).toBe(true);
     expect(el.querySelector('.end')?.textContent?.trim()).toBe('No More Notification');
-    expect(requests.map((request) => [request.limit, request.offset])).toEqual([[5, 0], [5, 5], [5, 10], [5, 12]]);
+    expect(requests.map((request) => [request.limit, request.offset])).toEqual([
+      [5, 0],
+      [5, 5],
+      [5, 10],
+      [5, 12],
+    ]);
     expect(shown.notificationList()[0]!.created_at).toBe('01/02/2020');
   });
 
@@ -155,7 +171,11 @@ describe('the agent notifications', () => {
     shown.ionViewWillEnter();
     requests[0]!.answer({ error: false, data: [] });
     await flush();
-    expect([shown.noNotification(), el.querySelectorAll('ion-item-sliding').length, el.querySelector('.no-noti')]).toEqual([null, 0, null]);
+    expect([
+      shown.noNotification(),
+      el.querySelectorAll('ion-item-sliding').length,
+      el.querySelector('.no-noti'),
+    ]).toEqual([null, 0, null]);
   });
 
   it('one next page at a time; a first-page load discards the pending one', async () => {

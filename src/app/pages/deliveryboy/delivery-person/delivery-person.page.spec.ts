@@ -25,11 +25,17 @@ describe('the delivery-person chooser', () => {
         {
           provide: UserService,
           useValue: {
-            getDeliveryPerson: async () => ({ error: false, data: [{ id: 201, name: 'Ravi Kumar', avatar: null }, { id: 202, name: 'Imran Khan', avatar: '202-1.svg' }] }),
+            getDeliveryPerson: async () => ({
+              error: false,
+              data: [
+                { id: 201, name: 'Ravi Kumar', avatar: null },
+                { id: 202, name: 'Imran Khan', avatar: '202-1.svg' },
+              ],
+            }),
             assignDeliveryPerson: async (...args: unknown[]) => (assigned.push(args), assignAnswer),
           },
         },
-        { provide: ModalController, useValue: { dismiss: async () => (dismissed += 1, true) } },
+        { provide: ModalController, useValue: { dismiss: async () => ((dismissed += 1), true) } },
       ],
     });
   });
@@ -51,7 +57,12 @@ describe('the delivery-person chooser', () => {
   it('lists the agents with their pictures under "Choose"', async () => {
     const { el } = await mount(5);
     expect(el.querySelector('ion-list-header')?.textContent?.trim()).toBe('Choose');
-    expect([...el.querySelectorAll('ion-item')].map((row) => [row.querySelector('img')?.getAttribute('src'), row.textContent?.trim()])).toEqual([
+    expect(
+      [...el.querySelectorAll('ion-item')].map((row) => [
+        row.querySelector('img')?.getAttribute('src'),
+        row.textContent?.trim(),
+      ]),
+    ).toEqual([
       ['assets/delivery-man.png', 'Ravi Kumar'],
       [`${environment.apiUrl}/storage/202-1.svg`, 'Imran Khan'],
     ]);
@@ -65,7 +76,10 @@ describe('the delivery-person chooser', () => {
     expect(dismissed).toBe(0);
     assignAnswer = { error: false };
     await choose('202');
-    expect(assigned).toEqual([['T-owner', 5, '201'], ['T-owner', 5, '202']]);
+    expect(assigned).toEqual([
+      ['T-owner', 5, '201'],
+      ['T-owner', 5, '202'],
+    ]);
     expect(dismissed).toBe(1);
   });
 

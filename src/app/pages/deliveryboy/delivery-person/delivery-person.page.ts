@@ -10,7 +10,9 @@ import { UserService } from '../../../services/user.service';
 
 /** The picture of an agent: the profile picture under the REST base's "/storage/", or ours. */
 export function agentPicture(avatar: string | null | undefined): string {
-  return avatar === null || avatar === undefined ? 'assets/delivery-man.png' : `${environment.apiUrl}/storage/${avatar}`;
+  return avatar === null || avatar === undefined
+    ? 'assets/delivery-man.png'
+    : `${environment.apiUrl}/storage/${avatar}`;
 }
 
 /**

@@ -115,14 +115,26 @@ describe('the completion of a delivery', () => {
   });
 
   it.each<[string, (steps: { pad: FakePad; clear: () => Promise<void> }) => Promise<void>, unknown[]]>([
-    ['a drawing', async ({ pad }) => pad.stroke('data:image/png;base64,ONE'), ['5', '201', 12.97, 77.64, 'data:image/png;base64,ONE']],
+    [
+      'a drawing',
+      async ({ pad }) => pad.stroke('data:image/png;base64,ONE'),
+      ['5', '201', 12.97, 77.64, 'data:image/png;base64,ONE'],
+    ],
     ['nothing drawn', async () => undefined, ['5', '201', 12.97, 77.64, undefined]],
-    ['a drawing, then "Clear"', async ({ pad, clear }) => (pad.stroke('data:image/png;base64,ONE'), clear()), ['5', '201', 12.97, 77.64, undefined]],
-    ['a drawing, "Clear" and a new drawing', async ({ pad, clear }) => {
-      pad.stroke('data:image/png;base64,ONE');
-      await clear();
-      pad.stroke('data:image/png;base64,TWO');
-    }, ['5', '201', 12.97, 77.64, 'data:image/png;base64,TWO']],
+    [
+      'a drawing, then "Clear"',
+      async ({ pad, clear }) => (pad.stroke('data:image/png;base64,ONE'), clear()),
+      ['5', '201', 12.97, 77.64, undefined],
+    ],
+    [
+      'a drawing, "Clear" and a new drawing',
+      async ({ pad, clear }) => {
+        pad.stroke('data:image/png;base64,ONE');
+        await clear();
+        pad.stroke('data:image/png;base64,TWO');
+      },
+      ['5', '201', 12.97, 77.64, 'data:image/png;base64,TWO'],
+    ],
   ])('"Finish" after %s reports what is held', async (_case, steps, expected) => {
     const { pad, clear, finish, settle } = await mount();
     await settle();
@@ -149,10 +161,13 @@ describe('the completion of a delivery', () => {
     localStorage.setItem('order_id', '5');
     localStorage.setItem('delivered_person', 'null');
     await (await mount()).finish();
-    expect(reports.map((report) => report.slice(0, 2))).toEqual([[null, null], ['5', 'null']]);
+    expect(reports.map((report) => report.slice(0, 2))).toEqual([
+      [null, null],
+      ['5', 'null'],
+    ]);
   });
 
-  it('only an accepted report opens the start page as the new root; a refusal shows the server\'s text and keeps the drawing', async () => {
+  it("only an accepted report opens the start page as the new root; a refusal shows the server's text and keeps the drawing", async () => {
     answer = async () => ({ error: true, status: "The customer's signature is required." });
     const { pad, finish } = await mount();
     pad.stroke('data:image/png;base64,ONE');

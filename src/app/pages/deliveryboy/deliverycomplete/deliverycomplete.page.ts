@@ -122,7 +122,14 @@ export class DeliverycompletePage implements OnInit, AfterViewInit, OnDestroy {
     if (this.sending()) return;
     this.sending.set(true);
     this.api
-      .deliveryComplete(this.orderId, this.deliveredPerson, this.latitude, this.longitude, this.signature, this.accessToken)
+      .deliveryComplete(
+        this.orderId,
+        this.deliveredPerson,
+        this.latitude,
+        this.longitude,
+        this.signature,
+        this.accessToken,
+      )
       .then(
         (reply) => {
           this.sending.set(false);

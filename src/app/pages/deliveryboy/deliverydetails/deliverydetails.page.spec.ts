@@ -16,16 +16,37 @@ function deferred() {
 }
 
 const LOCATION = {
-  location_name: 'Home', address: '221, 2nd Cross', pincode: '560038', land_mark: 'Opposite Indiranagar Club',
-  location_lat: '12.9719', location_long: '77.6412',
+  location_name: 'Home',
+  address: '221, 2nd Cross',
+  pincode: '560038',
+  land_mark: 'Opposite Indiranagar Club',
+  location_lat: '12.9719',
+  location_long: '77.6412',
 };
 
 function order(id: number, over: Record<string, unknown> = {}) {
   return {
-    id, invoice: `PEL0000${id}`, status: 5, order_type: 3, total: '398.00', coupon_value: '0.00', gst_value: '19.90',
-    charge_amount: '30.00', grand_total: '447.90', paid_amount: '0.00', delivered_person: 201,
-    customer: { id: 101, name: 'Asha Raman', mobile: '9876543210', email: 'a@b.c' }, location: LOCATION,
-    items: [{ total: '398.00', quantity: 2, product: { name: 'Apples', file: null }, quantities: { quantity: 1, product_unit: { name: 'kg' } } }],
+    id,
+    invoice: `PEL0000${id}`,
+    status: 5,
+    order_type: 3,
+    total: '398.00',
+    coupon_value: '0.00',
+    gst_value: '19.90',
+    charge_amount: '30.00',
+    grand_total: '447.90',
+    paid_amount: '0.00',
+    delivered_person: 201,
+    customer: { id: 101, name: 'Asha Raman', mobile: '9876543210', email: 'a@b.c' },
+    location: LOCATION,
+    items: [
+      {
+        total: '398.00',
+        quantity: 2,
+        product: { name: 'Apples', file: null },
+        quantities: { quantity: 1, product_unit: { name: 'kg' } },
+      },
+    ],
     ...over,
   };
 }
@@ -101,12 +122,30 @@ describe('the agent order detail', () => {
     expect(opened).toEqual(['/routemap/12.9719/77.6412/5/101', '/deliverycomplete']);
   });
 
-  it.each<[string, Record<string, unknown>, { kind: string; payment: string; payable: string | null; track: boolean }]>([
-    ['cash, paid in part', { order_type: 1, paid_amount: '100.00' }, { kind: 'Delivery', payment: ': Cash on delivery', payable: 'Payable Amount₹100.00', track: true }],
-    ['credit book, picked up at the shop', { order_type: 4, location: null }, { kind: 'Self Pickup', payment: ': Credit Book', payable: null, track: false }],
-    ['UPI, "0.0" paid', { order_type: 2, paid_amount: '0.0' }, { kind: 'Delivery', payment: ': Online', payable: 'Payable Amount₹0.0', track: true }],
-    ['a location without coordinates', { location: { ...LOCATION, location_lat: null, location_long: '' } }, { kind: 'Delivery', payment: ': Online', payable: null, track: false }],
-  ])('%s', async (_case, over, shown) => {
+  it.each<[string, Record<string, unknown>, { kind: string; payment: string; payable: string | null; track: boolean }]>(
+    [
+      [
+        'cash, paid in part',
+        { order_type: 1, paid_amount: '100.00' },
+        { kind: 'Delivery', payment: ': Cash on delivery', payable: 'Payable Amount₹100.00', track: true },
+      ],
+      [
+        'credit book, picked up at the shop',
+        { order_type: 4, location: null },
+        { kind: 'Self Pickup', payment: ': Credit Book', payable: null, track: false },
+      ],
+      [
+        'UPI, "0.0" paid',
+        { order_type: 2, paid_amount: '0.0' },
+        { kind: 'Delivery', payment: ': Online', payable: 'Payable Amount₹0.0', track: true },
+      ],
+      [
+        'a location without coordinates',
+        { location: { ...LOCATION, location_lat: null, location_long: '' } },
+        { kind: 'Delivery', payment: ': Online', payable: null, track: false },
+      ],
+    ],
+  )('%s', async (_case, over, shown) => {
     const { el, settle, text } = await mount('5');
     requests[0]!.reply.resolve({ error: false, data: [order(5, over)] });
     await settle();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deliveryPoint } from '../../routemap/delivery-point';
 import { assignedOrders, capitalWords, deliveryKind, paymentModeText } from './delivery-texts';
 
-describe('the agent screens\' display rules', () => {
+describe("the agent screens' display rules", () => {
   it.each<[unknown, string, string]>([
     [1, 'Cash on delivery', 'COD'],
     [2, 'Online', 'Online'],
@@ -18,7 +18,15 @@ describe('the agent screens\' display rules', () => {
   });
 
   it('the delivery kind follows the location, not the payment mode', () => {
-    const location = { id: 1, location_name: 'Home', address: 'a', land_mark: null, pincode: '560038', location_lat: '1', location_long: '2' };
+    const location = {
+      id: 1,
+      location_name: 'Home',
+      address: 'a',
+      land_mark: null,
+      pincode: '560038',
+      location_lat: '1',
+      location_long: '2',
+    };
     expect(deliveryKind(location)).toBe('Delivery');
     expect(deliveryKind(null)).toBe('Self Pickup');
     expect(deliveryKind(undefined)).toBe('Self Pickup');

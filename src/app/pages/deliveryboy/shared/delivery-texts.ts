@@ -27,7 +27,10 @@ export function deliveryKind(location: OrderLocation | null | undefined): 'Deliv
 
 /** Every word with a capital initial ("asha raman" → "Asha Raman"). */
 export function capitalWords(text: unknown): string {
-  return String(text ?? '').replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+  return String(text ?? '').replace(
+    /(^|\s)(\S)/g,
+    (_match, space: string, letter: string) => space + letter.toUpperCase(),
+  );
 }
 
 /** The orders of a list reply still to be delivered (status 5, "5" too), in the reply's order; null when `data` is no list. */

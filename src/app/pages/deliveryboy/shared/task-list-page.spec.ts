@@ -66,12 +66,16 @@ describe.each([
   const loads = () => calls.filter(([operation]) => operation === 'getOrderList');
   const signal = (event: string) => listeners.get(event)?.forEach((handler) => handler());
 
-  it('shows nothing before the first reply, then the status-5 orders in the reply\'s order', async () => {
+  it("shows nothing before the first reply, then the status-5 orders in the reply's order", async () => {
     const page = create();
     page.ionViewWillEnter();
     expect([view(page).order_List(), view(page).nodata()]).toEqual([[], null]);
     await settle();
-    expect(view(page).order_List().map((order) => order.id)).toEqual([12, 13]);
+    expect(
+      view(page)
+        .order_List()
+        .map((order) => order.id),
+    ).toEqual([12, 13]);
     expect(view(page).nodata()).toBe(false);
     expect(loads()).toEqual([['getOrderList', 'T-agent']]);
   });
@@ -101,10 +105,14 @@ describe.each([
     signal('accept_order');
     await settle();
     expect(loads()).toHaveLength(4);
-    expect(view(page).order_List().map((order) => order.id)).toEqual([12, 13]);
+    expect(
+      view(page)
+        .order_List()
+        .map((order) => order.id),
+    ).toEqual([12, 13]);
   });
 
-  it('a destroyed page listens no more; a tap opens the order\'s detail', async () => {
+  it("a destroyed page listens no more; a tap opens the order's detail", async () => {
     const page = create();
     view(page).detailclick(12);
     expect(opened).toEqual(['/deliverydetails/12']);
@@ -121,6 +129,10 @@ describe.each([
     Object.assign(page, { api: failing });
     page.ionViewWillEnter();
     await settle();
-    expect(view(page).order_List().map((order) => order.id)).toEqual([12, 13]);
+    expect(
+      view(page)
+        .order_List()
+        .map((order) => order.id),
+    ).toEqual([12, 13]);
   });
 });
