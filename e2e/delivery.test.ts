@@ -195,7 +195,9 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     const picture = Buffer.from(
       await (await fetch(stack.url((delivered['delivery_report'] as { signature: string }).signature))).arrayBuffer(),
     );
-    assert.deepEqual([...picture.subarray(1, 4)].map((byte) => String.fromCharCode(byte)).join(''), 'PNG');
+    // a PNG of the pad's 500 × 300 pixels
+    assert.equal(picture.subarray(1, 4).toString('latin1'), 'PNG');
+    assert.deepEqual([picture.readUInt32BE(16), picture.readUInt32BE(20)], [500, 300]);
     // the new root: the route map has gone with its map and watch
     assert.deepEqual(await eventually(() => liveMaps(agent), []), []);
     assert.equal(await eventually(() => agent.locator('ion-router-outlet > .ion-page').count(), 1), 1);
