@@ -77,6 +77,12 @@ export class DialogsService {
     return this.message('Success', text, 'success');
   }
 
+  /** A modal dialog with a title alone, no button, that closes by itself after `duration` ms. */
+  async notice(title: string, duration: number): Promise<void> {
+    const { Swal } = await this.parts();
+    await Swal.fire({ title, showConfirmButton: false, timer: duration, theme: 'auto', heightAuto: false });
+  }
+
   /** A modal message dialog; resolves true only when the confirm button was chosen. */
   async prompt(options: PromptOptions): Promise<boolean> {
     const dismissible = options.dismissible ?? true;
@@ -109,6 +115,13 @@ export class DialogsService {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
+  }
+
+  /** A plain alert with a sub-header line, a message and one button. */
+  async subAlert(subHeader: string, message: string, button = 'OK'): Promise<void> {
+    const alert = await (await this.alerts()).create({ subHeader, message, buttons: [button] });
+    await alert.present();
+    await alert.onDidDismiss();
   }
 
   /** A plain alert with a header, a message and one button. */

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { session } from '../core/storage';
 import { SessionKeys } from '../core/storage-keys';
 import { CartLine } from '../rules/cart-line';
+import type { Id } from './models/api-reply';
 import { UserService } from './user.service';
 
 /** The reply to a guest cart write, as far as the guest cart identity reads it. */
@@ -57,6 +58,22 @@ export class GuestCartService {
       });
     }
     return reply;
+  }
+
+  /**
+   * Hands a guest cart to the customer who just signed in (`addCart_withouttoken`, with the new
+   * session's token). Resolves true when the server took it: the held id is dropped then. A refusal
+   * or a failed request resolves false and keeps the id; never rejects.
+   */
+  async handOver(cartId: string, shopId: string | null, customerId: Id, token: string): Promise<boolean> {
+    try {
+      const reply = await this.api.addCart_withouttoken(cartId, shopId, customerId, token);
+      if (reply?.error !== false) return false;
+      session.remove(SessionKeys.cartId);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Stores a reply's cart id unless one is held already (the first id stored wins). */
