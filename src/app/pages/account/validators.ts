@@ -14,12 +14,13 @@ export const EMAIL_PATTERN = /^[A-Z0-9a-z._%+-]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,4}
 
 /**
  * The match test of a confirmation field: `equalTo` unless its value is the very same text as the
- * named field of the same form (letter case and blanks count).
+ * named field of the same form (letter case and blanks count). An empty confirmation passes.
  */
 export function equalto(field: string): ValidatorFn {
   return (control) => {
     const other = control.parent?.get(field);
-    if (!other) return null;
+    // an empty confirmation is the required rule's to report
+    if (!other || control.value === '' || control.value === null) return null;
     return control.value === other.value ? null : { equalTo: true };
   };
 }
