@@ -4,6 +4,7 @@ import { DialogsService } from '../core/dialogs.service';
 import { local } from '../core/storage';
 import { StorageKeys } from '../core/storage-keys';
 import { UserService } from '../services/user.service';
+import { MessageForm } from '../pages/account/message-form.component';
 
 /**
  * The add-testimonial form: posts what it holds for the current shop (the server decides what it
@@ -13,7 +14,6 @@ import { UserService } from '../services/user.service';
   selector: 'app-animate',
   standalone: false,
   templateUrl: './animate.page.html',
-  styleUrl: './animate.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnimatePage {
@@ -24,7 +24,7 @@ export class AnimatePage {
   private readonly shopid = local.get(StorageKeys.shopperId);
 
   // cleared fields hold no value (null), not an empty text
-  readonly form = new FormGroup({
+  readonly form: MessageForm = new FormGroup({
     name: new FormControl<string | null>('', Validators.required),
     description: new FormControl<string | null>('', Validators.required),
   });

@@ -4,6 +4,7 @@ import { DialogsService } from '../core/dialogs.service';
 import { local } from '../core/storage';
 import { StorageKeys } from '../core/storage-keys';
 import { UserService } from '../services/user.service';
+import { MessageForm } from '../pages/account/message-form.component';
 
 /** The stored user record's name, or an empty text without one. */
 export function storedUserName(): string {
@@ -19,7 +20,6 @@ export function storedUserName(): string {
   selector: 'app-feedback',
   standalone: false,
   templateUrl: './feedback.page.html',
-  styleUrl: './feedback.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedbackPage {
@@ -31,7 +31,7 @@ export class FeedbackPage {
   private readonly shopid = local.get(StorageKeys.shopperId);
 
   // cleared fields hold no value (null), not an empty text
-  readonly form = new FormGroup({
+  readonly form: MessageForm = new FormGroup({
     name: new FormControl<string | null>(storedUserName(), Validators.required),
     description: new FormControl<string | null>('', Validators.required),
   });
