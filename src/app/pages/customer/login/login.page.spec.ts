@@ -66,6 +66,15 @@ describe('LoginPage', () => {
     expect(el.textContent).toContain('Spaces not allowed');
   });
 
+  it('shows "Spaces not allowed" when the password is touched after the Mobile field', async () => {
+    const { set, el, page, fixture } = await show();
+    page.loginform.controls.usrname.markAsTouched();
+    await set('9876543210', ' abcdef');
+    page.loginform.controls.password.markAsTouched();
+    await fixture.whenStable();
+    expect(el.textContent).toContain('Spaces not allowed');
+  });
+
   it('Enter in the password field sends the login as typed even when the form is invalid', async () => {
     const { set, el } = await show();
     await set(' 98765 ', 'abc');
