@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ComponentsModule } from '../../components/components.module';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +12,6 @@ import { ProfilePage } from './profile.page';
 
 @NgModule({
   declarations: [ProfilePage],
-  imports: [ProfilePageRoutingModule, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSkeletonText],
+  imports: [ProfilePageRoutingModule, ComponentsModule, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSkeletonText],
 })
 export class ProfilePageModule {}
