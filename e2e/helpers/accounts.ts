@@ -48,20 +48,26 @@ export async function openFresh(page: Page, url: string): Promise<void> {
 /** Opens a screen of the running app by its path. */
 export async function openScreen(page: Page, path: string): Promise<void> {
   await open(page, path);
-  await settled(page);
+  await settled(page, path);
 }
 
-/** Waits until a page transition has ended: one page of the outlet shows. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
-  );
+/**
+ * Waits until the transition to a path has ended: the outlet shows one page, the path's own
+ * (each page's element is named after the first segment of its path). The address changes
+ * before the transition starts, so the address alone does not tell.
+ */
+export async function settled(page: Page, path: string): Promise<void> {
+  const element = `app-${path.split('/')[1]}`;
+  await page.waitForFunction((name) => {
+    const shown = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    return shown.length === 1 && shown[0].tagName.toLowerCase() === name;
+  }, element);
 }
 
 /** Waits until the app shows this path (the app changes it without a page load). */
 export async function onPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction((wanted) => location.pathname === wanted, path);
-  await settled(page);
+  await settled(page, path);
 }
 
 /** The native input inside the shown page's field with this label. */
