@@ -112,8 +112,9 @@ describe('accounts and sign-in', { timeout: 240_000 }, () => {
       name: 'Meera Nair',
       email: 'meera.nair@example.in',
       mobile,
-      password: 'meera@123',
-      password_confirmation: 'meera@123',
+      // the stand-in's record hides secrets; the sign-in with this password below shows what went
+      password: '<hidden>',
+      password_confirmation: '<hidden>',
       user_type: '2',
       location: '',
       shopper_id: '4562',
@@ -168,7 +169,9 @@ describe('accounts and sign-in', { timeout: 240_000 }, () => {
     assert.equal((await stack.control.receivedAt('POST', '/api/login')).length, 1);
     const { local, session } = await storage(page, [...SESSION_KEYS, 'cart_id', 'shopper_id']);
     const [device] = await stack.control.receivedAt('POST', '/api/device');
-    assert.deepEqual(device.body, { device: PUSH_TOKEN, token: local['access_token'] });
+    // the record hides both tokens; the stand-in holds the push token for the user the session names
+    assert.deepEqual(device.body, { device: '<token>', token: '<token>' });
+    assert.equal(await stack.control.deviceOf(101), PUSH_TOKEN);
     assert.equal(device.authorization, 'Bearer <token>');
     const [handOver] = await stack.control.receivedAt('POST', '/api/cart/update_cartStatus');
     assert.deepEqual(handOver.body, { cartid: cartId, shopper_id: '4562', customer_id: 101 });
@@ -242,7 +245,7 @@ describe('accounts and sign-in', { timeout: 240_000 }, () => {
     );
     assert.equal((await stack.control.receivedAt('POST', '/api/device')).length, 0);
     const logins = await stack.control.receivedAt('POST', '/api/login');
-    assert.deepEqual(logins.at(-1)!.body, { mobile: customer.mobile, password: loginCode, shopper_id: '4562' });
+    assert.deepEqual(logins.at(-1)!.body, { mobile: customer.mobile, password: '<hidden>', shopper_id: '4562' });
     assertNoSecrets(record, [local['access_token'], loginCode, PUSH_TOKEN]);
   });
 
