@@ -99,7 +99,7 @@ describe('route table', () => {
 
   it('fetches only the customer home ahead', () => {
     const ahead = pages.filter((route) => route.data?.['preload'] === true).map((route) => route.path);
-    expect(ahead.filter((path) => path !== 'home')).toEqual([]);
+    expect(ahead).toEqual(['home']);
   });
 
   it.each(pages.map((route) => [route.path, route] as [string, Route]))('loads %s from its own page module', async (path, route) => {

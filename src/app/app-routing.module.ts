@@ -9,10 +9,16 @@ import { SimpleloadingstrategyService } from './simpleloadingstrategy.service';
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'withuthome', pathMatch: 'full', data: { preload: true } },
+  { path: 'home', data: { preload: true },
+    loadChildren: () => import('./pages/customer/home/home.module').then((m) => m.HomePageModule) },
+  { path: 'addproduct',
+    loadChildren: () => import('./pages/customer/addproduct/addproduct.module').then((m) => m.AddproductPageModule) },
   { path: 'nonetwork',
     loadChildren: () => import('./pages/nonetwork/nonetwork.module').then((m) => m.NonetworkPageModule) },
   { path: 'intro',
     loadChildren: () => import('./pages/intro/intro.module').then((m) => m.IntroPageModule) },
+  { path: 'subcategory',
+    loadChildren: () => import('./pages/customer/subcategory/subcategory.module').then((m) => m.SubcategoryPageModule) },
   { path: 'withuthome',
     loadChildren: () => import('./pages/withoutlog/withuthome/withuthome.module').then((m) => m.WithuthomePageModule) },
   { path: 'withutproduct',
@@ -29,6 +35,8 @@ export const routes: Routes = [
     loadChildren: () => import('./privacypoli/privacypoli.module').then((m) => m.PrivacypoliPageModule) },
   { path: 'branch',
     loadChildren: () => import('./branch/branch.module').then((m) => m.BranchPageModule) },
+  { path: 'viewallcat',
+    loadChildren: () => import('./viewallcat/viewallcat.module').then((m) => m.ViewallcatPageModule) },
   { path: 'withoutcategory',
     loadChildren: () => import('./pages/withoutlog/withoutcategory/withoutcategory.module').then((m) => m.WithoutcategoryPageModule) },
   { path: 'withoutsubcat',
@@ -39,6 +47,12 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/withoutlog/withoutofferproducts/withoutofferproducts.module').then((m) => m.WithoutofferproductsPageModule) },
   { path: 'withoutbestproducts',
     loadChildren: () => import('./pages/withoutlog/withoutbestproducts/withoutbestproducts.module').then((m) => m.WithoutbestproductsPageModule) },
+  { path: 'product',
+    loadChildren: () => import('./pages/customer/product/product.module').then((m) => m.ProductPageModule) },
+  { path: 'offerproduct',
+    loadChildren: () => import('./pages/customer/offerproduct/offerproduct.module').then((m) => m.OfferproductPageModule) },
+  { path: 'bestproduct',
+    loadChildren: () => import('./pages/customer/bestproduct/bestproduct.module').then((m) => m.BestproductPageModule) },
 ];
 
 @NgModule({

@@ -5,9 +5,12 @@
  */
 export const Paths = {
   home: '/',
+  customerHome: '/home',
+  addproduct: '/addproduct',
   nonetwork: '/nonetwork',
   intro: '/intro',
   withuthome: '/withuthome',
+  subcategory: '/subcategory',
   withutproduct: '/withutproduct',
   withutsubcategry: '/withutsubcategry',
   withoutabout: '/withoutabout',
@@ -15,11 +18,15 @@ export const Paths = {
   termscond: '/termscond',
   privacypoli: '/privacypoli',
   branch: '/branch',
+  viewallcat: '/viewallcat',
   withoutcategory: '/withoutcategory',
   withoutsubcat: '/withoutsubcat',
   withoutallproducts: '/withoutallproducts',
   withoutofferproducts: '/withoutofferproducts',
   withoutbestproducts: '/withoutbestproducts',
+  product: '/product',
+  offerproduct: '/offerproduct',
+  bestproduct: '/bestproduct',
 } as const;
 
 export type RoutePath = (typeof Paths)[keyof typeof Paths];

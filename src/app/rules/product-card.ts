@@ -12,7 +12,7 @@ export interface CardProduct
     Partial<
       Pick<
         ProductRecord,
-        'file' | 'files' | 'is_recommend' | 'savedpercentage' | 'enquiry' | 'stock_available' | 'total_qty'
+        'file' | 'files' | 'is_recommend' | 'savedpercentage' | 'enquiry' | 'stock_available' | 'total_qty' | 'addHeart'
       >
     >,
     WindowFields {

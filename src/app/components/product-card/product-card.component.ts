@@ -3,7 +3,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { addCircleOutline, heart, heartOutline, removeCircleOutline } from 'ionicons/icons';
 import { hasOffer } from '../../rules/money';
 import { cardControls, cardPicture, CardProduct, packLabel, savingLabel } from '../../rules/product-card';
 
@@ -35,6 +35,14 @@ export interface CardAction {
         />
         @if (v.bestseller) {
           <span class="ribbon">BESTSELLER</span>
+        }
+        @if (v.heart) {
+          <ion-icon
+            class="heart"
+            [name]="v.heart === 'filled' ? 'heart' : 'heart-outline'"
+            [attr.data-heart]="v.heart"
+            [attr.aria-label]="v.heart === 'filled' ? 'In wishlist' : 'Not in wishlist'"
+          ></ion-icon>
         }
         @if (v.saving) {
           <span class="saving">{{ v.saving }}</span>
@@ -114,9 +122,12 @@ export class ProductCardComponent {
         : null;
 
     const bestseller = p.is_recommend == 1;
+    const mark = p.addHeart;
     return {
       picture: cardPicture(p, this.placeholder()),
       bestseller,
+      // A customer's list marks its wishlist once the wishlist has answered; guests have no marks.
+      heart: mark === undefined || mark === null ? null : mark == 1 ? 'filled' : 'outline',
       saving: savingLabel(p),
       single,
       controls: cardControls(p),
@@ -126,7 +137,7 @@ export class ProductCardComponent {
   });
 
   constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline });
+    addIcons({ addCircleOutline, heart, heartOutline, removeCircleOutline });
   }
 
   protected act(kind: CardAction['kind']): void {

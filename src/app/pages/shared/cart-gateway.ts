@@ -49,6 +49,12 @@ export interface CartGateway {
   readonly countsAfterPopover: 'always' | 'without-result';
   /** Called with the page's cart id when a new-line post was answered. */
   afterNewLinePost(cartId: Id | null): void;
+  /**
+   * A write answered with `error` true: taken like any answer (the default), or `refused`: no
+   * success, so the lines stay, nothing is announced and "Proceed" and a new line's post show
+   * "Error" with the reply's status.
+   */
+  readonly errorReplies?: 'answered' | 'refused';
 }
 
 export const CART_GATEWAY = new InjectionToken<CartGateway>('CartGateway');
@@ -110,6 +116,7 @@ export class CustomerCartGateway implements CartGateway {
   readonly popover: PopoverStyle = { component: QuantityComponent, translucent: true };
   readonly announcesNewLine = 'on-reply' as const;
   readonly countsAfterPopover = 'always' as const;
+  readonly errorReplies = 'refused' as const;
 
   heldCartId(): null {
     return null;

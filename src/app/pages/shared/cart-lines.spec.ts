@@ -288,7 +288,7 @@ describe('customer cart lines of a product page', () => {
     expect(published.cartData).toEqual([-1]);
   });
 
-  it('the first raise posts the list with the token; the +1 goes out when the reply comes, whatever its error', async () => {
+  it('the first raise posts the list with the token; the +1 goes out when the reply comes', async () => {
     let answer!: (reply: unknown) => void;
     addReply = new Promise((resolve) => (answer = resolve));
     const raising = cart.increment(product(1), '4562', open, 'capAtMaximum');
@@ -297,9 +297,45 @@ describe('customer cart lines of a product page', () => {
       ['addToCart', [{ shopper_id: '4562', product_id: 1, quantity: 1, quantity_id: 10 }], 'tok'],
     ]);
     expect(published.cartData).toEqual([]);
-    answer({ error: true, status: 'refused', data: null });
+    answer({ error: false, status: 'added', data: null });
     await raising;
     expect(published.cartData).toEqual([1]);
+  });
+
+  describe('a write answered with error true is no success', () => {
+    const refusal = { error: true, status: 'Sorry, this item is out of stock.', data: null };
+    let dialogs: { error: ReturnType<typeof vi.fn> };
+    beforeEach(() => {
+      addReply = Promise.resolve(refusal);
+      dialogs = TestBed.inject(DialogsService) as unknown as typeof dialogs;
+    });
+
+    it('a refused first line shows "Error" with the status and announces nothing', async () => {
+      await cart.increment(product(1), '4562', open, 'capAtMaximum');
+      expect(dialogs.error).toHaveBeenCalledWith(refusal.status);
+      expect(published.cartData).toEqual([]);
+      expect(cart.lines).toHaveLength(1);
+    });
+
+    it('a refused "Proceed" shows the status, keeps the lines and leaves the next leave to post them', async () => {
+      const tea = product(1);
+      await cart.merge([tea], '4562');
+      expect(await cart.proceed()).toBe(false);
+      expect(dialogs.error).toHaveBeenCalledWith(refusal.status);
+      expect(cart.lines).toHaveLength(1);
+      expect(cart.added).toBe(0);
+      await cart.leave();
+      expect(calls.filter(([op]) => op === 'addToCart')).toHaveLength(2);
+      expect(cart.lines).toHaveLength(1);
+    });
+
+    it('a refused line posted once was never held: lowered to 0 it just leaves', async () => {
+      const fig = product(2);
+      await cart.increment(fig, '4562', open, 'capAtMaximum');
+      cart.decrement(fig);
+      await flush();
+      expect(calls.map(([op]) => op)).toEqual(['addToCart']);
+    });
   });
 
   it('a failed first post publishes nothing and the line waits for the next post', async () => {

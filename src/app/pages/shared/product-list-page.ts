@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { DialogsService } from '../../core/dialogs.service';
 import { AppNavigation } from '../../core/navigation';
 import { ignoreFailure, okList } from '../../core/replies';
+import { markWishlist } from '../../rules/wishlist-marks';
 import { local } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
 import type { Id } from '../../rules/cart-line';
@@ -34,12 +35,14 @@ export abstract class ProductListPage {
   /** How many products the last load gave (0 shows the empty notice). */
   protected readonly productlength = signal(0);
   protected readonly layout = signal<Layout>('grid');
+  /** Bumped when marks outside the working list change (the wishlist hearts), so the cards redraw. */
+  protected readonly marks = signal(0);
   /** The plus of the steppers as an "Add" button. */
   protected readonly plusButton: boolean = false;
   protected readonly gridView = computed<ProductGridView>(() => ({
     products: this.products(),
     empty: this.productlength() === 0,
-    rev: this.cart.version(),
+    rev: this.cart.version() + this.marks(),
     layout: this.layout(),
     plusButton: this.plusButton,
   }));
@@ -62,6 +65,14 @@ export abstract class ProductListPage {
     void this.api
       .getShopperbanner(this.shopid, this.accessToken)
       .then((reply) => this.banners.set(productBanners(okList(reply))), ignoreFailure);
+  }
+
+  /** The customer's wishlist hearts, on the products shown when the reply comes. */
+  protected loadHearts(): void {
+    void this.api.getWishlist(this.accessToken, this.shopid).then((reply) => {
+      markWishlist(this.products(), reply);
+      this.marks.update((n) => n + 1);
+    }, ignoreFailure);
   }
 
   /** A tap on a card of the grid. */
