@@ -48,7 +48,11 @@ async function customerSession(url: string): Promise<Record<string, string>> {
 /** Milliseconds from navigation to the customer home's first card, one value per run. */
 export async function customerHomeTimes(browserDir: string, runs: number): Promise<number[]> {
   const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: browserDir, control: false });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   const times: number[] = [];
   try {
     const session = await customerSession(server.url);
@@ -57,10 +61,14 @@ export async function customerHomeTimes(browserDir: string, runs: number): Promi
       const page = await context.newPage();
       await page.addInitScript(probe(session));
       await page.goto(`${server.url}/`, { waitUntil: 'commit' });
-      await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, {
-        timeout: 30_000,
-        polling: 50,
-      });
+      await page.waitForFunction(
+        () => (window as unknown as { __firstCard?: number }).__firstCard !== undefined,
+        null,
+        {
+          timeout: 30_000,
+          polling: 50,
+        },
+      );
       times.push(await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard));
       await context.close();
     }
@@ -72,7 +80,11 @@ export async function customerHomeTimes(browserDir: string, runs: number): Promi
 }
 
 /** Measures and prints the median and the spread. */
-export async function reportCustomerHome(browserDir: string, runs: number, median: (values: number[]) => number): Promise<void> {
+export async function reportCustomerHome(
+  browserDir: string,
+  runs: number,
+  median: (values: number[]) => number,
+): Promise<void> {
   const times = await customerHomeTimes(browserDir, runs);
   console.log(`\nnavigation to the first product card of home (stored customer session), ${runs} runs`);
   console.log(

@@ -30,7 +30,10 @@ interface Figures {
 }
 
 async function startService(): Promise<{ url: string; stop(): void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', '0'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', '0'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -43,7 +46,13 @@ async function startService(): Promise<{ url: string; stop(): void }> {
   return { url, stop: () => child.kill('SIGTERM') };
 }
 
-function request(agent: http.Agent, url: URL, method: string, headers: Record<string, string>, body?: string): Promise<number> {
+function request(
+  agent: http.Agent,
+  url: URL,
+  method: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = http.request(url, { agent, method, headers }, (res) => {
       res.resume();
@@ -110,14 +119,32 @@ async function main(): Promise<void> {
     const token = ((await loginRes.json()) as { token: string }).token;
     const auth = { ...json, Authorization: `Bearer ${token}` };
     // a cart with a few lines, so the read prices real items
-    const shop = (await (await fetch(`${service.url}/backend/api/home_product/${DEMO_SHOP_ID}`, { headers: json })).json().catch(() => null)) as { data?: { id: number; quantities: { id: number }[] }[] } | null;
-    const lines = (shop?.data ?? []).slice(0, 4).map((p) => ({ shopper_id: DEMO_SHOP_ID, product_id: p.id, quantity: 1, quantity_id: p.quantities[0].id }));
+    const shop = (await (
+      await fetch(`${service.url}/backend/api/home_product/${DEMO_SHOP_ID}`, { headers: json })
+    )
+      .json()
+      .catch(() => null)) as { data?: { id: number; quantities: { id: number }[] }[] } | null;
+    const lines = (shop?.data ?? [])
+      .slice(0, 4)
+      .map((p) => ({ shopper_id: DEMO_SHOP_ID, product_id: p.id, quantity: 1, quantity_id: p.quantities[0].id }));
     await request(agent, new URL('/backend/api/cart', service.url), 'POST', auth, JSON.stringify({ data: lines }));
 
-    console.log(`stand-in service at ${service.url}: ${CLIENTS} concurrent clients, up to ${REQUESTS} requests or ${SECONDS} s per operation`);
+    console.log(
+      `stand-in service at ${service.url}: ${CLIENTS} concurrent clients, up to ${REQUESTS} requests or ${SECONDS} s per operation`,
+    );
     const results = [
-      await load('shop record  GET /backend/api/shop_web_details/4562', service.url, `/backend/api/shop_web_details/${DEMO_SHOP_ID}`, json),
-      await load(`cart read    GET /backend/api/cart/4562 (${lines.length} lines)`, service.url, `/backend/api/cart/${DEMO_SHOP_ID}`, auth),
+      await load(
+        'shop record  GET /backend/api/shop_web_details/4562',
+        service.url,
+        `/backend/api/shop_web_details/${DEMO_SHOP_ID}`,
+        json,
+      ),
+      await load(
+        `cart read    GET /backend/api/cart/4562 (${lines.length} lines)`,
+        service.url,
+        `/backend/api/cart/${DEMO_SHOP_ID}`,
+        auth,
+      ),
     ];
     for (const r of results) {
       console.log(

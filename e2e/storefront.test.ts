@@ -155,7 +155,10 @@ describe('customer storefront', { timeout: 180_000 }, () => {
     assert.equal(writes.lines().length, 2, 'the leave step posted');
     await countOf(page, 'Dragon Fruit', '3');
     const dragon = (await serverCart(stack.baseUrl, token)).filter((item) => item.product.name === 'Dragon Fruit');
-    assert.deepEqual(dragon.map((item) => Number(item.quantity)), [3]);
+    assert.deepEqual(
+      dragon.map((item) => Number(item.quantity)),
+      [3],
+    );
 
     for (let i = 0; i < 3; i++) await minus(page, 'Dragon Fruit');
     await countOf(page, 'Dragon Fruit', '0');
@@ -236,10 +239,10 @@ describe('customer storefront', { timeout: 180_000 }, () => {
 
     const search = shownPage(page).locator('ion-searchbar input');
     await search.fill('mango');
-    await until(async () => (await shownPage(page).locator('app-product-card .name').allTextContents()).sort(), [
-      'Alphonso Mangoes',
-      'Mango Juice',
-    ]);
+    await until(
+      async () => (await shownPage(page).locator('app-product-card .name').allTextContents()).sort(),
+      ['Alphonso Mangoes', 'Mango Juice'],
+    );
     await search.fill('zzz');
     await shownPage(page).locator('.no-results img[src="assets/nosearch.png"]').waitFor();
     await shownPage(page).getByText('No products found.').waitFor();

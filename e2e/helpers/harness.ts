@@ -125,7 +125,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       expected.push(...requests);
     },
     checkErrors() {
-      const found = [...errors, ...expected.map((entry) => `declared failing request did not fail: ${entry.status} ${entry.path}`)];
+      const found = [
+        ...errors,
+        ...expected.map((entry) => `declared failing request did not fail: ${entry.status} ${entry.path}`),
+      ];
       errors = [];
       expected = [];
       if (found.length > 0) throw new Error(`The page reported errors:\n${found.join('\n')}`);

@@ -56,7 +56,9 @@ export async function badgeShows(page: Page, expected: string): Promise<void> {
 }
 
 /** The customer's cart writes (POST /api/cart) the page sends from now on. */
-export function recordCartWrites(page: Page): { lines: () => { product_id: unknown; quantity: unknown; quantity_id: unknown }[][] } {
+export function recordCartWrites(page: Page): {
+  lines: () => { product_id: unknown; quantity: unknown; quantity_id: unknown }[][];
+} {
   const bodies: { product_id: unknown; quantity: unknown; quantity_id: unknown }[][] = [];
   page.on('request', (request: Request) => {
     if (request.method() === 'POST' && new URL(request.url()).pathname === '/backend/api/cart') {

@@ -98,7 +98,9 @@ export class DialogsService {
 
   /** A confirmation alert with "Cancel" and "Yes"; resolves true for "Yes". */
   async confirm(header: string, message: string, labels: { cancel?: string; confirm?: string } = {}): Promise<boolean> {
-    const alert = await (await this.alerts()).create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header,
       message,
       buttons: [
@@ -123,7 +125,9 @@ export class DialogsService {
    * the chosen button's `value`, or null when the sheet was dismissed without a choice.
    */
   async choose<T extends string>(header: string, buttons: SheetButton<T>[]): Promise<T | null> {
-    const sheet = await (await this.sheets()).create({
+    const sheet = await (
+      await this.sheets()
+    ).create({
       header,
       buttons: buttons.map((button) => ({
         text: button.text,

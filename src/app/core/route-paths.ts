@@ -4,7 +4,8 @@
  * not in this build yet has no constant: whoever adds its route adds its constant with it.
  */
 export const Paths = {
-  home: '/',
+  /** The empty path, which the table sends on to the guest landing page. */
+  landing: '/',
   customerHome: '/home',
   addproduct: '/addproduct',
   nonetwork: '/nonetwork',

@@ -131,7 +131,8 @@ export class WebMaps extends MapsService {
     if (!vendor) return null;
     return new Promise((resolve) => {
       new vendor.Geocoder().geocode({ location: { lat, lng } }, (results, status) =>
-        resolve(status === 'OK' && results?.[0] ? results[0].formatted_address : null));
+        resolve(status === 'OK' && results?.[0] ? results[0].formatted_address : null),
+      );
     });
   }
 
@@ -199,20 +200,23 @@ function vendorSurface(maps: VendorMaps, element: HTMLElement, options: MapOptio
     },
     showRoute: (from, to, route) =>
       new Promise<boolean>((resolve) => {
-        new maps.DirectionsService().route({ origin: from, destination: to, travelMode: 'DRIVING' }, (result, status) => {
-          if (status !== 'OK' || !result) {
-            resolve(false);
-            return;
-          }
-          renderer ??= new maps.DirectionsRenderer({
-            map,
-            preserveViewport: route.preserveViewport,
-            suppressMarkers: route.suppressMarkers,
-          });
-          renderer.setDirections(result);
-          if (route.fit && result.routes[0]) map.fitBounds(result.routes[0].bounds);
-          resolve(true);
-        });
+        new maps.DirectionsService().route(
+          { origin: from, destination: to, travelMode: 'DRIVING' },
+          (result, status) => {
+            if (status !== 'OK' || !result) {
+              resolve(false);
+              return;
+            }
+            renderer ??= new maps.DirectionsRenderer({
+              map,
+              preserveViewport: route.preserveViewport,
+              suppressMarkers: route.suppressMarkers,
+            });
+            renderer.setDirections(result);
+            if (route.fit && result.routes[0]) map.fitBounds(result.routes[0].bounds);
+            resolve(true);
+          },
+        );
       }),
     destroy: () => {
       overlays.forEach((overlay) => overlay.setMap(null));

@@ -1,4 +1,4 @@
-import { cartItems } from './cart-line';
+import { CartReplyFields, cartItems } from './cart-line';
 
 /**
  * Badge arithmetic of the page header. The cart badge shows while above 0, the bell's badge
@@ -19,7 +19,7 @@ export function countFromValue(value: unknown): number {
 }
 
 /** The cart badge from a cart summary reply: the number of items in `data.order`, else 0. */
-export function cartCountFromReply(reply: unknown): number {
+export function cartCountFromReply(reply: CartReplyFields | null | undefined): number {
   return cartItems(reply).length;
 }
 

@@ -8,7 +8,8 @@ export type CardVariant = Pick<ProductVariant, 'id'> &
 
 /** The fields of a product record that the product cards read. */
 export interface CardProduct
-  extends Pick<ProductRecord, 'id' | 'name'>,
+  extends
+    Pick<ProductRecord, 'id' | 'name'>,
     Partial<
       Pick<
         ProductRecord,
@@ -50,7 +51,6 @@ export function cardPicture(product: Pick<CardProduct, 'file' | 'files'>, placeh
   if (product.files && product.files.length > 0 && product.files[0]) return product.files[0];
   return product.file || placeholder;
 }
-
 
 /** "12% Off", or null when the product saves nothing. */
 export function savingLabel(product: { savedpercentage?: Numeric | null }): string | null {

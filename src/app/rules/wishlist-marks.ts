@@ -12,7 +12,8 @@ interface WishlistReply {
  * product had, or 0. A reply with `error` true outlines every heart that was not filled.
  */
 export function markWishlist(products: { id: Id; addHeart?: number }[], reply: WishlistReply | null | undefined): void {
-  const entries = reply && reply.error == false && Array.isArray(reply.data) ? (reply.data as { product_id?: Id }[]) : [];
+  const entries =
+    reply && reply.error == false && Array.isArray(reply.data) ? (reply.data as { product_id?: Id }[]) : [];
   const named = new Set(entries.map((entry) => String(entry?.product_id)));
   for (const product of products) {
     product.addHeart = named.has(String(product.id)) ? 1 : (product.addHeart ?? 0);

@@ -1,4 +1,4 @@
-import { SessionKeys, StorageKeys } from '../core/storage-keys';
+import { SessionKey, SessionKeys, StorageKey, StorageKeys } from '../core/storage-keys';
 import { local, session } from '../core/storage';
 import type { ShopRecord } from '../services/models';
 
@@ -21,33 +21,102 @@ function text(value: unknown): string | null {
   return value === null || value === undefined ? null : String(value);
 }
 
+/** One shop context key and where in the shop record its value is. */
+interface ContextField {
+  key: StorageKey | { session: SessionKey };
+  value(record: ShopRecord): unknown;
+  /** Written only when the record carries a value (the homes keep a count the record lacks). */
+  onlyWhenGiven?: boolean;
+}
+
+const FIELDS = {
+  name: { key: StorageKeys.shopperName, value: (r) => r.name },
+  minOrder: { key: StorageKeys.minOrder, value: (r) => r.profile?.min_order },
+  maxQuantity: { key: StorageKeys.maxQuantity, value: (r) => r.profile?.max_quantity },
+  shopId: { key: StorageKeys.shopperId, value: (r) => r.shopper?.id },
+  loadedShopId: { key: { session: SessionKeys.withoutShopId }, value: (r) => r.shopper?.id },
+  primaryColor: { key: StorageKeys.primaryColor, value: (r) => r.color_primary },
+  secondaryColor: { key: StorageKeys.secondaryColor, value: (r) => r.color_secondary },
+  stockOption: { key: StorageKeys.stackOption, value: (r) => r.profile?.stock_option },
+  cutoffTime: { key: StorageKeys.deliveryCutoffTime, value: (r) => r.profile?.delivery_cutofftime },
+  outOfStock: { key: StorageKeys.outOfStock, value: (r) => r.outofstock_message },
+  noProduct: { key: StorageKeys.noProduct, value: (r) => r.no_productfound_message },
+  view: { key: StorageKeys.view, value: (r) => r.default_view },
+  logo: { key: StorageKeys.shopperImg, value: (r) => r.logo },
+  packageName: { key: StorageKeys.packageName, value: (r) => r.profile?.package_name },
+  newArrivalCount: { key: StorageKeys.newArrivalCount, value: (r) => r.newarrival_count, onlyWhenGiven: true },
+  bestSellingCount: { key: StorageKeys.bestSellingCount, value: (r) => r.bestselling_count, onlyWhenGiven: true },
+} satisfies Record<string, ContextField>;
+
+export type ShopContextField = keyof typeof FIELDS;
+
+const START: readonly ShopContextField[] = [
+  'name',
+  'shopId',
+  'loadedShopId',
+  'primaryColor',
+  'secondaryColor',
+  'stockOption',
+  'cutoffTime',
+  'outOfStock',
+  'noProduct',
+  'view',
+  'logo',
+];
+const HOME: readonly ShopContextField[] = [
+  'name',
+  'minOrder',
+  'maxQuantity',
+  'logo',
+  'shopId',
+  'primaryColor',
+  'secondaryColor',
+  'newArrivalCount',
+  'bestSellingCount',
+];
+
 /**
- * Copies a shop record into the shop context keys, the name first (the start-up load announces
- * it before the rest is stored). `start` is the start-up load; `branch` a branch change, which
- * also stores the minimum order, the per-line maximum and the store package. `nameStored` gets
- * the name right after it is stored. Sets the theme colour and returns what the shell holds.
+ * Which keys each reader of the shop record writes, in the order it writes them: the root at
+ * start-up and after a branch change, and a home page on entry, after a branch change and after a
+ * shop change.
  */
-export function storeShopContext(record: ShopRecord, kind: 'start' | 'branch', nameStored: (name: string | null) => void = () => undefined): HeldShop {
+export const SHOP_CONTEXT_SETS = {
+  rootStart: START,
+  rootBranch: [...START.slice(0, 1), 'minOrder', 'maxQuantity', ...START.slice(1), 'packageName'],
+  homeEntry: HOME,
+  homeBranch: [...HOME, 'view'],
+  homeChange: HOME,
+} as const satisfies Record<string, readonly ShopContextField[]>;
+
+/** Copies the named fields of a shop record into the shop context, in the order named. */
+export function writeShopContext(record: ShopRecord, fields: readonly ShopContextField[]): void {
+  for (const name of fields) {
+    const field: ContextField = FIELDS[name];
+    const value = field.value(record);
+    if (field.onlyWhenGiven && (value === null || value === undefined)) continue;
+    if (typeof field.key === 'string') local.set(field.key, value);
+    else session.set(field.key.session, value);
+  }
+}
+
+/**
+ * The root's copy of a shop record into the shop context (`start` at start-up, `branch` after a
+ * branch change, which also stores the minimum order, the per-line maximum and the store
+ * package). `nameStored` gets the name right after it is stored, before the rest. Sets the theme
+ * colour and returns what the shell holds.
+ */
+export function storeShopContext(
+  record: ShopRecord,
+  kind: 'start' | 'branch',
+  nameStored: (name: string | null) => void = () => undefined,
+): HeldShop {
+  const fields = kind === 'start' ? SHOP_CONTEXT_SETS.rootStart : SHOP_CONTEXT_SETS.rootBranch;
+  writeShopContext(record, fields.slice(0, 1));
+  nameStored(text(record.name));
+  writeShopContext(record, fields.slice(1));
+  applyThemeColor(record.color_primary);
   const shopper = record.shopper ?? null;
   const profile = record.profile ?? null;
-  local.set(StorageKeys.shopperName, record.name);
-  nameStored(text(record.name));
-  if (kind === 'branch') {
-    local.set(StorageKeys.minOrder, profile?.min_order);
-    local.set(StorageKeys.maxQuantity, profile?.max_quantity);
-  }
-  local.set(StorageKeys.shopperId, shopper?.id);
-  session.set(SessionKeys.withoutShopId, shopper?.id);
-  local.set(StorageKeys.primaryColor, record.color_primary);
-  local.set(StorageKeys.secondaryColor, record.color_secondary);
-  local.set(StorageKeys.stackOption, profile?.stock_option);
-  local.set(StorageKeys.deliveryCutoffTime, profile?.delivery_cutofftime);
-  local.set(StorageKeys.outOfStock, record.outofstock_message);
-  local.set(StorageKeys.noProduct, record.no_productfound_message);
-  local.set(StorageKeys.view, record.default_view);
-  local.set(StorageKeys.shopperImg, record.logo);
-  if (kind === 'branch') local.set(StorageKeys.packageName, profile?.package_name);
-  applyThemeColor(record.color_primary);
   return {
     shopperName: text(record.name),
     shopid: text(shopper?.id),

@@ -118,7 +118,11 @@ export class ProductCardComponent {
     const first = variants[0];
     const single =
       variants.length === 1 && first
-        ? { pack: packLabel(first), amount: first.amount, offer: hasOffer(first.offer_price) ? first.offer_price : null }
+        ? {
+            pack: packLabel(first),
+            amount: first.amount,
+            offer: hasOffer(first.offer_price) ? first.offer_price : null,
+          }
         : null;
 
     const bestseller = p.is_recommend == 1;

@@ -59,18 +59,18 @@ export interface ProductGridView {
           <p>{{ v.noResults }}</p>
         </div>
       } @else {
-      <div class="products" [class.list]="v.layout === 'list'">
-        @for (product of v.products; track product.id) {
-          <app-product-card
-            [product]="product"
-            [layout]="v.layout"
-            [plusButton]="v.plusButton"
-            [rev]="v.rev"
-            [eager]="$index < 4"
-            (action)="action.emit($event)"
-          />
-        }
-      </div>
+        <div class="products" [class.list]="v.layout === 'list'">
+          @for (product of v.products; track product.id) {
+            <app-product-card
+              [product]="product"
+              [layout]="v.layout"
+              [plusButton]="v.plusButton"
+              [rev]="v.rev"
+              [eager]="$index < 4"
+              (action)="action.emit($event)"
+            />
+          }
+        </div>
       }
       <ng-content />
     }

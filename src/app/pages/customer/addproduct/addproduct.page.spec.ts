@@ -33,10 +33,15 @@ const product = (id: number | string, variantId: number | string, stock = 10, va
   stock_available: 1,
   display: 0,
   available_from_time: '',
-  quantities: Array.from({ length: variants }, (_, i) => ({ id: typeof variantId === 'number' ? variantId + i : variantId, stock })),
+  quantities: Array.from({ length: variants }, (_, i) => ({
+    id: typeof variantId === 'number' ? variantId + i : variantId,
+    stock,
+  })),
 });
 
-const cartOf = (...items: [itemId: number, productId: number | string, variantId: number | string, quantity: number][]) =>
+const cartOf = (
+  ...items: [itemId: number, productId: number | string, variantId: number | string, quantity: number][]
+) =>
   ok({
     order: items.map(([id, productId, variantId, quantity]) => ({
       id,
@@ -55,9 +60,12 @@ describe('customer category product list', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    Object.entries({ shopper_id: '4562', access_token: 'tok', categorie: '{"id":5,"name":"Fruits"}', issubcategory: '0' }).forEach(
-      ([key, value]) => localStorage.setItem(key, value),
-    );
+    Object.entries({
+      shopper_id: '4562',
+      access_token: 'tok',
+      categorie: '{"id":5,"name":"Fruits"}',
+      issubcategory: '0',
+    }).forEach(([key, value]) => localStorage.setItem(key, value));
     replies = {};
     dialogs = { error: vi.fn(async () => undefined), message: vi.fn(async () => undefined) };
     dismissal = {};
@@ -86,7 +94,8 @@ describe('customer category product list', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const store = (values: Record<string, string>) => Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value));
+  const store = (values: Record<string, string>) =>
+    Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value));
   const create = () => createPage(AddproductPage) as unknown as ListView;
   const entered = async () => {
     const page = create();
@@ -94,15 +103,28 @@ describe('customer category product list', () => {
     await settle();
     return page;
   };
-  const listCalls = () => kit.calls.filter(([operation]) => operation === 'productBycat' || operation === 'productBysub');
+  const listCalls = () =>
+    kit.calls.filter(([operation]) => operation === 'productBycat' || operation === 'productBysub');
   const lines = () => TestBed.inject(CartLines).lines;
   const posts = () => kit.calls.filter(([operation]) => operation === 'addToCart');
 
   describe('what it lists', () => {
     it.each<[string, Record<string, string>, Call]>([
-      ['a subcategory', { categorie: '{"id":7,"category_id":3}', issubcategory: '1' }, ['productBysub', '4562', 3, 7, 'tok', 100, 0]],
-      ['"All Products"', { categorie: '{"id":7,"category_id":3}', issubcategory: '0', selectedcategory: '3' }, ['productBycat', '4562', '3', 'tok', 100, 0]],
-      ['a category', { categorie: '{"id":5}', issubcategory: '0', selectedcategory: '' }, ['productBycat', '4562', 5, 'tok', 100, 0]],
+      [
+        'a subcategory',
+        { categorie: '{"id":7,"category_id":3}', issubcategory: '1' },
+        ['productBysub', '4562', 3, 7, 'tok', 100, 0],
+      ],
+      [
+        '"All Products"',
+        { categorie: '{"id":7,"category_id":3}', issubcategory: '0', selectedcategory: '3' },
+        ['productBycat', '4562', '3', 'tok', 100, 0],
+      ],
+      [
+        'a category',
+        { categorie: '{"id":5}', issubcategory: '0', selectedcategory: '' },
+        ['productBycat', '4562', 5, 'tok', 100, 0],
+      ],
     ])('%s', async (_case, context, request) => {
       store(context);
       await entered();
@@ -217,21 +239,24 @@ describe('customer category product list', () => {
       ['0', 3, 10, 3, 'cap'],
       ['0', 5, 2, 5, 'cap'],
       ['0', 5, 10, 5, 'cap'],
-    ])('stock option %s, maximum %i, stock %i: %i raises, then %s', async (stockOption, max, stock, raises, refusal) => {
-      store({ stack_option: stockOption, out_of_stock: 'Gone', max_quantity: '99' });
-      replies['getShopperDetails_wot'] = ok({ profile: { max_quantity: max } });
-      replies['addToCart'] = ok(null);
-      const item = product(1, 10, stock);
-      replies['productBycat'] = ok([item]);
-      const page = await entered();
-      for (let i = 0; i < 12; i++) {
-        page.incrementQty(item);
-        await settle();
-      }
-      expect(item.quantities?.[0].cart_quantity).toBe(raises);
-      const message = { out: 'Gone', cap: 'Sorry you can not add more quantity.', none: undefined }[refusal];
-      expect(dialogs.error.mock.calls[0]?.[0]).toBe(message);
-    });
+    ])(
+      'stock option %s, maximum %i, stock %i: %i raises, then %s',
+      async (stockOption, max, stock, raises, refusal) => {
+        store({ stack_option: stockOption, out_of_stock: 'Gone', max_quantity: '99' });
+        replies['getShopperDetails_wot'] = ok({ profile: { max_quantity: max } });
+        replies['addToCart'] = ok(null);
+        const item = product(1, 10, stock);
+        replies['productBycat'] = ok([item]);
+        const page = await entered();
+        for (let i = 0; i < 12; i++) {
+          page.incrementQty(item);
+          await settle();
+        }
+        expect(item.quantities?.[0].cart_quantity).toBe(raises);
+        const message = { out: 'Gone', cap: 'Sorry you can not add more quantity.', none: undefined }[refusal];
+        expect(dialogs.error.mock.calls[0]?.[0]).toBe(message);
+      },
+    );
 
     it('the stored maximum serves until the shop settings answer (and when they fail)', async () => {
       store({ stack_option: '0', max_quantity: '1' });
@@ -286,21 +311,26 @@ describe('customer category product list', () => {
     it.each([
       ['the close icon', true],
       ['a tap outside', false],
-    ])('popover closed by %s: the count is published, badges recounted and a removed merged line deleted', async (_case, returned) => {
-      replies['cart_detail'] = cartOf([901, 3, 30, 1]);
-      const multi = product(3, 30, 10, 2);
-      replies['productBycat'] = ok([multi]);
-      const page = await entered();
-      expect(multi.total_qty).toBe(1);
-      const counts: number[] = [];
-      TestBed.inject(EventsService).cartCountObservable().subscribe((n) => counts.push(Number(n)));
-      if (returned) dismissal.data = [];
-      page.presentPopover(multi);
-      await settle();
-      await settle();
-      expect(counts.at(-1)).toBe(0);
-      expect(multi.total_qty).toBe(0);
-      expect(kit.calls).toContainEqual(['deleteCart', 901, 0, 'tok']);
-    });
+    ])(
+      'popover closed by %s: the count is published, badges recounted and a removed merged line deleted',
+      async (_case, returned) => {
+        replies['cart_detail'] = cartOf([901, 3, 30, 1]);
+        const multi = product(3, 30, 10, 2);
+        replies['productBycat'] = ok([multi]);
+        const page = await entered();
+        expect(multi.total_qty).toBe(1);
+        const counts: number[] = [];
+        TestBed.inject(EventsService)
+          .cartCountObservable()
+          .subscribe((n) => counts.push(Number(n)));
+        if (returned) dismissal.data = [];
+        page.presentPopover(multi);
+        await settle();
+        await settle();
+        expect(counts.at(-1)).toBe(0);
+        expect(multi.total_qty).toBe(0);
+        expect(kit.calls).toContainEqual(['deleteCart', 901, 0, 'tok']);
+      },
+    );
   });
 });

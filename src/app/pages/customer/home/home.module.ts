@@ -10,6 +10,14 @@ import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
-  imports: [HomePageRoutingModule, ComponentsModule, BannerSlidesComponent, IonContent, IonSearchbar, IonSkeletonText, IonIcon],
+  imports: [
+    HomePageRoutingModule,
+    ComponentsModule,
+    BannerSlidesComponent,
+    IonContent,
+    IonSearchbar,
+    IonSkeletonText,
+    IonIcon,
+  ],
 })
 export class HomePageModule {}

@@ -36,7 +36,11 @@ interface HomeView {
   ionViewWillEnter(): void;
   sections(): Record<string, boolean>;
   headings(): Record<string, string>;
-  strips(): { key: string; shown: boolean; cards: { name: string; heart: string | null; inCart: boolean; price: string | null }[] }[];
+  strips(): {
+    key: string;
+    shown: boolean;
+    cards: { name: string; heart: string | null; inCart: boolean; price: string | null }[];
+  }[];
   offerImages(): string[];
   banners(): { title: string; file: string }[];
   categoryData(): { id: number }[];
@@ -114,7 +118,9 @@ describe('customer home', () => {
     const waiting = await entered();
     expect(Object.values(waiting.sections())).toEqual([false, false, false, false]);
 
-    replies['getShopperDetail'] = ok(shop({ category: '0', newarrival: 0, hotsale: 0, bestseller: 0, offer_middle: 'mid.png' }));
+    replies['getShopperDetail'] = ok(
+      shop({ category: '0', newarrival: 0, hotsale: 0, bestseller: 0, offer_middle: 'mid.png' }),
+    );
     const page = await entered();
     expect(Object.values(page.sections())).toEqual([false, false, false, false]);
     expect(page.strips().map((strip) => strip.shown)).toEqual([false, false, false]);
@@ -125,7 +131,12 @@ describe('customer home', () => {
     ['built-in headings for null ones', {}, ['All Categories', 'Products', 'Offers', 'Best Selling']],
     [
       'the shop’s own headings as received',
-      { category_heading: 'Aisles', newarrival_heading: 'Fresh in', hotdeal_heading: 'Deals', bestseller_heading: 'Top' },
+      {
+        category_heading: 'Aisles',
+        newarrival_heading: 'Fresh in',
+        hotdeal_heading: 'Deals',
+        bestseller_heading: 'Top',
+      },
       ['Aisles', 'Fresh in', 'Deals', 'Top'],
     ],
   ])('%s', async (_case, headings, shown) => {
@@ -233,13 +244,16 @@ describe('customer home', () => {
     ['0 as a number', 0, 1],
     ['"0" as text', '0', 1],
     ['1', 1, 0],
-  ])('an inactive shop (is_subscription %s) shows its notice and the page still fills', async (_case, value, notices) => {
-    replies['getShopperDetail'] = ok(shop({ is_subscription: value }));
-    const page = await entered();
-    expect(dialogs.message).toHaveBeenCalledTimes(notices);
-    if (notices) expect(dialogs.message).toHaveBeenCalledWith('Error', 'Sorry. This shop is inactive', 'error');
-    expect(page.sections()['newarrival']).toBe(true);
-  });
+  ])(
+    'an inactive shop (is_subscription %s) shows its notice and the page still fills',
+    async (_case, value, notices) => {
+      replies['getShopperDetail'] = ok(shop({ is_subscription: value }));
+      const page = await entered();
+      expect(dialogs.message).toHaveBeenCalledTimes(notices);
+      if (notices) expect(dialogs.message).toHaveBeenCalledWith('Error', 'Sorry. This shop is inactive', 'error');
+      expect(page.sections()['newarrival']).toBe(true);
+    },
+  );
 
   it('version check: named with the shop id last taken, offered with the package known then; refused, no prompt', async () => {
     localStorage.setItem('packagename', 'stored.pkg');
@@ -260,7 +274,13 @@ describe('customer home', () => {
     replies['getShopperDetail'] = ok(shop({ category_heading: 'Aisles' }));
     const page = await entered();
     replies['getShopperDetail'] = ok(
-      shop({ category_heading: 'Other', shopper: { id: 11 }, color_primary: '#00aa00', newarrival: 0, profile: { package_name: 'p2', stock_option: 0 } }),
+      shop({
+        category_heading: 'Other',
+        shopper: { id: 11 },
+        color_primary: '#00aa00',
+        newarrival: 0,
+        profile: { package_name: 'p2', stock_option: 0 },
+      }),
     );
     kit.calls.length = 0;
     TestBed.inject(EventsService).publishBranchData('11');
@@ -275,12 +295,14 @@ describe('customer home', () => {
         ['getTokenBestSellProduct', '11'],
       ]),
     );
-    expect(kit.calls.some(([operation]) => operation === 'checkVersion' || operation === 'getShopperbanner')).toBe(false);
-    expect([sessionStorage.getItem('withoutshopid'), localStorage.getItem('primary_color'), localStorage.getItem('stack_option')]).toEqual([
-      '11',
-      '#00aa00',
-      '0',
-    ]);
+    expect(kit.calls.some(([operation]) => operation === 'checkVersion' || operation === 'getShopperbanner')).toBe(
+      false,
+    );
+    expect([
+      sessionStorage.getItem('withoutshopid'),
+      localStorage.getItem('primary_color'),
+      localStorage.getItem('stack_option'),
+    ]).toEqual(['11', '#00aa00', '0']);
     expect(page.headings()['category']).toBe('Aisles');
     expect(page.sections()['newarrival']).toBe(false);
   });

@@ -7,7 +7,7 @@ import { Paths } from '../../../core/route-paths';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { SocketEvents } from '../../../core/socket-events';
-import { cartItems } from '../../../rules/cart-line';
+import { cartItems, CartReplyFields } from '../../../rules/cart-line';
 import type { CardProduct } from '../../../rules/product-card';
 import { toCount } from '../../../rules/quantity-rule';
 import { markWishlist } from '../../../rules/wishlist-marks';
@@ -121,7 +121,9 @@ export class HomePage extends StorefrontHome {
 
   /** The customer's category list into the chips; an error reply empties them. */
   private categoryShow(shopid: string | null): void {
-    void this.api.category(shopid, this.accessToken).then((reply) => this.categoryData.set(okList(reply)), ignoreFailure);
+    void this.api
+      .category(shopid, this.accessToken)
+      .then((reply) => this.categoryData.set(okList(reply)), ignoreFailure);
   }
 
   /** The three strips, each marked by its own wishlist and cart reads. */
@@ -226,7 +228,7 @@ export class HomePage extends StorefrontHome {
  * item naming the product's number as text marks nothing); `total_qty` counts the marked
  * variants. A reply without data is an empty cart.
  */
-export function markServerCart(products: CardProduct[], reply: unknown): void {
+export function markServerCart(products: CardProduct[], reply: CartReplyFields | null | undefined): void {
   const lines = cartItems(reply).map((item) => ({
     product_id: item.product?.id,
     quantity: toCount(item.quantity),

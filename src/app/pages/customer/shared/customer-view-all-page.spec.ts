@@ -17,7 +17,8 @@ interface ViewAll {
 
 const open = (page: new () => unknown) => createPage(page) as unknown as ViewAll;
 
-const products = (...names: string[]) => ok(names.map((name, i) => ({ id: i + 1, name, quantities: [{ id: (i + 1) * 10 }] })));
+const products = (...names: string[]) =>
+  ok(names.map((name, i) => ({ id: i + 1, name, quantities: [{ id: (i + 1) * 10 }] })));
 
 describe('customer "View All" lists', () => {
   let kit: PageKit;
@@ -25,19 +26,33 @@ describe('customer "View All" lists', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    Object.entries({ shopper_id: '4562', access_token: 'tok', noproduct: 'No products found.' }).forEach(([key, value]) =>
-      localStorage.setItem(key, value),
+    Object.entries({ shopper_id: '4562', access_token: 'tok', noproduct: 'No products found.' }).forEach(
+      ([key, value]) => localStorage.setItem(key, value),
     );
     replies = {};
-    kit = pageKit({ replies, fallback: () => ok([]), providers: [{ provide: GuestCartGateway, useExisting: CustomerCartGateway }] });
+    kit = pageKit({
+      replies,
+      fallback: () => ok([]),
+      providers: [{ provide: GuestCartGateway, useExisting: CustomerCartGateway }],
+    });
   });
 
   const listRequest = (name: string) => kit.calls.find(([operation]) => operation === name);
 
   it.each<[string, new () => unknown, Record<string, string>, unknown[]]>([
-    ['best sellers: the best-seller count', BestproductPage, { bestselling_count: '10' }, ['getTokenBestSellProduct', '4562', '10']],
+    [
+      'best sellers: the best-seller count',
+      BestproductPage,
+      { bestselling_count: '10' },
+      ['getTokenBestSellProduct', '4562', '10'],
+    ],
     ['best sellers without a stored count: "null"', BestproductPage, {}, ['getTokenBestSellProduct', '4562', 'null']],
-    ['offers: the home’s offer count and the token', OfferproductPage, { newarrival_count: '8' }, ['getOfferProduct', '4562', '8', 'tok']],
+    [
+      'offers: the home’s offer count and the token',
+      OfferproductPage,
+      { newarrival_count: '8' },
+      ['getOfferProduct', '4562', '8', 'tok'],
+    ],
     ['new arrivals: no count', ProductPage, { newarrival_count: '8' }, ['getHomeProduct', '4562']],
   ])('%s', (_case, page, stored, request) => {
     Object.entries(stored).forEach(([key, value]) => localStorage.setItem(key, value));
@@ -93,7 +108,9 @@ describe('customer "View All" lists', () => {
 
   it('search results are merged with the cart and their cards marked', async () => {
     replies['productSearchOutCat'] = products('Mango Juice');
-    replies['cart_detail'] = ok({ order: [{ id: 9, quantity: 2, quantity_id: 10, product: { id: 1 }, quantities: { id: 10 } }] });
+    replies['cart_detail'] = ok({
+      order: [{ id: 9, quantity: 2, quantity_id: 10, product: { id: 1 }, quantities: { id: 10 } }],
+    });
     replies['getWishlist'] = ok([{ product_id: 1 }]);
     const page = open(OfferproductPage);
     page.setSearch('mango');

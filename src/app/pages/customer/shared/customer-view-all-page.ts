@@ -28,7 +28,10 @@ export abstract class CustomerViewAllPage extends CustomerListPage {
   protected readonly noResults = signal(false);
   /** Best sellers and offers show the plus icon whatever the shop's `view`. */
   protected override readonly plusButton: boolean = false;
-  protected readonly listView = computed(() => ({ ...this.gridView(), noResults: this.noResults() ? this.noProduct : null }));
+  protected readonly listView = computed(() => ({
+    ...this.gridView(),
+    noResults: this.noResults() ? this.noProduct : null,
+  }));
 
   protected abstract readonly title: string;
   /** The page's list request. */

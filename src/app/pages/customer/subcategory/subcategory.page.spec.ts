@@ -12,7 +12,9 @@ interface Grid {
 }
 
 const keys = () =>
-  Object.fromEntries(['categorie', 'issubcategory', 'selectedcategory', 'prod_id'].map((key) => [key, localStorage.getItem(key)]));
+  Object.fromEntries(
+    ['categorie', 'issubcategory', 'selectedcategory', 'prod_id'].map((key) => [key, localStorage.getItem(key)]),
+  );
 
 describe('category grids and their hand-over', () => {
   let kit: PageKit;
@@ -73,7 +75,12 @@ describe('category grids and their hand-over', () => {
     it('card, back, search bar, "All Products": each hand-over in turn, always naming the category read at creation', () => {
       const grid = createPage(SubcategoryPage) as unknown as Grid;
       grid.addProduct(fresh);
-      expect(keys()).toEqual({ categorie: JSON.stringify(fresh), issubcategory: '1', selectedcategory: '', prod_id: null });
+      expect(keys()).toEqual({
+        categorie: JSON.stringify(fresh),
+        issubcategory: '1',
+        selectedcategory: '',
+        prod_id: null,
+      });
       grid.setFilteredItem!();
       expect(keys()).toEqual({ categorie: '3', issubcategory: '0', selectedcategory: '', prod_id: null });
       localStorage.removeItem('categorie');
