@@ -3,20 +3,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
-import { back, shownPage, stored } from './helpers/shell';
-import {
-  badgeShows,
-  card,
-  countOf,
-  customerPage,
-  dialog,
-  minus,
-  openHome,
-  plus,
-  recordCartWrites,
-  refusedPaths,
-  serverCart,
-} from './helpers/storefront';
+import { back } from './helpers/shell';
+import { card, cartBadgeReads, countOf, popover, shownPage, step, stored } from './helpers/shown-page';
+import { customerPage, dialog, openHome, recordCartWrites, refusedPaths, serverCart } from './helpers/storefront';
 
 /** Waits until `read` gives `expected`, and fails with what it gave otherwise. */
 async function until<T>(read: () => T | Promise<T>, expected: T): Promise<void> {
@@ -92,16 +81,16 @@ describe('customer storefront', { timeout: 180_000 }, () => {
     assert.equal(context['selectedcategory'], '');
 
     await dish.locator('.select-qty').click();
-    const popover = page.locator('ion-popover .quantity-popover');
-    await popover.waitFor();
-    const text = (await popover.textContent()) ?? '';
+    const sheet = popover(page);
+    await sheet.waitFor();
+    const text = (await sheet.textContent()) ?? '';
     for (const shown of ['Qty', 'Price', 'Offer', '500 ml', '1 L']) assert.ok(text.includes(shown), shown);
-    const raise = popover.locator('.stepper').first().locator('.plus, .add');
+    const raise = sheet.locator('.stepper').first().locator('.plus, .add');
     await raise.click();
     await raise.click();
-    await popover.locator('.close').click();
-    await popover.waitFor({ state: 'detached' });
-    await badgeShows(page, '1');
+    await sheet.locator('.close').click();
+    await sheet.waitFor({ state: 'detached' });
+    await cartBadgeReads(page, '1');
     assert.equal(writes.lines().length, 1, 'one post');
     assert.deepEqual(
       writes.lines()[0].map((line) => line.quantity),
@@ -140,14 +129,14 @@ describe('customer storefront', { timeout: 180_000 }, () => {
 
     const writes = recordCartWrites(page);
     const before = await serverCart(stack.baseUrl, token);
-    await plus(page, 'Dragon Fruit');
+    await step(page, 'Dragon Fruit', 'plus');
     await countOf(page, 'Dragon Fruit', '1');
     await until(() => writes.lines().length, 1);
-    await badgeShows(page, String(before.length + 1));
-    await plus(page, 'Dragon Fruit');
-    await plus(page, 'Dragon Fruit');
+    await cartBadgeReads(page, String(before.length + 1));
+    await step(page, 'Dragon Fruit', 'plus');
+    await step(page, 'Dragon Fruit', 'plus');
     await countOf(page, 'Dragon Fruit', '3');
-    await plus(page, 'Dragon Fruit');
+    await step(page, 'Dragon Fruit', 'plus');
     assert.deepEqual(await dialog(page), ['Error', 'Sorry, this item is out of stock.']);
     assert.equal(writes.lines().length, 1, 'later raises post nothing');
 
@@ -160,7 +149,7 @@ describe('customer storefront', { timeout: 180_000 }, () => {
       [3],
     );
 
-    for (let i = 0; i < 3; i++) await minus(page, 'Dragon Fruit');
+    for (let i = 0; i < 3; i++) await step(page, 'Dragon Fruit', 'minus');
     await countOf(page, 'Dragon Fruit', '0');
     await until(
       async () => (await serverCart(stack.baseUrl, token)).some((item) => item.product.name === 'Dragon Fruit'),
@@ -170,16 +159,16 @@ describe('customer storefront', { timeout: 180_000 }, () => {
     await countOf(page, 'Dragon Fruit', '0');
 
     // Two again, then the stock drops to 1 on the server: "Proceed" is refused and keeps the lines.
-    await plus(page, 'Dragon Fruit');
+    await step(page, 'Dragon Fruit', 'plus');
     await countOf(page, 'Dragon Fruit', '1');
-    await plus(page, 'Dragon Fruit');
+    await step(page, 'Dragon Fruit', 'plus');
     await countOf(page, 'Dragon Fruit', '2');
     await stack.control.setStock(await productId(page, 'Dragon Fruit'), 1, undefined, { silent: true });
     const proceed = shownPage(page).locator('ion-footer .proceed');
     await proceed.click();
     assert.deepEqual(await dialog(page), ['Error', 'Sorry, this item is out of stock.']);
     await countOf(page, 'Dragon Fruit', '2');
-    await minus(page, 'Dragon Fruit');
+    await step(page, 'Dragon Fruit', 'minus');
     await proceed.click();
     await until(() => refused.includes('/cart'), true);
     assert.equal(await proceed.getAttribute('aria-disabled'), 'true', 'the list was emptied');
@@ -188,11 +177,11 @@ describe('customer storefront', { timeout: 180_000 }, () => {
     await stack.control.setProfile({ max_quantity: 2 }, { silent: true });
     await stack.control.setOpen(false, { silent: true });
     await leaveAndReturn(page, 'Watermelon');
-    await plus(page, 'Watermelon');
+    await step(page, 'Watermelon', 'plus');
     await countOf(page, 'Watermelon', '1');
-    await plus(page, 'Watermelon');
+    await step(page, 'Watermelon', 'plus');
     await countOf(page, 'Watermelon', '2');
-    await plus(page, 'Watermelon');
+    await step(page, 'Watermelon', 'plus');
     assert.deepEqual(await dialog(page), ['Error', 'Sorry you can not add more quantity.']);
     assert.equal(await shownPage(page).locator('ion-footer .proceed').getAttribute('aria-disabled'), 'true');
   });

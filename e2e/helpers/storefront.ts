@@ -3,7 +3,7 @@
  * product cards of the shown list, the customer's cart writes and the stand-in's customer cart.
  */
 import type { Page, Request } from 'playwright-core';
-import { login, shownPage, withDeviceHook } from './shell';
+import { login, withDeviceHook } from './shell';
 
 export const CUSTOMER = { mobile: '9876543210', password: 'asha@1234' } as const;
 
@@ -23,36 +23,6 @@ export async function openHome(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.waitForURL(/\/home$/);
   await page.locator('app-home [data-strip] .card').first().waitFor();
-}
-
-/** The card of a product on the shown list, by its name. */
-export function card(page: Page, name: string) {
-  return shownPage(page).locator('app-product-card').filter({ hasText: name });
-}
-
-/** Taps a card's plus ("Add" or the icon). */
-export async function plus(page: Page, name: string): Promise<void> {
-  await card(page, name).locator('.add-button, .plus').first().click();
-}
-
-export async function minus(page: Page, name: string): Promise<void> {
-  await card(page, name).locator('.minus').click();
-}
-
-/** The count a card's stepper shows once it reads `expected`. */
-export async function countOf(page: Page, name: string, expected: string): Promise<string> {
-  const count = card(page, name).locator('.count');
-  await count.filter({ hasText: new RegExp(`^\\s*${expected}\\s*$`) }).waitFor();
-  return ((await count.textContent()) ?? '').trim();
-}
-
-/** The shown header's cart badge once it reads `expected`. */
-export async function badgeShows(page: Page, expected: string): Promise<void> {
-  await shownPage(page)
-    .locator('app-header .cart ion-badge')
-    .filter({ hasText: new RegExp(`^\\s*${expected}\\s*$`) })
-    .first()
-    .waitFor();
 }
 
 /** The customer's cart writes (POST /api/cart) the page sends from now on. */

@@ -310,8 +310,15 @@ describe('customer home', () => {
   it('"website_shopper_change" reloads the shop it names; "add_cat" takes the top-level minimum and the categories', async () => {
     await entered();
     kit.calls.length = 0;
-    (kit.socket.get('website_shopper_change') as (id: unknown) => void)(77);
-    expect(kit.calls).toEqual([['getShopperDetail', '77']]);
+    const change = kit.socket.get('website_shopper_change') as (payload: unknown) => void;
+    change(77);
+    change({ shop_id: 78 });
+    change(undefined);
+    expect(kit.calls).toEqual([
+      ['getShopperDetail', '77'],
+      ['getShopperDetail', '78'],
+      ['getShopperDetail', '4562'],
+    ]);
 
     replies['getShopperDetails'] = ok(shop());
     replies['category'] = ok([{ id: 9 }]);

@@ -20,6 +20,7 @@ import { UserService } from '../../../services/user.service';
 import { categoryTapped, homeCreated, homeShown, openCustomerDetail } from '../../../shell/navigation-context';
 import { storeShopContext } from '../../../shell/shop-context';
 import { UpdatePromptService } from '../../../shell/update-prompt.service';
+import { CustomerCartGateway } from '../../shared/cart-gateway';
 import { homeBanners, StorefrontHome, StripKey } from '../../shared/storefront-home';
 import { CUSTOMER_CATEGORY_TARGETS } from '../shared/customer-targets';
 
@@ -43,6 +44,7 @@ export class HomePage extends StorefrontHome {
   private readonly nav = inject(AppNavigation);
   private readonly dialogs = inject(DialogsService);
   private readonly updates = inject(UpdatePromptService);
+  private readonly searchPath = inject(CustomerCartGateway).paths.search;
 
   private readonly accessToken = local.get(StorageKeys.accessToken);
   /** The shop the requests name: read again at every entry and on "add_cat", moved by a shop reload. */
@@ -61,7 +63,7 @@ export class HomePage extends StorefrontHome {
     this.socket.on(SocketEvents.addCat, () => this.categoriesChanged(), destroyRef);
     this.socket.on(
       SocketEvents.websiteShopperChange,
-      (id?: unknown) => this.reloadShop(id === null || id === undefined ? this.shopid : String(id)),
+      (payload) => this.reloadShop(shopIdOf(payload) ?? this.shopid),
       destroyRef,
     );
     this.events
@@ -197,7 +199,7 @@ export class HomePage extends StorefrontHome {
 
   /** Search bar tapped: the shop-wide search (the entry stored "null" as its scope). */
   protected setFilteredItem(): void {
-    void this.nav.open('/product-search');
+    void this.nav.open(this.searchPath);
   }
 
   protected viewAllCat(): void {
@@ -220,6 +222,13 @@ export class HomePage extends StorefrontHome {
   protected productDetail(product: CardProduct): void {
     void this.nav.open(openCustomerDetail(product));
   }
+}
+
+/** The shop a "website_shopper_change" names: the id itself, or the `shop_id` of an object; else null. */
+export function shopIdOf(payload: unknown): string | null {
+  if (typeof payload === 'string' || typeof payload === 'number') return String(payload);
+  const id = payload && typeof payload === 'object' ? (payload as { shop_id?: unknown }).shop_id : undefined;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
 }
 
 /**
