@@ -32,6 +32,8 @@ interface ContextField {
 const FIELDS = {
   name: { key: StorageKeys.shopperName, value: (r) => r.name },
   minOrder: { key: StorageKeys.minOrder, value: (r) => r.profile?.min_order },
+  /** The minimum order at the top level of the shop settings reply. */
+  shopMinOrder: { key: StorageKeys.minOrder, value: (r) => r.min_order },
   maxQuantity: { key: StorageKeys.maxQuantity, value: (r) => r.profile?.max_quantity },
   shopId: { key: StorageKeys.shopperId, value: (r) => r.shopper?.id },
   loadedShopId: { key: { session: SessionKeys.withoutShopId }, value: (r) => r.shopper?.id },
@@ -86,6 +88,20 @@ export const SHOP_CONTEXT_SETS = {
   homeEntry: HOME,
   homeBranch: [...HOME, 'view'],
   homeChange: HOME,
+  customerHomeEntry: ['name', 'minOrder', 'maxQuantity', 'view'],
+  customerHomeCategories: ['name', 'shopMinOrder', 'maxQuantity', 'view'],
+  customerHomeReload: [
+    'name',
+    'minOrder',
+    'maxQuantity',
+    'logo',
+    'view',
+    'shopId',
+    'loadedShopId',
+    'primaryColor',
+    'secondaryColor',
+    'stockOption',
+  ],
 } as const satisfies Record<string, readonly ShopContextField[]>;
 
 /** Copies the named fields of a shop record into the shop context, in the order named. */

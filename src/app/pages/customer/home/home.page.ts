@@ -18,7 +18,7 @@ import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
 import { categoryTapped, homeCreated, homeShown, openCustomerDetail } from '../../../shell/navigation-context';
-import { storeShopContext } from '../../../shell/shop-context';
+import { applyThemeColor, SHOP_CONTEXT_SETS, writeShopContext } from '../../../shell/shop-context';
 import { UpdatePromptService } from '../../../shell/update-prompt.service';
 import { CustomerCartGateway } from '../../shared/cart-gateway';
 import { homeBanners, StorefrontHome, StripKey } from '../../shared/storefront-home';
@@ -104,10 +104,7 @@ export class HomePage extends StorefrontHome {
     const shop = reply.error == false ? reply.data : null;
     if (!shop) return;
     if (shop.is_subscription == 0) void this.dialogs.message('Error', 'Sorry. This shop is inactive', 'error');
-    local.set(StorageKeys.shopperName, shop.name);
-    local.set(StorageKeys.minOrder, shop.profile?.min_order);
-    local.set(StorageKeys.maxQuantity, shop.profile?.max_quantity);
-    local.set(StorageKeys.view, shop.default_view);
+    writeShopContext(shop, SHOP_CONTEXT_SETS.customerHomeEntry);
     this.takeOfferImages(shop);
     this.takeSections(shop);
     this.takeHeadings(shop);
@@ -167,10 +164,7 @@ export class HomePage extends StorefrontHome {
     void this.api.getShopperDetails(shopid, this.accessToken).then((reply) => {
       const shop = reply.error == false ? reply.data : null;
       if (!shop) return;
-      local.set(StorageKeys.shopperName, shop.name);
-      local.set(StorageKeys.minOrder, shop.min_order);
-      local.set(StorageKeys.maxQuantity, shop.profile?.max_quantity);
-      local.set(StorageKeys.view, shop.default_view);
+      writeShopContext(shop, SHOP_CONTEXT_SETS.customerHomeCategories);
       this.takeOfferImages(shop);
     }, ignoreFailure);
     void this.api.category(shopid, this.accessToken).then((reply) => this.takeListing(reply), ignoreFailure);
@@ -181,9 +175,11 @@ export class HomePage extends StorefrontHome {
     void this.api.getShopperDetail(id).then((reply) => {
       const shop = reply.error == false ? reply.data : null;
       if (!shop) return;
-      const held = storeShopContext(shop, 'branch');
-      this.shopid = held.shopid;
-      this.packageName = held.packageName;
+      writeShopContext(shop, SHOP_CONTEXT_SETS.customerHomeReload);
+      applyThemeColor(shop.color_primary);
+      const id = shop.shopper?.id;
+      this.shopid = id === null || id === undefined ? null : String(id);
+      this.packageName = shop.profile?.package_name ?? null;
       this.categoryShow(this.shopid);
       this.productShow(this.shopid);
       this.takeOfferImages(shop);
