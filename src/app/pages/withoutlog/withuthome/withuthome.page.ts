@@ -18,7 +18,7 @@ import { UpdatePromptService } from '../../../shell/update-prompt.service';
 import { CardProduct, cardPicture, cutName, savingLabel } from '../../../rules/product-card';
 import type { CategoryRecord, ProductRecord } from '../../../services/models/catalogue';
 import { categoryTapped, homeCreated, homeShown, openGuestDetail } from '../../../shell/navigation-context';
-import { ShopFields as F, writeShopContext } from '../../../shell/shop-context';
+import { SHOP_CONTEXT_SETS, writeShopContext } from '../../../shell/shop-context';
 import { GUEST_CATEGORY_FROM_LISTS } from '../shared/guest-targets';
 import { clearMarks, markInCart } from '../../../rules/in-cart-marks';
 
@@ -50,19 +50,12 @@ interface Headings {
 
 const NO_PICTURE = 'assets/empty_product.svg';
 
-/** The shop context keys the home writes from a shop record, in order: on entry, after a branch choice, after a shop change. */
-const ENTRY_CONTEXT = [
-  F.name,
-  F.minOrder,
-  F.maxQuantity,
-  F.logo,
-  F.shopId,
-  F.primaryColor,
-  F.secondaryColor,
-  F.newArrivalCount,
-  F.bestSellingCount,
-];
-const HOME_CONTEXT = { entry: ENTRY_CONTEXT, branch: [...ENTRY_CONTEXT, F.view], change: ENTRY_CONTEXT };
+/** The shop context keys each kind of shop record reply writes. */
+const HOME_CONTEXT = {
+  entry: SHOP_CONTEXT_SETS.homeEntry,
+  branch: SHOP_CONTEXT_SETS.homeBranch,
+  change: SHOP_CONTEXT_SETS.homeChange,
+};
 
 /**
  * The guest landing page: the shop's "Home" banners, its category chips and three product strips
