@@ -212,6 +212,13 @@ describe('guest cart lines of a product page', () => {
     expect(events.publishcartCount.mock.calls.map(([count]) => count)).toEqual(counts);
   });
 
+  it('a first raise after a Proceed post whose screen stayed is still posted', async () => {
+    cart.lines.push({ shopper_id: '4562', product_id: 3, quantity: 2, quantity_id: 30, cart_id: null });
+    await cart.proceed();
+    await cart.increment(product(1), '4562', open, 'capAtMaximum');
+    expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed Proceed keeps the lines', async () => {
     api.addToCart_withouttoken.mockRejectedValue(new Error('offline'));
     cart.lines.push({ shopper_id: '4562', product_id: 3, quantity: 2, quantity_id: 30, cart_id: null });
@@ -305,6 +312,17 @@ describe('customer cart lines of a product page', () => {
     expect(published.cartData).toEqual([1]);
   });
 
+  it('after a Proceed post a first raise posts nothing; the leave that follows resets the mark and sends nothing', async () => {
+    cart.lines.push({ shopper_id: '4562', product_id: 3, quantity: 1, quantity_id: 30 });
+    expect(await cart.proceed()).toBe(true);
+    calls = [];
+    await cart.increment(product(1), '4562', open, 'capAtMaximum');
+    expect(calls).toEqual([]);
+    await cart.leave();
+    expect(calls).toEqual([]);
+    expect(cart.added).toBe(0);
+  });
+
   it('a failed first post publishes nothing and the line waits for the next post', async () => {
     addReply = Promise.reject(new Error('offline'));
     await cart.increment(product(1), '4562', open, 'capAtMaximum');
@@ -337,6 +355,7 @@ describe('cart lines over another gateway', () => {
       popover: { component: QuantityComponent, translucent: false },
       announcesNewLine: 'on-reply',
       countsAfterPopover: 'always',
+      newLineAfterProceed: 'held',
       afterNewLinePost: () => undefined,
     };
     TestBed.configureTestingModule({
