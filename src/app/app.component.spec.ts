@@ -188,7 +188,7 @@ describe('AppComponent', () => {
     sessionStorage.setItem(SessionKeys.cartId, '88');
     await fixture.componentInstance.logOut();
     expect(dialogs.confirm).toHaveBeenCalledWith('Confirm?', 'Do You want to Logout');
-    expect(dialogs.loading).toHaveBeenCalledWith('Logging out');
+    expect(dialogs.loading).toHaveBeenCalledWith('Logging out', 2000);
     expect(localStorage.getItem(StorageKeys.accessToken)).toBeNull();
     expect(localStorage.getItem(StorageKeys.introStatus)).toBeNull();
     await vi.advanceTimersByTimeAsync(2000);

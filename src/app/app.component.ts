@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter, pairwise } from 'rxjs';
 import { environment } from '../environments/environment';
-import { DialogsService, LoadingHandle } from './core/dialogs.service';
+import { DialogsService } from './core/dialogs.service';
 import { AppNavigation } from './core/navigation';
 import { SocketEvents } from './core/socket-events';
 import { SessionKeys, StorageKeys } from './core/storage-keys';
@@ -109,7 +109,6 @@ export class AppComponent {
   private readonly shopRequests = new LatestRequest();
   /** True once the device rules have run: a shop record applied later colours the status bar. */
   private deviceReady = false;
-  private loading: LoadingHandle | null = null;
 
   constructor() {
     registerMenuIcons();
@@ -338,14 +337,14 @@ export class AppComponent {
       void this.menu.close();
       return;
     }
-    this.present();
+    // The overlay closes by itself when the session is gone.
+    this.dialogs.loading('Logging out', LOGOUT_DELAY);
     void this.menu.close();
     // Before any shop record arrived (the server was unreachable), the name stored by an earlier
     // run is the one to keep, never the text "null".
     const storedName = local.get(StorageKeys.shopperName);
     local.clear();
     setTimeout(() => {
-      this.dismiss();
       local.set(StorageKeys.introStatus, this.shopid);
       const name = this.shopperName() ?? storedName;
       if (name !== null) local.set(StorageKeys.shopperName, name);
@@ -354,14 +353,5 @@ export class AppComponent {
       this.orderAmount.set(null);
       this.socketReload();
     }, LOGOUT_DELAY);
-  }
-
-  present(): void {
-    this.loading = this.dialogs.loading('Logging out');
-  }
-
-  dismiss(): void {
-    void this.loading?.dismiss();
-    this.loading = null;
   }
 }

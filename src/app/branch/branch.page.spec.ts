@@ -33,7 +33,13 @@ describe('BranchPage', () => {
       imports: [BranchPageModule],
       providers: [
         { provide: UserService, useValue: { getBranchDetail } },
-        { provide: AppNavigation, useValue: { open: async (url: string) => navigated.push(url) > 0 } },
+        {
+          provide: AppNavigation,
+          useValue: {
+            open: async (url: string) => navigated.push(url) > 0,
+            landing: async () => navigated.push('/') > 0,
+          },
+        },
       ],
     });
     TestBed.inject(EventsService)

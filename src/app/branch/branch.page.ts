@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AppNavigation } from '../core/navigation';
 import { ignoreFailure } from '../core/replies';
-import { Paths } from '../core/route-paths';
 import { local } from '../core/storage';
 import { StorageKeys } from '../core/storage-keys';
 import { BranchShop, buildBranchList } from '../rules/branch';
@@ -50,6 +49,6 @@ export class BranchPage {
 
   selectbranch(shop: BranchShop): void {
     storeBranchChoice(shop.id, this.events);
-    void this.nav.open(Paths.landing);
+    void this.nav.landing();
   }
 }

@@ -1,33 +1,39 @@
 /**
  * The paths of the route table, as screens open them. Every navigation and the side menu name a
  * path from here; the route table's test holds each one against the table. A path whose screen is
- * not in this build yet has no constant: whoever adds its route adds its constant with it.
+ * not in this build yet has no constant: whoever adds its route adds its name here with it.
  */
+const pages = [
+  'home',
+  'addproduct',
+  'nonetwork',
+  'intro',
+  'subcategory',
+  'withuthome',
+  'withutproduct',
+  'withutsubcategry',
+  'withoutabout',
+  'withutcontact',
+  'termscond',
+  'privacypoli',
+  'branch',
+  'viewallcat',
+  'withoutcategory',
+  'withoutsubcat',
+  'withoutallproducts',
+  'withoutofferproducts',
+  'withoutbestproducts',
+  'product',
+  'offerproduct',
+  'bestproduct',
+] as const;
+
+type Page = (typeof pages)[number];
+
+/** `Paths.withuthome` is '/withuthome'; `Paths.landing` is the empty path, sent on to the guest landing page. */
 export const Paths = {
-  /** The empty path, which the table sends on to the guest landing page. */
   landing: '/',
-  customerHome: '/home',
-  addproduct: '/addproduct',
-  nonetwork: '/nonetwork',
-  intro: '/intro',
-  withuthome: '/withuthome',
-  subcategory: '/subcategory',
-  withutproduct: '/withutproduct',
-  withutsubcategry: '/withutsubcategry',
-  withoutabout: '/withoutabout',
-  withutcontact: '/withutcontact',
-  termscond: '/termscond',
-  privacypoli: '/privacypoli',
-  branch: '/branch',
-  viewallcat: '/viewallcat',
-  withoutcategory: '/withoutcategory',
-  withoutsubcat: '/withoutsubcat',
-  withoutallproducts: '/withoutallproducts',
-  withoutofferproducts: '/withoutofferproducts',
-  withoutbestproducts: '/withoutbestproducts',
-  product: '/product',
-  offerproduct: '/offerproduct',
-  bestproduct: '/bestproduct',
-} as const;
+  ...Object.fromEntries(pages.map((page) => [page, `/${page}`])),
+} as { readonly landing: '/' } & { readonly [P in Page]: `/${P}` };
 
 export type RoutePath = (typeof Paths)[keyof typeof Paths];

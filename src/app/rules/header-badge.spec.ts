@@ -40,7 +40,7 @@ describe('header badge arithmetic', () => {
     expect(unreadNotifications(list).map((n) => n.id)).toEqual([1, 2]);
   });
 
-  it.each<[string, unknown, unknown[] | null]>([
+  it.each<[string, { error: boolean; data?: { id: number }[] }, unknown[] | null]>([
     ['a list', { error: false, data: [{ id: 1 }] }, [{ id: 1 }]],
     ['error false without data', { error: false }, []],
     ['a refusal', { error: true, data: [{ id: 1 }] }, null],

@@ -1,4 +1,4 @@
-import { cardControls, cardPicture, CardProduct, cutName, savingLabel } from './product-card';
+import { cardControls, cardPicture, CardProduct, cutName, hasOffer, savingLabel } from './product-card';
 
 const variant = { id: 1, amount: '120.00', offer_price: '0.00', stock: 5 };
 const orderable: CardProduct = {
@@ -76,4 +76,18 @@ describe('card texts', () => {
       '12% Off',
     ]);
   });
+});
+
+describe('offer test', () => {
+  it.each<[unknown, boolean]>([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['null', false],
+    [0, false],
+    ['0.00', false],
+    ['n/a', false],
+    ['45.00', true],
+    [12, true],
+  ])('offer price %j is an offer: %s', (price, offer) => expect(hasOffer(price)).toBe(offer));
 });

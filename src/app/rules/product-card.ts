@@ -72,3 +72,13 @@ export function packLabel(variant: CardVariant): string {
     .filter((part) => part !== null && part !== undefined && part !== '')
     .join(' ');
 }
+
+/**
+ * A variant has an offer when its `offer_price` is a number other than 0: a missing, empty, "null"
+ * or zero ("0.00") offer price is no offer, and neither is text that is no number.
+ */
+export function hasOffer(offerPrice: unknown): boolean {
+  if (offerPrice === null || offerPrice === undefined || offerPrice === '' || offerPrice === 'null') return false;
+  const n = Number(offerPrice);
+  return Number.isFinite(n) && n !== 0;
+}

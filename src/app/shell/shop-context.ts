@@ -21,97 +21,82 @@ function text(value: unknown): string | null {
   return value === null || value === undefined ? null : String(value);
 }
 
-/** One shop context key and where in the shop record its value is. */
-interface ContextField {
-  key: StorageKey | { session: SessionKey };
-  value(record: ShopRecord): unknown;
-  /** Written only when the record carries a value (the homes keep a count the record lacks). */
-  onlyWhenGiven?: boolean;
-}
-
-const FIELDS = {
-  name: { key: StorageKeys.shopperName, value: (r) => r.name },
-  minOrder: { key: StorageKeys.minOrder, value: (r) => r.profile?.min_order },
-  /** The minimum order at the top level of the shop settings reply. */
-  shopMinOrder: { key: StorageKeys.minOrder, value: (r) => r.min_order },
-  maxQuantity: { key: StorageKeys.maxQuantity, value: (r) => r.profile?.max_quantity },
-  shopId: { key: StorageKeys.shopperId, value: (r) => r.shopper?.id },
-  loadedShopId: { key: { session: SessionKeys.withoutShopId }, value: (r) => r.shopper?.id },
-  primaryColor: { key: StorageKeys.primaryColor, value: (r) => r.color_primary },
-  secondaryColor: { key: StorageKeys.secondaryColor, value: (r) => r.color_secondary },
-  stockOption: { key: StorageKeys.stackOption, value: (r) => r.profile?.stock_option },
-  cutoffTime: { key: StorageKeys.deliveryCutoffTime, value: (r) => r.profile?.delivery_cutofftime },
-  outOfStock: { key: StorageKeys.outOfStock, value: (r) => r.outofstock_message },
-  noProduct: { key: StorageKeys.noProduct, value: (r) => r.no_productfound_message },
-  view: { key: StorageKeys.view, value: (r) => r.default_view },
-  logo: { key: StorageKeys.shopperImg, value: (r) => r.logo },
-  packageName: { key: StorageKeys.packageName, value: (r) => r.profile?.package_name },
-  newArrivalCount: { key: StorageKeys.newArrivalCount, value: (r) => r.newarrival_count, onlyWhenGiven: true },
-  bestSellingCount: { key: StorageKeys.bestSellingCount, value: (r) => r.bestselling_count, onlyWhenGiven: true },
-} satisfies Record<string, ContextField>;
-
-export type ShopContextField = keyof typeof FIELDS;
-
-const START: readonly ShopContextField[] = [
-  'name',
-  'shopId',
-  'loadedShopId',
-  'primaryColor',
-  'secondaryColor',
-  'stockOption',
-  'cutoffTime',
-  'outOfStock',
-  'noProduct',
-  'view',
-  'logo',
+/**
+ * One shop context key and where in the shop record its value is. `given`: written only when the
+ * record carries a value (the homes keep a count the record lacks); `session`: a session key.
+ */
+export type ShopContextField = readonly [
+  key: StorageKey | SessionKey,
+  value: (record: ShopRecord) => unknown,
+  only?: 'given' | 'session',
 ];
-const HOME: readonly ShopContextField[] = [
-  'name',
-  'minOrder',
-  'maxQuantity',
-  'logo',
-  'shopId',
-  'primaryColor',
-  'secondaryColor',
-  'newArrivalCount',
-  'bestSellingCount',
+
+const name: ShopContextField = [StorageKeys.shopperName, (r) => r.name];
+const minOrder: ShopContextField = [StorageKeys.minOrder, (r) => r.profile?.min_order];
+/** The minimum order at the top level of the shop settings reply. */
+const shopMinOrder: ShopContextField = [StorageKeys.minOrder, (r) => r.min_order];
+const maxQuantity: ShopContextField = [StorageKeys.maxQuantity, (r) => r.profile?.max_quantity];
+const shopId: ShopContextField = [StorageKeys.shopperId, (r) => r.shopper?.id];
+const loadedShopId: ShopContextField = [SessionKeys.withoutShopId, (r) => r.shopper?.id, 'session'];
+const primaryColor: ShopContextField = [StorageKeys.primaryColor, (r) => r.color_primary];
+const secondaryColor: ShopContextField = [StorageKeys.secondaryColor, (r) => r.color_secondary];
+const stockOption: ShopContextField = [StorageKeys.stackOption, (r) => r.profile?.stock_option];
+const cutoffTime: ShopContextField = [StorageKeys.deliveryCutoffTime, (r) => r.profile?.delivery_cutofftime];
+const outOfStock: ShopContextField = [StorageKeys.outOfStock, (r) => r.outofstock_message];
+const noProduct: ShopContextField = [StorageKeys.noProduct, (r) => r.no_productfound_message];
+const view: ShopContextField = [StorageKeys.view, (r) => r.default_view];
+const logo: ShopContextField = [StorageKeys.shopperImg, (r) => r.logo];
+const packageName: ShopContextField = [StorageKeys.packageName, (r) => r.profile?.package_name];
+const newArrivalCount: ShopContextField = [StorageKeys.newArrivalCount, (r) => r.newarrival_count, 'given'];
+const bestSellingCount: ShopContextField = [StorageKeys.bestSellingCount, (r) => r.bestselling_count, 'given'];
+
+const start = [primaryColor, secondaryColor, stockOption, cutoffTime, outOfStock, noProduct, view, logo];
+
+const home = [
+  name,
+  minOrder,
+  maxQuantity,
+  logo,
+  shopId,
+  primaryColor,
+  secondaryColor,
+  newArrivalCount,
+  bestSellingCount,
 ];
 
 /**
  * Which keys each reader of the shop record writes, in the order it writes them: the root at
- * start-up and after a branch change, and a home page on entry, after a branch change and after a
+ * start-up and after a branch change; a home page on entry, after a branch choice and after a
  * shop change.
  */
 export const SHOP_CONTEXT_SETS = {
-  rootStart: START,
-  rootBranch: [...START.slice(0, 1), 'minOrder', 'maxQuantity', ...START.slice(1), 'packageName'],
-  homeEntry: HOME,
-  homeBranch: [...HOME, 'view'],
-  homeChange: HOME,
-  customerHomeEntry: ['name', 'minOrder', 'maxQuantity', 'view'],
-  customerHomeCategories: ['name', 'shopMinOrder', 'maxQuantity', 'view'],
+  rootStart: [name, shopId, loadedShopId, ...start],
+  rootBranch: [name, minOrder, maxQuantity, shopId, loadedShopId, ...start, packageName],
+  homeEntry: home,
+  homeBranch: [...home, view],
+  homeChange: home,
+  customerHomeEntry: [name, minOrder, maxQuantity, view],
+  customerHomeCategories: [name, shopMinOrder, maxQuantity, view],
   customerHomeReload: [
-    'name',
-    'minOrder',
-    'maxQuantity',
-    'logo',
-    'view',
-    'shopId',
-    'loadedShopId',
-    'primaryColor',
-    'secondaryColor',
-    'stockOption',
+    name,
+    minOrder,
+    maxQuantity,
+    logo,
+    view,
+    shopId,
+    loadedShopId,
+    primaryColor,
+    secondaryColor,
+    stockOption,
   ],
-} as const satisfies Record<string, readonly ShopContextField[]>;
+} satisfies Record<string, readonly ShopContextField[]>;
 
-/** Copies the named fields of a shop record into the shop context, in the order named. */
+/** Copies the given fields of a shop record into the shop context, in the order given. */
 export function writeShopContext(record: ShopRecord, fields: readonly ShopContextField[]): void {
-  for (const name of fields) {
-    const field: ContextField = FIELDS[name];
-    const value = field.value(record);
-    if (field.onlyWhenGiven && (value === null || value === undefined)) continue;
-    if (typeof field.key === 'string') local.set(field.key, value);
-    else session.set(field.key.session, value);
+  for (const [key, read, only] of fields) {
+    const value = read(record);
+    if (only === 'session') session.set(key as SessionKey, value);
+    else if (only !== 'given' || (value !== null && value !== undefined)) local.set(key as StorageKey, value);
   }
 }
 

@@ -59,7 +59,7 @@ export function pageKit(options: PageKitOptions = {}): PageKit {
           },
         },
       },
-      { provide: AppNavigation, useValue: { open, root: open, back: open } },
+      { provide: AppNavigation, useValue: { open, root: open, back: open, landing: () => open('/') } },
       { provide: AlertController, useValue: {} },
       { provide: PopoverController, useValue: {} },
       { provide: DialogsService, useValue: {} },

@@ -4,8 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, heart, heartOutline, removeCircleOutline } from 'ionicons/icons';
-import { hasOffer } from '../../rules/money';
-import { cardControls, cardPicture, CardProduct, packLabel, savingLabel } from '../../rules/product-card';
+import { cardControls, cardPicture, CardProduct, hasOffer, packLabel, savingLabel } from '../../rules/product-card';
 
 /** What a tap on a product card asks for: its detail, plus, minus, the popover or an enquiry. */
 export interface CardAction {

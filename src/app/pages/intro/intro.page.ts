@@ -2,7 +2,6 @@ import { Component, OnInit, inject, signal, ChangeDetectionStrategy } from '@ang
 import { StorageKeys } from '../../core/storage-keys';
 import { local } from '../../core/storage';
 import { AppNavigation } from '../../core/navigation';
-import { Paths } from '../../core/route-paths';
 
 interface Slide {
   image: string;
@@ -31,6 +30,6 @@ export class IntroPage implements OnInit {
 
   goToHome(): void {
     local.set(StorageKeys.introStatus, JSON.stringify('1'));
-    void this.nav.open(Paths.landing);
+    void this.nav.landing();
   }
 }

@@ -47,6 +47,8 @@ export interface CartGateway {
   readonly announcesNewLine: 'at-once' | 'on-reply';
   /** The line count is published after every popover dismissal, or only after one without a result. */
   readonly countsAfterPopover: 'always' | 'without-result';
+  /** A product's first line is posted also after a Proceed post (guest), or only while none was made (customer). */
+  readonly newLineAfterProceed: 'posted' | 'held';
   /** Called with the page's cart id when a new-line post was answered. */
   afterNewLinePost(cartId: Id | null): void;
   /**
@@ -77,6 +79,7 @@ export class GuestCartGateway implements CartGateway {
   };
   readonly announcesNewLine = 'at-once' as const;
   readonly countsAfterPopover = 'without-result' as const;
+  readonly newLineAfterProceed = 'posted' as const;
 
   heldCartId(): Id | null {
     return session.get(SessionKeys.cartId);
@@ -120,6 +123,7 @@ export class CustomerCartGateway implements CartGateway {
   readonly popover: PopoverStyle = { component: QuantityComponent, translucent: true };
   readonly announcesNewLine = 'on-reply' as const;
   readonly countsAfterPopover = 'always' as const;
+  readonly newLineAfterProceed = 'held' as const;
   readonly errorReplies = 'refused' as const;
 
   heldCartId(): null {

@@ -212,6 +212,13 @@ describe('guest cart lines of a product page', () => {
     expect(events.publishcartCount.mock.calls.map(([count]) => count)).toEqual(counts);
   });
 
+  it('a first raise after a Proceed post whose screen stayed is still posted', async () => {
+    cart.lines.push({ shopper_id: '4562', product_id: 3, quantity: 2, quantity_id: 30, cart_id: null });
+    await cart.proceed();
+    await cart.increment(product(1), '4562', open, 'capAtMaximum');
+    expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed Proceed keeps the lines', async () => {
     api.addToCart_withouttoken.mockRejectedValue(new Error('offline'));
     cart.lines.push({ shopper_id: '4562', product_id: 3, quantity: 2, quantity_id: 30, cart_id: null });
@@ -247,7 +254,7 @@ describe('customer cart lines of a product page', () => {
     calls = [];
     published = { cartData: [], count: [] };
     popoverOptions = [];
-    addReply = Promise.resolve({ error: true, status: 'kept', data: null });
+    addReply = Promise.resolve({ error: false, status: 'added', data: null });
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: api },
@@ -303,6 +310,17 @@ describe('customer cart lines of a product page', () => {
     answer({ error: false, status: 'added', data: null });
     await raising;
     expect(published.cartData).toEqual([1]);
+  });
+
+  it('after a Proceed post a first raise posts nothing; the leave that follows resets the mark and sends nothing', async () => {
+    cart.lines.push({ shopper_id: '4562', product_id: 3, quantity: 1, quantity_id: 30 });
+    expect(await cart.proceed()).toBe(true);
+    calls = [];
+    await cart.increment(product(1), '4562', open, 'capAtMaximum');
+    expect(calls).toEqual([]);
+    await cart.leave();
+    expect(calls).toEqual([]);
+    expect(cart.added).toBe(0);
   });
 
   describe('a write answered with error true is no success', () => {
@@ -373,6 +391,7 @@ describe('cart lines over another gateway', () => {
       popover: { component: QuantityComponent, translucent: false },
       announcesNewLine: 'on-reply',
       countsAfterPopover: 'always',
+      newLineAfterProceed: 'held',
       afterNewLinePost: () => undefined,
     };
     TestBed.configureTestingModule({

@@ -100,7 +100,7 @@ export class CartLines {
     const atOnce = this.gateway.announcesNewLine === 'at-once';
     if (atOnce) this.events.publishCartData(1);
     this.changed();
-    if (this.added !== 0) return;
+    if (this.added !== 0 && this.gateway.newLineAfterProceed === 'held') return;
     const reply = await this.post([...this.lines]);
     if (!reply) return;
     if (this.refused(reply)) {

@@ -31,6 +31,21 @@ describe('paged list', () => {
       refused: (first) => refusals.push(first),
     });
   const scroll = () => ({ target: { complete: vi.fn() } });
+  /** A list whose first page answered with one row. */
+  const loaded = async () => {
+    const rows = list();
+    void rows.first();
+    answers[0](ok(1));
+    await vi.advanceTimersByTimeAsync(0);
+    return rows;
+  };
+  /** A scroll whose further page has been asked for. */
+  const scrolledPast = async (rows: PagedList<Row>) => {
+    const event = scroll();
+    rows.more(event);
+    await vi.advanceTimersByTimeAsync(2000);
+    return event;
+  };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -77,10 +92,7 @@ describe('paged list', () => {
   });
 
   it('keeps one further page in flight; a second scroll is completed at once and asks nothing', async () => {
-    const rows = list();
-    void rows.first();
-    answers[0](ok(1));
-    await vi.advanceTimersByTimeAsync(0);
+    const rows = await loaded();
     rows.more(scroll());
     const second = scroll();
     rows.more(second);
@@ -106,13 +118,8 @@ describe('paged list', () => {
   });
 
   it('a refused further page sets the end marker; the next first page clears it', async () => {
-    const rows = list();
-    void rows.first();
-    answers[0](ok(1));
-    await vi.advanceTimersByTimeAsync(0);
-    const event = scroll();
-    rows.more(event);
-    await vi.advanceTimersByTimeAsync(2000);
+    const rows = await loaded();
+    const event = await scrolledPast(rows);
     answers[1](refused);
     await vi.advanceTimersByTimeAsync(0);
     expect(rows.atEnd()).toBe(true);
@@ -123,19 +130,13 @@ describe('paged list', () => {
   });
 
   it('a failed further page may be asked again and completes its scroll', async () => {
-    const rows = list();
-    void rows.first();
-    answers[0](ok(1));
-    await vi.advanceTimersByTimeAsync(0);
-    const event = scroll();
-    rows.more(event);
-    await vi.advanceTimersByTimeAsync(2000);
+    const rows = await loaded();
+    const event = await scrolledPast(rows);
     failures[1](new Error('offline'));
     await vi.advanceTimersByTimeAsync(0);
     expect(event.target.complete).toHaveBeenCalledTimes(1);
     expect(rows.atEnd()).toBe(false);
-    rows.more(scroll());
-    await vi.advanceTimersByTimeAsync(2000);
+    await scrolledPast(rows);
     expect(asked).toEqual([0, 1, 1]);
   });
 });
