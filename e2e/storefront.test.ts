@@ -104,6 +104,10 @@ describe('customer storefront', { timeout: 180_000 }, () => {
     await page.waitForURL(/\/home$/);
     await chip(page, 'Personal Care', /\/addproduct$/);
     const shampoo = card(page, 'Aloe Vera Shampoo');
+    // The list card of a product with several variants offers no "Enquiry"; the grid card does.
+    await shampoo.waitFor();
+    assert.equal(await shampoo.locator('ion-button', { hasText: 'Enquiry' }).count(), 0);
+    await toGrid(page);
     await shampoo.locator('ion-button', { hasText: 'Enquiry' }).click();
     const alert = page.locator('ion-alert');
     await alert.locator('textarea').fill('Is the 650 ml back soon?');

@@ -4,7 +4,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, heart, heartOutline, removeCircleOutline } from 'ionicons/icons';
-import { cardControls, cardPicture, CardProduct, hasOffer, packLabel, savingLabel } from '../../rules/product-card';
+import {
+  cardControls,
+  cardPicture,
+  CardProduct,
+  CardRules,
+  hasOffer,
+  packLabel,
+  savingLabel,
+} from '../../rules/product-card';
 
 /** What a tap on a product card asks for: its detail, plus, minus, the popover or an enquiry. */
 export interface CardAction {
@@ -106,6 +114,8 @@ export class ProductCardComponent {
   /** Changes whenever the page's counters change, so the card redraws. */
   readonly rev = input(0);
   readonly placeholder = input('assets/no-image.png');
+  /** The card rules of the list (`standard` unless the list says otherwise). */
+  readonly rules = input<CardRules>('standard');
 
   /** A tap on the card: what was tapped, with the card's product. */
   readonly action = output<CardAction>();
@@ -126,16 +136,19 @@ export class ProductCardComponent {
 
     const bestseller = p.is_recommend == 1;
     const mark = p.addHeart;
+    const rules = this.rules();
+    const listRules = rules === 'category-list';
     return {
-      picture: cardPicture(p, this.placeholder()),
+      // The customer's category list in its list layout: no fallback to `file`, no saving, no badge.
+      picture: cardPicture(p, this.placeholder(), listRules),
       bestseller,
       // A customer's list marks its wishlist once the wishlist has answered; guests have no marks.
       heart: mark === undefined || mark === null ? null : mark == 1 ? 'filled' : 'outline',
-      saving: savingLabel(p),
+      saving: listRules ? null : savingLabel(p),
       single,
-      controls: cardControls(p),
+      controls: cardControls(p, rules),
       count: first?.cart_quantity ?? 0,
-      lines: p.total_qty ?? 0,
+      lines: listRules ? 0 : (p.total_qty ?? 0),
     };
   });
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import type { CardProduct } from '../../rules/product-card';
+import type { CardProduct, CardRules } from '../../rules/product-card';
 import type { Layout } from '../../rules/view-switch';
 import { CardAction, ProductCardComponent } from '../product-card/product-card.component';
 
@@ -14,6 +14,8 @@ export interface ProductGridView {
   layout: Layout;
   /** The plus as an "Add" button rather than an icon. */
   plusButton: boolean;
+  /** The card rules of the list; `standard` when not given. */
+  cardRules?: CardRules;
   /** A search found nothing: the no-results picture and this text instead of the cards. */
   noResults?: string | null;
 }
@@ -66,6 +68,7 @@ export interface ProductGridView {
               [layout]="v.layout"
               [plusButton]="v.plusButton"
               [rev]="v.rev"
+              [rules]="v.cardRules ?? 'standard'"
               [eager]="$index < 4"
               (action)="action.emit($event)"
             />

@@ -9,7 +9,7 @@ import { StorageKeys } from '../../core/storage-keys';
 import type { Id } from '../../rules/cart-line';
 import type { CardAction } from '../../components/product-card/product-card.component';
 import type { ProductGridView } from '../../components/product-grid/product-grid.component';
-import type { CardProduct } from '../../rules/product-card';
+import type { CardProduct, CardRules } from '../../rules/product-card';
 import type { Layout } from '../../rules/view-switch';
 import type { QuantityLimits, RaiseVariant } from '../../rules/quantity-rule';
 import type { BannerRecord } from '../../services/models/shop';
@@ -45,10 +45,16 @@ export abstract class ProductListPage {
     rev: this.cart.version() + this.marks(),
     layout: this.layout(),
     plusButton: this.plusButton,
+    cardRules: this.cardRules(),
   }));
 
   protected shopid: Id | null = local.get(StorageKeys.shopperId);
   protected readonly accessToken = local.get(StorageKeys.accessToken);
+
+  /** The card rules of the list now (may follow the layout); `standard` unless a page says otherwise. */
+  protected cardRules(): CardRules {
+    return 'standard';
+  }
 
   /** How this page's first-variant plus is judged. */
   protected abstract readonly raiseVariant: RaiseVariant;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { rewriteWindow } from '../../../rules/availability-window';
-import type { CardProduct } from '../../../rules/product-card';
+import type { CardProduct, CardRules } from '../../../rules/product-card';
 import type { InfiniteScrollEvent } from '../../../rules/paging';
 import { readProductScope, ScopeRecord, storedScopeRecord } from '../../../shell/navigation-context';
 import { CustomerCartGateway } from '../../shared/cart-gateway';
@@ -47,6 +47,11 @@ export class AddproductPage extends CustomerListPage {
     this.catgDetail = storedScopeRecord() ?? this.catgDetail;
     this.productList();
     this.loadShopState();
+  }
+
+  /** The list layout has its own card rules; the grid follows the standard ones. */
+  protected override cardRules(): CardRules {
+    return this.layout() === 'list' ? 'category-list' : 'standard';
   }
 
   protected reload(): void {

@@ -4,7 +4,7 @@ import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { rewriteWindow } from '../../../rules/availability-window';
 import type { InfiniteScrollEvent } from '../../../rules/paging';
-import type { CardProduct } from '../../../rules/product-card';
+import type { CardProduct, CardRules } from '../../../rules/product-card';
 import type { ApiReply } from '../../../services/models/api-reply';
 import { CustomerListPage } from './customer-list-page';
 
@@ -38,6 +38,10 @@ export abstract class CustomerViewAllPage extends CustomerListPage {
   protected abstract request(): Promise<ApiReply<CardProduct[]>>;
   /** The new-arrivals list follows the shop's `view` 1 into the list layout at every entry. */
   protected readonly listAtEntry: boolean = false;
+
+  protected override cardRules(): CardRules {
+    return 'view-all';
+  }
 
   ionViewWillEnter(): void {
     this.enterList(this.listAtEntry);
