@@ -99,6 +99,8 @@ export class GuestCartGateway implements CartGateway {
   }
 
   async remove(itemId: Id, cartId: Id | null): Promise<void> {
+    // Without a guest cart id there is no server cart to delete from.
+    if (cartId === null || cartId === undefined) return;
     await this.api.deleteCart_withouttoken(itemId, 0, cartId).catch(ignoreFailure);
   }
 

@@ -97,6 +97,7 @@ describe('guest cart lines of a product page', () => {
     expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(1);
     const [sent] = api.addToCart_withouttoken.mock.calls[0] as [CartLine[]];
     expect(sent).toEqual([{ shopper_id: '4562', product_id: 1, quantity: 1, quantity_id: 10, cart_id: null }]);
+    expect(Object.keys(sent[0])).toEqual(['shopper_id', 'product_id', 'quantity', 'quantity_id', 'cart_id']);
     expect(sessionStorage.getItem('cart_id')).toBe('c1');
     expect(events.withoutCartHeader).toHaveBeenCalledWith('c1');
   });

@@ -90,12 +90,9 @@ export class CartLines {
       this.changed();
       return;
     }
-    this.lines.push({
-      ...this.gateway.newLineFields(shopId, this.cartId),
-      product_id: product.id,
-      quantity: count + 1,
-      quantity_id: variant.id,
-    });
+    // Fields in the order the server is sent them: shop, product, count, variant, then the guest cart id.
+    const { shopper_id, ...guest } = this.gateway.newLineFields(shopId, this.cartId);
+    this.lines.push({ shopper_id, product_id: product.id, quantity: count + 1, quantity_id: variant.id, ...guest });
     product.total_qty = (product.total_qty ?? 0) + 1;
     const atOnce = this.gateway.announcesNewLine === 'at-once';
     if (atOnce) this.events.publishCartData(1);
