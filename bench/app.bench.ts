@@ -9,6 +9,7 @@
  *    guest home on screen with its picture loaded (which needs the shop record's reply, since the
  *    record switches the strip on), for a visitor who has settled on the main shop (so the branch
  *    chooser stays closed). Prints the median and the spread over the runs.
+ * 4. The same for the customer home of a stored customer session (`customer-home.bench.ts`).
  *
  *   npm run bench              BENCH_RUNS=9 npm run bench            BENCH_SKIP_BUILD=1 npm run bench
  */
@@ -19,6 +20,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/helpers/harness';
 import { startServer } from '../server/src/main';
+import { reportCustomerHome } from './customer-home.bench';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist', 'bench');
@@ -153,6 +155,8 @@ async function main(): Promise<void> {
   console.log(`\nnavigation to the first product card of withuthome, headless Chromium on loopback, ${runs} runs`);
   console.log(`  median ${median(times).toFixed(0)} ms (min ${min.toFixed(0)} ms, max ${max.toFixed(0)} ms)`);
   console.log(`  runs   ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+
+  await reportCustomerHome(browserDir, runs, median);
 }
 
 main().catch((error: unknown) => {

@@ -3,8 +3,16 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
-import { cardControls, cardPicture, CardProduct, hasOffer, packLabel, savingLabel } from '../../rules/product-card';
+import { addCircleOutline, heart, heartOutline, removeCircleOutline } from 'ionicons/icons';
+import {
+  cardControls,
+  cardPicture,
+  CardProduct,
+  CardRules,
+  hasOffer,
+  packLabel,
+  savingLabel,
+} from '../../rules/product-card';
 
 /** What a tap on a product card asks for: its detail, plus, minus, the popover or an enquiry. */
 export interface CardAction {
@@ -34,6 +42,14 @@ export interface CardAction {
         />
         @if (v.bestseller) {
           <span class="ribbon">BESTSELLER</span>
+        }
+        @if (v.heart) {
+          <ion-icon
+            class="heart"
+            [name]="v.heart === 'filled' ? 'heart' : 'heart-outline'"
+            [attr.data-heart]="v.heart"
+            [attr.aria-label]="v.heart === 'filled' ? 'In wishlist' : 'Not in wishlist'"
+          ></ion-icon>
         }
         @if (v.saving) {
           <span class="saving">{{ v.saving }}</span>
@@ -98,6 +114,8 @@ export class ProductCardComponent {
   /** Changes whenever the page's counters change, so the card redraws. */
   readonly rev = input(0);
   readonly placeholder = input('assets/no-image.png');
+  /** The card rules of the list (`standard` unless the list says otherwise). */
+  readonly rules = input<CardRules>('standard');
 
   /** A tap on the card: what was tapped, with the card's product. */
   readonly action = output<CardAction>();
@@ -117,19 +135,25 @@ export class ProductCardComponent {
         : null;
 
     const bestseller = p.is_recommend == 1;
+    const mark = p.addHeart;
+    const rules = this.rules();
+    const listRules = rules === 'category-list';
     return {
-      picture: cardPicture(p, this.placeholder()),
+      // The customer's category list in its list layout: no fallback to `file`, no saving, no badge.
+      picture: cardPicture(p, this.placeholder(), listRules),
       bestseller,
-      saving: savingLabel(p),
+      // A customer's list marks its wishlist once the wishlist has answered; guests have no marks.
+      heart: mark === undefined || mark === null ? null : mark == 1 ? 'filled' : 'outline',
+      saving: listRules ? null : savingLabel(p),
       single,
-      controls: cardControls(p),
+      controls: cardControls(p, rules),
       count: first?.cart_quantity ?? 0,
-      lines: p.total_qty ?? 0,
+      lines: listRules ? 0 : (p.total_qty ?? 0),
     };
   });
 
   constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline });
+    addIcons({ addCircleOutline, heart, heartOutline, removeCircleOutline });
   }
 
   protected act(kind: CardAction['kind']): void {
