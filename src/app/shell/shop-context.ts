@@ -11,12 +11,6 @@ export interface HeldShop {
   packageName: string | null;
 }
 
-/** A shop record whose shape can be trusted enough to apply, or null. */
-export function decodeShopRecord(data: unknown): ShopRecord | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  return data as ShopRecord;
-}
-
 function text(value: unknown): string | null {
   return value === null || value === undefined ? null : String(value);
 }
