@@ -120,7 +120,6 @@ describe('customer storefront', { timeout: 180_000 }, () => {
   it('a subcategory list: first "Add" posts, stock and maximum refuse, leaving posts once, lowering to 0 deletes', async () => {
     await stack.control.reset();
     const { page, token } = await customerPage(stack);
-    const refused = refusedPaths(page);
     await openHome(page, stack.url('/'));
     await chip(page, 'Fruits & Vegetables', /\/subcategory$/);
     const grid = shownPage(page);
@@ -174,8 +173,15 @@ describe('customer storefront', { timeout: 180_000 }, () => {
     await countOf(page, 'Dragon Fruit', '2');
     await step(page, 'Dragon Fruit', 'minus');
     await proceed.click();
-    await until(() => refused.includes('/cart'), true);
-    assert.equal(await proceed.getAttribute('aria-disabled'), 'true', 'the list was emptied');
+    await page.waitForURL(/\/cart$/);
+    const posted = (await serverCart(stack.baseUrl, token)).filter((item) => item.product.name === 'Dragon Fruit');
+    assert.deepEqual(
+      posted.map((item) => Number(item.quantity)),
+      [1],
+      'the one line went to the cart',
+    );
+    await back(page);
+    await page.waitForURL(/\/addproduct$/);
 
     // The maximum at 2 serves a list made afterwards; a closed shop disables "Proceed" at entry.
     await stack.control.setProfile({ max_quantity: 2 }, { silent: true });
