@@ -31,13 +31,17 @@ export abstract class ProductListPage {
   protected readonly cart = inject(CartLines);
   protected readonly products = signal<CardProduct[]>([]);
   protected readonly banners = signal<BannerRecord[]>([]);
-  /** How many products the last load gave (0 shows the empty notice). */
-  protected readonly productlength = signal(0);
+  /**
+   * How many products the last load gave: null until the first reply (the placeholders show), 0
+   * shows the empty notice.
+   */
+  protected readonly productlength = signal<number | null>(null);
   protected readonly layout = signal<Layout>('grid');
   /** The plus of the steppers as an "Add" button. */
   protected readonly plusButton: boolean = false;
   protected readonly gridView = computed<ProductGridView>(() => ({
     products: this.products(),
+    loading: this.productlength() === null,
     empty: this.productlength() === 0,
     rev: this.cart.version(),
     layout: this.layout(),
