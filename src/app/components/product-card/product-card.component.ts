@@ -6,6 +6,9 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { cardControls, cardPicture, CardProduct, hasOffer, packLabel, savingLabel } from '../../rules/product-card';
 
+/** The global placements of a card's discount tag, at the right edge of its picture. */
+export type OfferTag = `offer-div-right${1 | 2 | 3 | 4 | 5}`;
+
 /** What a tap on a product card asks for: its detail, plus, minus, the popover or an enquiry. */
 export interface CardAction {
   kind: 'open' | 'plus' | 'minus' | 'selectQty' | 'enquiry';
@@ -24,7 +27,7 @@ export interface CardAction {
   template: `
     @let p = product();
     @let v = view();
-    <div class="card" [class.list]="layout() === 'list'" [attr.data-product]="p.id">
+    <div class="card animated bounceInLeft" [class.list]="layout() === 'list'" [attr.data-product]="p.id">
       <button type="button" class="pic" (click)="act('open')" [attr.aria-label]="p.name">
         <img
           [src]="v.picture"
@@ -36,7 +39,7 @@ export interface CardAction {
           <span class="ribbon">BESTSELLER</span>
         }
         @if (v.saving) {
-          <span class="saving">{{ v.saving }}</span>
+          <span class="saving" [class]="offerTag()">{{ v.saving }}</span>
         }
       </button>
       <div class="body">
@@ -98,6 +101,8 @@ export class ProductCardComponent {
   /** Changes whenever the page's counters change, so the card redraws. */
   readonly rev = input(0);
   readonly placeholder = input('assets/no-image.png');
+  /** Where the discount tag sits: one of the global `offer-div-right1` … `offer-div-right5`. */
+  readonly offerTag = input<OfferTag>('offer-div-right4');
 
   /** A tap on the card: what was tapped, with the card's product. */
   readonly action = output<CardAction>();

@@ -3,7 +3,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import type { CardProduct } from '../../rules/product-card';
 import type { Layout } from '../../rules/view-switch';
-import { CardAction, ProductCardComponent } from '../product-card/product-card.component';
+import { CardAction, OfferTag, ProductCardComponent } from '../product-card/product-card.component';
 
 /** What a product list shows in its grid. */
 export interface ProductGridView {
@@ -58,6 +58,7 @@ export interface ProductGridView {
             [plusButton]="v.plusButton"
             [rev]="v.rev"
             [eager]="$index < 4"
+            [offerTag]="offerTag()"
             (action)="action.emit($event)"
           />
         }
@@ -71,6 +72,8 @@ export class ProductGridComponent {
   readonly view = input.required<ProductGridView>();
   readonly emptyText = input('No products to show here yet.');
   readonly searchPlaceholder = input('Search products');
+  /** Where the cards' discount tags sit (the global placement classes). */
+  readonly offerTag = input<OfferTag>('offer-div-right4');
 
   readonly searchTap = output<void>();
   readonly action = output<CardAction>();
