@@ -69,7 +69,7 @@ describe('guest storefront look', { timeout: 180_000 }, () => {
 
     const selectQty = mango.locator('.select-qty');
     assert.equal(await style(selectQty, 'text-transform'), 'capitalize');
-    assert.equal(await selectQty.evaluate((button) => button.innerText.trim()), 'Select Qty');
+    assert.equal(await selectQty.evaluate((button) => (button as HTMLElement).innerText.trim()), 'Select Qty');
 
     const add = card(page, 'Watermelon').locator('.add-button');
     const addBackground = await add.evaluate(

@@ -49,7 +49,8 @@ export interface CardAction {
             <span class="pack">{{ single.pack }}</span>
             <span class="price">
               @if (single.offer) {
-                <s>₹ {{ single.amount }}</s>{{ ' ' }}<b>₹ {{ single.offer }}</b>
+                <s>₹ {{ single.amount }}</s
+                >{{ ' ' }}<b>₹ {{ single.offer }}</b>
               } @else {
                 <b>₹ {{ single.amount }}</b>
               }
