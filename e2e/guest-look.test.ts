@@ -38,6 +38,14 @@ function toolbarColour(page: Page): Promise<string> {
     .evaluate((toolbar) => getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
 }
 
+/** The background of the content of the page shown now. */
+async function pageBackground(page: Page): Promise<Rgb> {
+  const colour = await shownPage(page)
+    .locator('ion-content')
+    .evaluate((content) => getComputedStyle(content.shadowRoot!.querySelector('#background-content')!).backgroundColor);
+  return painted(page, colour);
+}
+
 describe('guest storefront look', { timeout: 180_000 }, () => {
   const stack = useStack();
 
@@ -81,6 +89,34 @@ describe('guest storefront look', { timeout: 180_000 }, () => {
     assert.match((await card(page, 'Dragon Fruit').locator('.price').innerText()).trim(), /^₹ 120\.00 ₹ 99\.00$/);
   });
 
+  it('the enquiry prompt reads "Cancel" and "Ok" in the shop colour; without a shop colour the toolbar keeps its icons visible', async () => {
+    await stack.control.reset();
+    const page = await stack.newPage();
+    await seedStorage(page, { [StorageKeys.masterShopId]: '0' });
+    await openLanding(page, stack.url('/'));
+    await shownPage(page).locator('.chip', { hasText: 'Staples' }).click();
+    await shownPage(page).locator('.tile', { hasText: 'Oils & Ghee' }).click();
+    await card(page, 'Pure Cow Ghee').locator('ion-button', { hasText: 'Enquiry' }).click();
+    const buttons = page.locator('ion-alert .alert-button');
+    await buttons.last().waitFor();
+    assert.deepEqual(await buttons.evaluateAll((all) => all.map((b) => (b as HTMLElement).innerText.trim())), [
+      'Cancel',
+      'Ok',
+    ]);
+    assert.deepEqual(
+      await painted(page, await style(buttons.last(), 'color')),
+      await painted(page, await toolbarColour(page)),
+    );
+    await buttons.first().click();
+
+    const menu = shownPage(page).locator('ion-toolbar ion-menu-button').first();
+    assert.deepEqual(await painted(page, await style(menu, 'color')), [255, 255, 255]);
+    await page.evaluate(() => document.documentElement.style.removeProperty('--primary-color'));
+    const ink = await painted(page, await style(menu, 'color'));
+    const background = await pageBackground(page);
+    assert.ok(contrast(ink, background) >= 4.5, `menu icon ${ink} on ${background}`);
+  });
+
   for (const width of [320, 390]) {
     it(`at ${width} px the chat button stays clear of "Proceed"`, async () => {
       await stack.control.reset();
@@ -103,14 +139,7 @@ describe('guest storefront look', { timeout: 180_000 }, () => {
     await settle(page, 1200);
     const home = shownPage(page);
     const text = await painted(page, await style(home.locator('.view-all').first(), 'color'));
-    const background = await painted(
-      page,
-      await home
-        .locator('ion-content')
-        .evaluate(
-          (content) => getComputedStyle(content.shadowRoot!.querySelector('#background-content')!).backgroundColor,
-        ),
-    );
+    const background = await pageBackground(page);
     assert.ok(contrast(text, background) >= 4.5, `contrast ${contrast(text, background).toFixed(2)}`);
     const shop = await page.evaluate(() => document.documentElement.style.getPropertyValue('--primary-color'));
     assert.deepEqual(await painted(page, await toolbarColour(page)), await painted(page, shop));

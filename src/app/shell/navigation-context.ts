@@ -103,14 +103,15 @@ export function readProductScope(): ProductScope {
 
 /** A scope names what to list: a category id, and for a subcategory its id as well. */
 export function scopeIsComplete(scope: ProductScope): boolean {
-  const present = (id: Id | null) => id !== null && id !== '';
-  return present(scope.category) && (scope.kind === 'category' || present(scope.subcategory));
+  return isId(scope.category) && (scope.kind === 'category' || isId(scope.subcategory));
 }
+
+const isId = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== '';
 
 /** The id of a stored category record; null when there is no record or it names no id. */
 export function storedCategoryId(record: ScopeRecord | null): Id | null {
-  const id = record?.id ?? null;
-  return id === '' ? null : id;
+  const id = record?.id;
+  return isId(id) ? id : null;
 }
 
 /** The record `categorie` holds as JSON; null for the text "null", a bare id or an absent key. */
