@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideDevice } from './device';
+import { PagePerMoveDirective } from './shell/page-per-move';
 
 @NgModule({
   declarations: [AppComponent],
@@ -39,6 +40,7 @@ import { provideDevice } from './device';
     IonIcon,
     IonLabel,
     IonRouterOutlet,
+    PagePerMoveDirective,
   ],
   providers: [
     provideZonelessChangeDetection(),
