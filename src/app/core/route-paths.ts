@@ -6,6 +6,12 @@
 export const Paths = {
   home: '/',
   nonetwork: '/nonetwork',
+  productSearch: '/product-search',
+  productdetail: '/productdetail',
+  withoutproddetail: '/withoutproddetail',
+  withutproductseatch: '/withutproductseatch',
+  whishlist: '/whishlist',
+  withoutgeneral: '/withoutgeneral',
   intro: '/intro',
   withuthome: '/withuthome',
   withutproduct: '/withutproduct',
