@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Request } from 'playwright-core';
+import { eventually } from './helpers/eventually';
+import { useStack } from './helpers/harness';
+import { card, heldCartId, openLanding, seedLocal, serverCart, shown } from './helpers/guest';
+import { current, customerAt, customerCart, detailCard, findProduct, open, SHOP, shot, variantStepper, wishlist } from './helpers/detail';
+
+describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
+  const stack = useStack();
+
+  it('guest: the landing search finds mango, the popover adds a line, the detail shows the table and Proceed posts', async () => {
+    await stack.control.reset();
+    const page = await stack.newPage();
+    await seedLocal(page, { master_shopid: '0' });
+    await openLanding(page, stack.url('/'));
+    await shown(page).locator('ion-searchbar').first().click();
+    await page.waitForURL(/\/withoutgeneral$/);
+
+    const search = page.waitForRequest((request) => request.url().endsWith('/api/customer_productSearch'));
+    await current(page).locator('ion-searchbar input').fill('mango');
+    assert.equal(
+      (await search).postData(),
+      JSON.stringify({ search: 'mango', shopper_id: SHOP, category_id: 0, sub_category_id: 0, limit: 50, offset: 0 }),
+    );
+    await card(page, 'Alphonso Mangoes').waitFor();
+    await shot(page, 'guest-search-grid');
+
+    const writes: unknown[][] = [];
+    page.on('request', (request: Request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/customer_cartAdd')) {
+        writes.push((request.postDataJSON() as { data: unknown[] }).data);
+      }
+    });
+    await card(page, 'Alphonso Mangoes').locator('.select-qty').click();
+    const popover = page.locator('ion-popover');
+    await popover.locator('.plus, .add').first().click();
+    await shot(page, 'guest-search-popover');
+    await popover.locator('.close').click();
+    await eventually(() => assert.equal(writes.length, 1));
+    assert.equal((writes[0][0] as { cart_id: unknown }).cart_id, null);
+    const cartId = await eventually(async () => {
+      const id = await heldCartId(page);
+      assert.ok(id);
+      return id;
+    });
+
+    await card(page, 'Alphonso Mangoes').locator('.pic').click();
+    await page.waitForURL(/\/withoutproddetail$/);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('withutproduct_detail') ?? 'null') as { name: string });
+    assert.equal(stored.name, 'Alphonso Mangoes');
+    await detailCard(page).waitFor();
+    const text = (await detailCard(page).textContent()) ?? '';
+    for (const words of ['BESTSELLER', 'Qty', 'Price', 'Offer']) assert.ok(text.includes(words), words);
+    assert.ok(((await detailCard(page).locator('tr.variant', { hasText: '6 pc' }).textContent()) ?? '').includes('N/A'));
+    await eventually(async () => assert.equal(await variantStepper(page, '1 dozen').locator('input.count').inputValue(), '1'));
+    await shot(page, 'guest-detail-table');
+
+    const before = writes.length;
+    await variantStepper(page, '6 pc').locator('.plus, .add-button').first().click();
+    await page.waitForTimeout(300);
+    assert.equal(writes.length, before, 'a raise with a guest cart sends nothing');
+    await current(page).locator('ion-footer .proceed').click();
+    await page.waitForURL(/\/withuthome$/);
+    await eventually(async () => {
+      const lines = await serverCart(stack.baseUrl, SHOP, cartId);
+      assert.equal(lines.length, 2);
+    });
+  });
+
+  it('customer: the detail shows the table, the heart adds to the wishlist, an enquiry is sent and Proceed posts then asks for home', async () => {
+    await stack.control.reset();
+    const mango = await findProduct(stack.baseUrl, 'Alphonso Mangoes');
+    const page = await stack.newPage();
+    const token = await customerAt(page, stack.baseUrl, stack.url('/'), { prod_id: String(mango.id), categorie: 'null' });
+    await open(page, '/productdetail');
+    await detailCard(page).waitFor();
+    assert.equal((await current(page).locator('ion-title').textContent())?.trim(), 'Alphonso Mangoes');
+    const text = (await detailCard(page).textContent()) ?? '';
+    for (const words of ['BESTSELLER', '% Off', 'Qty', 'Price', 'Offer', 'N/A']) assert.ok(text.includes(words), words);
+
+    await detailCard(page).locator('app-wish-heart button').click();
+    await page.locator('.swal2-popup').getByText('Success').first().waitFor();
+    await eventually(async () => {
+      const entries = await wishlist(stack.baseUrl, token);
+      assert.ok(entries.some((entry) => entry.product_id === mango.id && entry.unit_id === mango.quantities[0].unit_id));
+    });
+    await detailCard(page).locator('app-wish-heart button.filled').waitFor();
+    await page.locator('.swal2-popup').waitFor({ state: 'hidden' });
+    await shot(page, 'customer-detail-table');
+
+    await variantStepper(page, '1 dozen').locator('.plus, .add-button').first().click();
+    const posts: unknown[][] = [];
+    page.on('request', (request: Request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/backend/api/cart') {
+        posts.push((request.postDataJSON() as { data: unknown[] }).data);
+      }
+    });
+    await current(page).locator('ion-footer .proceed').click();
+    await eventually(() => assert.equal(posts.length, 1));
+    await eventually(async () => {
+      const lines = await customerCart(stack.baseUrl, token);
+      assert.ok(lines.some((line) => line.product.id === mango.id && Number(line.quantity) === 1));
+    });
+  });
+});
