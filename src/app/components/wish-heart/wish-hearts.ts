@@ -46,6 +46,8 @@ export const NO_VARIANT_TEXT = 'Please select quantity to add wishlist';
 @Injectable({ providedIn: 'root' })
 export class WishHearts {
   private readonly api = inject(UserService);
+  /** The self-closing message (replaced in tests). */
+  flash: typeof flashMessage = flashMessage;
 
   /** Marks the products by the wishlist; a failed read marks nothing. Resolves true once marked. */
   async merge(products: readonly HeartProduct[], token: string | null, shopId: Id | null): Promise<boolean> {
@@ -69,13 +71,13 @@ export class WishHearts {
     const unitId = product.quantities?.[0]?.unit_id;
     // A product without an id or without a variant has nothing the wishlist could hold.
     if (product.id === null || product.id === undefined || unitId === undefined || unitId === null) {
-      void flashMessage('Success', NO_VARIANT_TEXT, 'warning');
+      void this.flash('Success', NO_VARIANT_TEXT, 'warning');
       return false;
     }
     try {
       const reply = await this.api.addWishlist(token, shopId, product.id, unitId);
       if (reply.error != false) return false;
-      void flashMessage('Success', reply.status ?? '', 'success');
+      void this.flash('Success', reply.status ?? '', 'success');
       return true;
     } catch {
       return false;
@@ -87,7 +89,7 @@ export class WishHearts {
     try {
       const reply = await this.api.deleteWishlist(entryId, token);
       if (reply.error != false) return false;
-      void flashMessage(reply.status ?? '', '', 'success');
+      void this.flash(reply.status ?? '', '', 'success');
       return true;
     } catch {
       return false;
