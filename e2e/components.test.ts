@@ -4,17 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  cartBadge,
-  header,
-  popover,
-  recordWrites,
-  seedStorage,
-  settle,
-  shownPage,
-  step,
-  stored,
-} from './helpers/components';
+import { recordWrites } from './helpers/components';
+import { cartBadge, header, popover, popoverStep, seedStorage, settle, shownPage, stored } from './helpers/shown-page';
 import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
 
@@ -51,21 +42,18 @@ describe('shared header, quantity popovers and branch chooser', { timeout: 120_0
       assert.equal(await eventually(() => cartBadge(page), null), null);
       await shot(page, `header-guest-${scheme}`);
 
-      await shownPage(page)
-        .locator('app-product-card', { hasText: 'Dishwash Liquid' })
-        .locator('.select-qty')
-        .click();
+      await shownPage(page).locator('app-product-card', { hasText: 'Dishwash Liquid' }).locator('.select-qty').click();
       await popover(page).waitFor();
-      await step(page, 'plus', 0);
-      await step(page, 'plus', 1);
-      await step(page, 'plus', 1);
+      await popoverStep(page, 'plus', 0);
+      await popoverStep(page, 'plus', 1);
+      await popoverStep(page, 'plus', 1);
       await page.waitForFunction(
         () => document.querySelector('ion-popover .stepper:nth-of-type(4) .count')?.textContent?.trim() === '2',
       );
       assert.equal(await eventually(() => cartBadge(page), '2'), '2');
       await shot(page, `popover-guest-${scheme}`);
 
-      await step(page, 'minus', 0);
+      await popoverStep(page, 'minus', 0);
       assert.equal(await eventually(() => cartBadge(page), '1'), '1');
 
       const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/customer_cartAdd'));

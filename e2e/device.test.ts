@@ -20,27 +20,48 @@ const ZOOM = 15;
 const RADIUS_PX = 300 / ((156543.03392 * Math.cos((SHOP.lat * Math.PI) / 180)) / 2 ** ZOOM);
 
 const CHECKOUT: CheckoutOptions = {
-  key: '', amount: 900, currency: 'INR', name: 'Demo Shop', description: 'Purchase from Demo Shop',
-  prefill: { email: 'asha@example.com', contact: '9876543210', name: 'Asha' }, theme: { color: '#2e7d32' },
+  key: '',
+  amount: 900,
+  currency: 'INR',
+  name: 'Demo Shop',
+  description: 'Purchase from Demo Shop',
+  prefill: { email: 'asha@example.com', contact: '9876543210', name: 'Asha' },
+  theme: { color: '#2e7d32' },
 };
 
 /** Draws the shop (clickable), the delivery address (a picture), a 300 m circle and the route between them. */
 async function drawMap(page: Page): Promise<void> {
   await addMapHost(page, 'device-map');
-  await page.evaluate(async ({ shop, delivery, zoom }) => {
-    const w = window as DeviceWindow;
-    const map = await w.__pelloraDevice!.services.maps.create(document.getElementById('device-map')!, { center: shop, zoom });
-    w.deviceMap = map;
-    w.deviceClicks = 0;
-    w.deviceDragEnds = 0;
-    map.onDragEnd(() => (w.deviceDragEnds! += 1));
-    map.addMarker({ position: shop, title: 'Shop', onClick: () => (w.deviceClicks! += 1) });
-    map.addMarker({ position: delivery, title: 'Delivery', icon: { url: 'assets/icon/favicon.png', width: 32, height: 32 } });
-    map.addCircle({
-      center: shop, radius: 300, strokeColor: '#2e7d32', strokeOpacity: 0.8, strokeWeight: 2, fillColor: '#2e7d32', fillOpacity: 0.15,
-    });
-    await map.showRoute(shop, delivery, { preserveViewport: true, suppressMarkers: true });
-  }, { shop: SHOP, delivery: DELIVERY, zoom: ZOOM });
+  await page.evaluate(
+    async ({ shop, delivery, zoom }) => {
+      const w = window as DeviceWindow;
+      const map = await w.__pelloraDevice!.services.maps.create(document.getElementById('device-map')!, {
+        center: shop,
+        zoom,
+      });
+      w.deviceMap = map;
+      w.deviceClicks = 0;
+      w.deviceDragEnds = 0;
+      map.onDragEnd(() => (w.deviceDragEnds! += 1));
+      map.addMarker({ position: shop, title: 'Shop', onClick: () => (w.deviceClicks! += 1) });
+      map.addMarker({
+        position: delivery,
+        title: 'Delivery',
+        icon: { url: 'assets/icon/favicon.png', width: 32, height: 32 },
+      });
+      map.addCircle({
+        center: shop,
+        radius: 300,
+        strokeColor: '#2e7d32',
+        strokeOpacity: 0.8,
+        strokeWeight: 2,
+        fillColor: '#2e7d32',
+        fillOpacity: 0.15,
+      });
+      await map.showRoute(shop, delivery, { preserveViewport: true, suppressMarkers: true });
+    },
+    { shop: SHOP, delivery: DELIVERY, zoom: ZOOM },
+  );
 }
 
 /** Where the markers, the circle and the route line sit in the map element (pixels of the element). */
@@ -55,7 +76,11 @@ async function drawing(page: Page) {
         tag: marker.tagName.toLowerCase(),
         x: parseFloat(marker.style.left),
         y: parseFloat(marker.style.top),
-        drawn: { x: box.left + box.width / 2 - origin.left, middle: box.top + box.height / 2 - origin.top, bottom: box.bottom - origin.top },
+        drawn: {
+          x: box.left + box.width / 2 - origin.left,
+          middle: box.top + box.height / 2 - origin.top,
+          bottom: box.bottom - origin.top,
+        },
       };
     });
     const circle = surface.querySelector('svg circle')!;
@@ -92,6 +117,10 @@ describe('device stand-ins in the browser', { timeout: 120_000 }, () => {
       const requests = recordRequests(page);
       await openWithHook(page, stack.url('/'), init);
       await drawMap(page);
+      // the marker picture loads asynchronously: wait until it has, then check that it did
+      await page.waitForFunction(
+        () => document.querySelector<HTMLImageElement>('.local-map-marker img')?.complete === true,
+      );
 
       const drawn = await drawing(page);
       assert.deepEqual(drawn.size, { width: 390, height: 420 });
@@ -114,14 +143,23 @@ describe('device stand-ins in the browser', { timeout: 120_000 }, () => {
         [shop!.x, shop!.y, delivery!.x, delivery!.y].map(Math.round),
       );
       assert.ok(drawn.lineShown);
-      await page.screenshot({ path: path.join(SHOTS, `device-local-map${init.webPlugins ? '-web' : ''}.png`), clip: { x: 0, y: 0, width: 390, height: 420 } });
+      await page.screenshot({
+        path: path.join(SHOTS, `device-local-map${init.webPlugins ? '-web' : ''}.png`),
+        clip: { x: 0, y: 0, width: 390, height: 420 },
+      });
 
-      assert.deepEqual((await deviceState(page)).maps, [{
-        center: SHOP, zoom: ZOOM,
-        markers: [{ ...SHOP, title: 'Shop' }, { ...DELIVERY, title: 'Delivery' }],
-        circles: [{ ...SHOP, radius: 300 }],
-        routes: [{ from: SHOP, to: DELIVERY }],
-      }]);
+      assert.deepEqual((await deviceState(page)).maps, [
+        {
+          center: SHOP,
+          zoom: ZOOM,
+          markers: [
+            { ...SHOP, title: 'Shop' },
+            { ...DELIVERY, title: 'Delivery' },
+          ],
+          circles: [{ ...SHOP, radius: 300 }],
+          routes: [{ from: SHOP, to: DELIVERY }],
+        },
+      ]);
 
       // a tap on the shop marker runs its handler and is no drag; a drag moves the view and ends once
       await page.locator('#device-map .local-map-marker[title="Shop"]').click();
@@ -135,7 +173,10 @@ describe('device stand-ins in the browser', { timeout: 120_000 }, () => {
         return { clicks: w.deviceClicks, dragEnds: w.deviceDragEnds, center: w.deviceMap!.center() };
       });
       assert.deepEqual([after.clicks, after.dragEnds], [1, 1]);
-      assert.ok(after.center.lng < SHOP.lng && after.center.lat < SHOP.lat, 'dragging the map south-east moves the view north-west');
+      assert.ok(
+        after.center.lng < SHOP.lng && after.center.lat < SHOP.lat,
+        'dragging the map south-east moves the view north-west',
+      );
       const moved = (await drawing(page)).markers[0]!;
       near(moved.x, 245, 'shop marker x after the drag');
       near(moved.y, 160, 'shop marker y after the drag');
@@ -155,11 +196,13 @@ describe('device stand-ins in the browser', { timeout: 120_000 }, () => {
     const page = await stack.newPage();
     const first = { lat: 12.97, lng: 77.64, accuracy: 5 };
     await openWithHook(page, stack.url('/'), { position: first });
-    const read = () => page.evaluate(() =>
-      (window as DeviceWindow).__pelloraDevice!.services.position.current({ enableHighAccuracy: true }).then(
-        (fix) => ({ fix }),
-        (error: Error) => ({ error: error.message }),
-      ));
+    const read = () =>
+      page.evaluate(() =>
+        (window as DeviceWindow).__pelloraDevice!.services.position.current({ enableHighAccuracy: true }).then(
+          (fix) => ({ fix }),
+          (error: Error) => ({ error: error.message }),
+        ),
+      );
     assert.deepEqual(await read(), { fix: first });
 
     await page.evaluate(() => {
@@ -185,9 +228,14 @@ describe('device stand-ins in the browser', { timeout: 120_000 }, () => {
 
   it('reads and watches the browser position through the web implementation', async () => {
     await stack.control.reset();
-    const page = await stack.newPage({ permissions: ['geolocation'], geolocation: { latitude: 12.9716, longitude: 77.5946, accuracy: 8 } });
+    const page = await stack.newPage({
+      permissions: ['geolocation'],
+      geolocation: { latitude: 12.9716, longitude: 77.5946, accuracy: 8 },
+    });
     await openWithHook(page, stack.url('/'), { webPlugins: true });
-    const fix = await page.evaluate(() => (window as DeviceWindow).__pelloraDevice!.services.position.current({ timeout: 5000 }));
+    const fix = await page.evaluate(() =>
+      (window as DeviceWindow).__pelloraDevice!.services.position.current({ timeout: 5000 }),
+    );
     assert.deepEqual(fix, { lat: 12.9716, lng: 77.5946, accuracy: 8 });
 
     await page.evaluate(() => {
@@ -214,16 +262,27 @@ describe('device stand-ins in the browser', { timeout: 120_000 }, () => {
       page.evaluate((given) => (window as DeviceWindow).__pelloraDevice!.services.checkout.open(given), options);
 
     assert.deepEqual(await checkout(CHECKOUT), { status: 'paid', paymentId: 'pay_e2e_1' });
-    await page.evaluate(() => (window as DeviceWindow).__pelloraDevice!.setCheckoutOutcome({ status: 'failed', reason: 'card declined' }));
-    assert.deepEqual(await checkout({ ...CHECKOUT, key: 'rzp_test_key' }), { status: 'failed', reason: 'card declined' });
+    await page.evaluate(() =>
+      (window as DeviceWindow).__pelloraDevice!.setCheckoutOutcome({ status: 'failed', reason: 'card declined' }),
+    );
+    assert.deepEqual(await checkout({ ...CHECKOUT, key: 'rzp_test_key' }), {
+      status: 'failed',
+      reason: 'card declined',
+    });
 
     await page.evaluate(() => (window as DeviceWindow).__pelloraDevice!.setCheckoutOutcome(null));
     const dialog = page.locator('.swal2-popup');
-    for (const [choice, expected] of [['Pay', /^pay_local_[0-9a-f]{14}$/], ['Cancel', null]] as const) {
+    for (const [choice, expected] of [
+      ['Pay', /^pay_local_[0-9a-f]{14}$/],
+      ['Cancel', null],
+    ] as const) {
       const answer = checkout(CHECKOUT);
       await dialog.waitFor();
       assert.equal((await dialog.locator('.swal2-title').innerText()).trim(), 'Demo Shop');
-      assert.equal((await dialog.locator('.swal2-html-container').innerText()).trim(), 'Purchase from Demo Shop — INR 9.00');
+      assert.equal(
+        (await dialog.locator('.swal2-html-container').innerText()).trim(),
+        'Purchase from Demo Shop — INR 9.00',
+      );
       await dialog.getByRole('button', { name: choice, exact: true }).click();
       const outcome = await answer;
       if (expected) {
@@ -235,23 +294,32 @@ describe('device stand-ins in the browser', { timeout: 120_000 }, () => {
       await dialog.waitFor({ state: 'detached' });
     }
 
-    assert.deepEqual((await deviceState(page)).checkouts, [CHECKOUT, { ...CHECKOUT, key: 'rzp_test_key' }, CHECKOUT, CHECKOUT]);
+    assert.deepEqual((await deviceState(page)).checkouts, [
+      CHECKOUT,
+      { ...CHECKOUT, key: 'rzp_test_key' },
+      CHECKOUT,
+      CHECKOUT,
+    ]);
     const origin = new URL(stack.baseUrl).origin;
-    assert.deepEqual(requests.filter((url) => !url.startsWith('data:') && new URL(url).origin !== origin), []);
+    assert.deepEqual(
+      requests.filter((url) => !url.startsWith('data:') && new URL(url).origin !== origin),
+      [],
+    );
   });
 
   it('camera, geocoder and push token give what was set; dialer and share record their calls', async () => {
     await stack.control.reset();
     const page = await stack.newPage();
     await openWithHook(page, stack.url('/'), { pushToken: 'push-token-1' });
-    const given = () => page.evaluate(async () => {
-      const services = (window as DeviceWindow).__pelloraDevice!.services;
-      return {
-        picture: await services.camera.takePicture('gallery', 50),
-        address: await services.geocoder.reverse(12.97, 77.64),
-        token: await services.pushToken.token(),
-      };
-    });
+    const given = () =>
+      page.evaluate(async () => {
+        const services = (window as DeviceWindow).__pelloraDevice!.services;
+        return {
+          picture: await services.camera.takePicture('gallery', 50),
+          address: await services.geocoder.reverse(12.97, 77.64),
+          token: await services.pushToken.token(),
+        };
+      });
     assert.deepEqual(await given(), { picture: null, address: null, token: 'push-token-1' });
 
     await page.evaluate(() => {
@@ -267,12 +335,18 @@ describe('device stand-ins in the browser', { timeout: 120_000 }, () => {
       const services = (window as DeviceWindow).__pelloraDevice!.services;
       services.dialer.call('+91 98450-12345');
       services.dialer.call('98450;ext=1');
-      return services.share.share({ subject: 'Demo Shop', text: 'Order from Demo Shop', url: 'https://pellora.example/shop' });
+      return services.share.share({
+        subject: 'Demo Shop',
+        text: 'Order from Demo Shop',
+        url: 'https://pellora.example/shop',
+      });
     });
     assert.equal(shown, true);
     const state = await deviceState(page);
     assert.deepEqual(state.calls, ['tel:+919845012345', 'tel:984501']);
-    assert.deepEqual(state.shares, [{ subject: 'Demo Shop', text: 'Order from Demo Shop', url: 'https://pellora.example/shop' }]);
+    assert.deepEqual(state.shares, [
+      { subject: 'Demo Shop', text: 'Order from Demo Shop', url: 'https://pellora.example/shop' },
+    ]);
     assert.equal(page.url(), before);
   });
 });

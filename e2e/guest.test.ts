@@ -3,36 +3,23 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
-import {
-  badge,
-  card,
-  countOf,
-  dialogText,
-  heldCartId,
-  minus,
-  openLanding,
-  plus,
-  quickPlus,
-  recordCartWrites,
-  seedLocal,
-  serverCart,
-  shown,
-} from './helpers/guest';
+import { dialogText, heldCartId, openLanding, quickPlus, recordCartWrites, serverCart } from './helpers/guest';
+import { card, cartBadge, countOf, seedStorage, shownPage, step, StorageKeys } from './helpers/shown-page';
 
 const SHOP = 4562;
 
 /** Fresh Fruits of Fruits & Vegetables: reached from the landing page through the subcategory grid. */
 async function openFreshFruits(page: Page): Promise<void> {
-  await shown(page).locator('.chip', { hasText: 'Fruits & Vegetables' }).click();
+  await shownPage(page).locator('.chip', { hasText: 'Fruits & Vegetables' }).click();
   await page.waitForURL(/\/withutsubcategry$/);
-  await shown(page).locator('.tile', { hasText: 'Fresh Fruits' }).click();
+  await shownPage(page).locator('.tile', { hasText: 'Fresh Fruits' }).click();
   await page.waitForURL(/\/withutproduct$/);
   await card(page, 'Robusta Bananas').waitFor();
 }
 
 async function guestPage(stack: ReturnType<typeof useStack>, options: { branchChosen?: boolean } = {}): Promise<Page> {
   const page = await stack.newPage();
-  if (options.branchChosen !== false) await seedLocal(page, { master_shopid: '0' });
+  if (options.branchChosen !== false) await seedStorage(page, { [StorageKeys.masterShopId]: '0' });
   return page;
 }
 
@@ -43,7 +30,7 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     await stack.control.reset();
     const page = await guestPage(stack);
     await openLanding(page, stack.url('/'));
-    const home = shown(page);
+    const home = shownPage(page);
     assert.ok((await home.locator('app-banner-slides .slide').count()) >= 2, 'Home banners');
     assert.ok((await home.locator('.chip').count()) >= 4, 'category chips');
     for (const strip of ['products', 'offers', 'best']) {
@@ -71,7 +58,7 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     await popover.waitFor();
     await popover.locator('.stepper .plus, .stepper .add').nth(0).click();
     await popover.locator('.stepper .plus, .stepper .add').nth(1).click();
-    assert.equal(await eventually(() => badge(page), '2'), '2');
+    assert.equal(await eventually(() => cartBadge(page), '2'), '2');
     await popover.locator('.close').click();
     await page.waitForFunction(() => sessionStorage.getItem('cart_id') !== null);
     assert.deepEqual(
@@ -110,13 +97,13 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     await openLanding(page, stack.url('/'));
     await openFreshFruits(page);
 
-    await plus(page, 'Watermelon');
+    await step(page, 'Watermelon', 'plus');
     await page.waitForFunction(() => sessionStorage.getItem('cart_id') !== null);
     assert.equal(writes.lines()[0][0].cart_id, null);
-    assert.equal(await eventually(() => badge(page), '1'), '1');
-    await plus(page, 'Watermelon');
+    assert.equal(await eventually(() => cartBadge(page), '1'), '1');
+    await step(page, 'Watermelon', 'plus');
     assert.equal(await countOf(page, 'Watermelon', '2'), '2');
-    await plus(page, 'Watermelon');
+    await step(page, 'Watermelon', 'plus');
     assert.equal(await dialogText(page), 'Sorry you can not add more quantity.');
     assert.equal(await countOf(page, 'Watermelon'), '2');
 
@@ -124,24 +111,24 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     await stack.control.setProfile({ max_quantity: 0 });
     await page.goBack();
     await page.waitForURL(/\/withutsubcategry$/);
-    await shown(page).locator('.tile', { hasText: 'Fresh Fruits' }).click();
+    await shownPage(page).locator('.tile', { hasText: 'Fresh Fruits' }).click();
     await card(page, 'Dragon Fruit').waitFor();
     await page.waitForFunction(
       () => document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-product-card .count').length > 0,
     );
     for (let i = 1; i <= 3; i++) {
-      await plus(page, 'Dragon Fruit');
+      await step(page, 'Dragon Fruit', 'plus');
       await countOf(page, 'Dragon Fruit', String(i));
     }
-    await plus(page, 'Dragon Fruit');
+    await step(page, 'Dragon Fruit', 'plus');
     assert.equal(await dialogText(page), 'Sorry, this item is out of stock.');
 
     // The watermelon came back from the server cart with the entry: lowered to 0 they leave it.
     const cartId = (await heldCartId(page))!;
     assert.equal(await countOf(page, 'Watermelon', '2'), '2');
-    await minus(page, 'Watermelon');
+    await step(page, 'Watermelon', 'minus');
     const deleted = page.waitForRequest((r) => r.url().endsWith('/api/cart/customer_delete_woc'));
-    await minus(page, 'Watermelon');
+    await step(page, 'Watermelon', 'minus');
     await deleted;
     await page.waitForFunction(
       async ([url]) => {
@@ -165,7 +152,7 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     assert.equal(writes.lines().filter((lines) => lines.every((line) => line.cart_id === null)).length, 1);
     const items = await serverCart(stack.baseUrl, SHOP, cartId);
     assert.deepEqual(items.map((item) => item.product.name).sort(), ['Green Grapes', 'Watermelon']);
-    assert.equal(await eventually(() => badge(page), '2'), '2');
+    assert.equal(await eventually(() => cartBadge(page), '2'), '2');
   });
 
   it('the shop with branches opens the chooser, and after a choice "/" stays on the landing page', async () => {
@@ -175,7 +162,7 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     await page.waitForURL(/\/branch$/);
     await page.locator('app-branch .branch-card').first().click();
     await page.waitForURL(/\/withuthome$/);
-    await shown(page).locator('[data-strip] .card').first().waitFor();
+    await shownPage(page).locator('[data-strip] .card').first().waitFor();
     await page.waitForTimeout(1500);
     assert.match(page.url(), /\/withuthome$/);
   });

@@ -6,8 +6,18 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useStack } from './helpers/harness';
 import {
-  back, closeMenu, deviceState, login, menuLabels, network, open, openMenu, shownPage, stored, toolbarColour, withDeviceHook,
+  back,
+  closeMenu,
+  deviceState,
+  login,
+  menuLabels,
+  network,
+  open,
+  openMenu,
+  toolbarColour,
+  withDeviceHook,
 } from './helpers/shell';
+import { shownPage, stored } from './helpers/shown-page';
 
 const SHOTS = process.env['SHOTS_DIR'] ?? path.join(tmpdir(), 'pellora-shots');
 mkdirSync(SHOTS, { recursive: true });
@@ -42,13 +52,19 @@ describe('app shell', { timeout: 120_000 }, () => {
     assert.match(keys['stoken'] ?? '', /^[A-Z0-9]{20}$/);
     assert.equal(keys['shopper_id'], '4562');
 
-    const web = await stack.control.waitForSocketEvent('socketRegWeb', (e) => (e.payload as { stoken?: string }).stoken === keys['stoken'], 5000);
+    const web = await stack.control.waitForSocketEvent(
+      'socketRegWeb',
+      (e) => (e.payload as { stoken?: string }).stoken === keys['stoken'],
+      5000,
+    );
     assert.deepEqual(web.payload, { shopid: '4562', stoken: keys['stoken'] });
     const user = await stack.control.waitForSocketEvent('socketReg', () => true, 5000);
     assert.deepEqual(user.payload, { userId: null, accestoken: null });
 
     await shownPage(page).locator('ion-toolbar').first().waitFor();
-    await page.waitForFunction(() => getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim() === '#2e7d32');
+    await page.waitForFunction(
+      () => getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim() === '#2e7d32',
+    );
     assert.equal(await toolbarColour(page), SHOP_GREEN);
   });
 
@@ -112,12 +128,27 @@ describe('app shell', { timeout: 120_000 }, () => {
     await page.locator('ion-alert button', { hasText: 'Yes' }).click();
     await page.locator('ion-loading').getByText('Logging out').waitFor();
     const during = await page.evaluate(() => ({ ...localStorage }));
-    assert.deepEqual(Object.keys(during).filter((key) => key !== 'e2e' && key !== 'stoken'), []);
+    assert.deepEqual(
+      Object.keys(during).filter((key) => key !== 'e2e' && key !== 'stoken'),
+      [],
+    );
 
     await page.waitForURL(/\/(withuthome|branch)$/, { timeout: 5000 });
-    const after = await stored(page, ['intro_status', 'shopper_name', 'access_token', 'user_type', 'username', 'userDetail']);
+    const after = await stored(page, [
+      'intro_status',
+      'shopper_name',
+      'access_token',
+      'user_type',
+      'username',
+      'userDetail',
+    ]);
     assert.deepEqual(after, {
-      intro_status: '4562', shopper_name: 'Pellora Fresh Mart', access_token: null, user_type: null, username: null, userDetail: null,
+      intro_status: '4562',
+      shopper_name: 'Pellora Fresh Mart',
+      access_token: null,
+      user_type: null,
+      username: null,
+      userDetail: null,
     });
     assert.equal(await page.evaluate(() => sessionStorage.getItem('cart_id')), null);
     // the device registers again at once, as nobody, with a new device code
@@ -151,7 +182,10 @@ describe('app shell', { timeout: 120_000 }, () => {
       const header = (await shownPage(page).locator('app-header ion-toolbar').innerText()).trim();
       assert.ok(!header.includes(title), `header shows the shop, not "${title}"`);
       if (route === '/withutcontact') {
-        assert.equal((await shownPage(page).locator('.address-line').innerText()).trim(), '12, 100 Feet Road, Indiranagar, Bengaluru 560038');
+        assert.equal(
+          (await shownPage(page).locator('.address-line').innerText()).trim(),
+          '12, 100 Feet Road, Indiranagar, Bengaluru 560038',
+        );
       }
     });
   }
@@ -167,7 +201,7 @@ describe('app shell', { timeout: 120_000 }, () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('intro_status')), '"1"');
   });
 
-  it('an installed version other than the server\'s prompts for an update that opens the store page', async () => {
+  it("an installed version other than the server's prompts for an update that opens the store page", async () => {
     await stack.control.reset();
     const page = await stack.newPage();
     await withDeviceHook(page, { version: '0.9.0' }, NO_BRANCH_CHOOSER);
@@ -188,11 +222,42 @@ describe('app shell', { timeout: 120_000 }, () => {
       await stack.control.reset();
       const people = [
         ['guest', null, ['Home', 'Login', 'About', 'Contact', 'Terms & Conditions', 'Privacy & Policy']],
-        ['customer', ['9876543210', 'asha@1234'],
-          ['Home', 'My Order', 'Quick Order', 'Profile', 'My Saved Address', 'Credit Book', 'My Referrals', 'Feedback & Query', 'Testimonial', 'Wishlist', 'Logout']],
+        [
+          'customer',
+          ['9876543210', 'asha@1234'],
+          [
+            'Home',
+            'My Order',
+            'Quick Order',
+            'Profile',
+            'My Saved Address',
+            'Credit Book',
+            'My Referrals',
+            'Feedback & Query',
+            'Testimonial',
+            'Wishlist',
+            'Logout',
+          ],
+        ],
         ['agent', ['9876500001', 'ravi@1234'], ['Home', 'My Delivery', 'Delivered', 'Help', 'Profile', 'Logout']],
-        ['owner', ['9845012345', 'owner@1234'],
-          ['Home', 'Orders', 'Categories', 'Subcategories', 'Products', 'Delivery Boy', 'Customers', 'Point of Sale', 'Notifications', 'Shop Settings', 'Master', 'Logout']],
+        [
+          'owner',
+          ['9845012345', 'owner@1234'],
+          [
+            'Home',
+            'Orders',
+            'Categories',
+            'Subcategories',
+            'Products',
+            'Delivery Boy',
+            'Customers',
+            'Point of Sale',
+            'Notifications',
+            'Shop Settings',
+            'Master',
+            'Logout',
+          ],
+        ],
       ] as const;
       for (const [who, account, entries] of people) {
         const session = account ? await login(stack.baseUrl, account[0], account[1]) : {};
@@ -254,5 +319,25 @@ describe('browser-test harness', { timeout: 60_000 }, () => {
 
     stack.expectFailedRequests([{ path: '/backend/api/never-sent', status: 422 }]);
     assert.throws(() => stack.checkErrors(), /declared failing request did not fail: 422/);
+  });
+
+  it("allows the policy's reports of blocked inline handlers only where a test declares them", async () => {
+    const page = await stack.newPage();
+    await page.goto(stack.url('/'));
+    await page.waitForURL(/\/(withuthome|branch)$/);
+    const plant = () =>
+      page.evaluate(() => void new DOMParser().parseFromString('<img src="x" onerror="window.name=1">', 'text/html'));
+
+    stack.expectBlockedInlineHandlers();
+    await plant();
+    await page.waitForTimeout(300);
+    assert.doesNotThrow(() => stack.checkErrors());
+
+    await plant();
+    await page.waitForTimeout(300);
+    assert.throws(() => stack.checkErrors(), /Content Security Policy/);
+
+    stack.expectBlockedInlineHandlers();
+    assert.throws(() => stack.checkErrors(), /never reported/);
   });
 });

@@ -17,8 +17,9 @@ count_node() { # node's test runner prints "# pass N" and "# fail N"
   passed=$((passed + ${p:-0})); failed=$((failed + ${f:-0}))
 }
 
-echo "== lint and type checks"
+echo "== lint, formatting and type checks"
 npx eslint . || status=1
+npx prettier --check . || status=1
 npx tsc -p tsconfig.node.json || status=1
 
 echo "== unit and component tests"

@@ -39,7 +39,14 @@ export interface OneTimeCodes {
 }
 
 /** Order status codes. */
-export const OrderStatus = { placed: 1, cancelledByCustomer: 2, cancelledByShop: 3, accepted: 4, assigned: 5, delivered: 6 } as const;
+export const OrderStatus = {
+  placed: 1,
+  cancelledByCustomer: 2,
+  cancelledByShop: 3,
+  accepted: 4,
+  assigned: 5,
+  delivered: 6,
+} as const;
 
 /** The delivery order record of an order (the agent's view, with customer and items). */
 export type OrderSnapshot = Record<string, unknown> & { id: number; status: number; invoice: string };
@@ -73,7 +80,10 @@ export class Control {
    * Changes shop fields (`patch`) and shop profile fields (`profile`); the shop's connections
    * get "settings", "shop_on_off" or "website_shopper_change" unless `silent`.
    */
-  setShop(patch: Record<string, unknown>, options: { profile?: Record<string, unknown>; shopId?: number; silent?: boolean } = {}): Promise<unknown> {
+  setShop(
+    patch: Record<string, unknown>,
+    options: { profile?: Record<string, unknown>; shopId?: number; silent?: boolean } = {},
+  ): Promise<unknown> {
     return this.post('/shop', { shop_id: options.shopId, patch, profile: options.profile, silent: options.silent });
   }
 
@@ -93,13 +103,21 @@ export class Control {
   }
 
   /** Sets a variant's price and/or offer price (0 = no offer). */
-  setPrice(productId: number, price: { amount?: number; offer_price?: number }, variantId?: number, options: { silent?: boolean } = {}): Promise<unknown> {
+  setPrice(
+    productId: number,
+    price: { amount?: number; offer_price?: number },
+    variantId?: number,
+    options: { silent?: boolean } = {},
+  ): Promise<unknown> {
     return this.post('/price', { product_id: productId, variant_id: variantId, ...price, silent: options.silent });
   }
 
   /** Emits a socket event to the connections of a shop or of a user. */
   emit(to: { shop: number } | { user: number }, event: string, payload: unknown = {}): Promise<unknown> {
-    return this.post('/emit', 'shop' in to ? { shop_id: to.shop, event, payload } : { user_id: to.user, event, payload });
+    return this.post(
+      '/emit',
+      'shop' in to ? { shop_id: to.shop, event, payload } : { user_id: to.user, event, payload },
+    );
   }
 
   emitToShop(shopId: number, event: string, payload: unknown = {}): Promise<unknown> {
@@ -171,16 +189,28 @@ export class Control {
 
   /** Waits until some connection is tied to the user (the app registers at start and every 30 s). */
   async waitForSocketUser(userId: number, timeoutMs = 10_000): Promise<void> {
-    await this.waitFor(async () => (await this.sockets()).some((c) => c.userId === userId), timeoutMs, `a socket of user ${userId}`);
+    await this.waitFor(
+      async () => (await this.sockets()).some((c) => c.userId === userId),
+      timeoutMs,
+      `a socket of user ${userId}`,
+    );
   }
 
   /** Waits until some connection is tied to the shop. */
   async waitForSocketShop(shopId: number, timeoutMs = 10_000): Promise<void> {
-    await this.waitFor(async () => (await this.sockets()).some((c) => c.shopId === shopId), timeoutMs, `a socket of shop ${shopId}`);
+    await this.waitFor(
+      async () => (await this.sockets()).some((c) => c.shopId === shopId),
+      timeoutMs,
+      `a socket of shop ${shopId}`,
+    );
   }
 
   /** Waits until the socket server has received an event (optionally matching a test). */
-  async waitForSocketEvent(event: string, test: (e: ReceivedSocketEvent) => boolean = () => true, timeoutMs = 10_000): Promise<ReceivedSocketEvent> {
+  async waitForSocketEvent(
+    event: string,
+    test: (e: ReceivedSocketEvent) => boolean = () => true,
+    timeoutMs = 10_000,
+  ): Promise<ReceivedSocketEvent> {
     let found: ReceivedSocketEvent | undefined;
     await this.waitFor(
       async () => {
@@ -223,7 +253,11 @@ export class Control {
       reply = undefined;
     }
     if (!response.ok || !reply || reply.error) {
-      throw new ControlError(response.status, reply ?? text, `control ${method} ${path} failed (${response.status}): ${reply?.status ?? text}`);
+      throw new ControlError(
+        response.status,
+        reply ?? text,
+        `control ${method} ${path} failed (${response.status}): ${reply?.status ?? text}`,
+      );
     }
     return reply.data;
   }

@@ -44,7 +44,14 @@ export async function addMapHost(page: Page, id: string): Promise<void> {
   await page.evaluate((hostId) => {
     const host = document.createElement('div');
     host.id = hostId;
-    Object.assign(host.style, { position: 'fixed', top: '0', left: '0', width: '390px', height: '420px', zIndex: '100000' });
+    Object.assign(host.style, {
+      position: 'fixed',
+      top: '0',
+      left: '0',
+      width: '390px',
+      height: '420px',
+      zIndex: '100000',
+    });
     document.body.appendChild(host);
   }, id);
 }

@@ -1,20 +1,10 @@
 /**
- * Steps of the guest storefront journeys: opening the landing page, walking to a product list,
- * the card steppers and what the guest holds in session storage and on the stand-in's cart.
+ * Steps of the guest storefront journeys: opening the landing page, quick taps on several cards,
+ * the guest cart id, the guest cart writes and what the stand-in's guest cart holds. The shown
+ * page, cards, steppers, badge and storage come from `shown-page`.
  */
 import type { Page, Request } from 'playwright-core';
-
-/** The card of a product on the current page, by its name. */
-export function card(page: Page, name: string) {
-  return page
-    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) app-product-card')
-    .filter({ hasText: name });
-}
-
-/** The page shown now (Ionic keeps earlier pages hidden in the outlet). */
-export function shown(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
+import { SessionKeys, storedInSession } from './shown-page';
 
 /** Opens the landing page at `/` and waits for its first product card. */
 export async function openLanding(page: Page, url: string): Promise<void> {
@@ -30,12 +20,6 @@ export async function chooseMainShop(page: Page): Promise<void> {
   await page.waitForURL(/\/withuthome$/);
 }
 
-export async function plus(page: Page, name: string): Promise<void> {
-  const target = card(page, name);
-  const add = target.locator('.add-button, .plus').first();
-  await add.click();
-}
-
 /** Taps the plus of several cards in one go, before any reply can arrive. */
 export async function quickPlus(page: Page, names: string[]): Promise<void> {
   await page.evaluate((wanted) => {
@@ -49,29 +33,9 @@ export async function quickPlus(page: Page, names: string[]): Promise<void> {
   }, names);
 }
 
-export async function minus(page: Page, name: string): Promise<void> {
-  await card(page, name).locator('.minus').click();
-}
-
-/** The count a card's stepper shows once it reads `expected` (fails after the timeout otherwise). */
-export async function countOf(page: Page, name: string, expected?: string): Promise<string> {
-  const count = card(page, name).locator('.count');
-  if (expected !== undefined) await count.filter({ hasText: new RegExp(`^\\s*${expected}\\s*$`) }).waitFor();
-  return ((await count.textContent()) ?? '').trim();
-}
-
 /** The guest cart id held in session storage, or null. */
 export function heldCartId(page: Page): Promise<string | null> {
-  return page.evaluate(() => sessionStorage.getItem('cart_id'));
-}
-
-/** Sets values in local storage before the app starts (for every later page of the context). */
-export async function seedLocal(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
+  return storedInSession(page, SessionKeys.cartId);
 }
 
 /** The guest cart writes (POST /api/customer_cartAdd) the page sends from now on. */
@@ -85,12 +49,6 @@ export function recordCartWrites(page: Page): {
     }
   });
   return { lines: () => bodies };
-}
-
-/** The header's cart badge as shown. */
-export async function badge(page: Page): Promise<string> {
-  const text = await shown(page).locator('app-header .cart ion-badge').first().textContent();
-  return (text ?? '').trim();
 }
 
 /** The modal message dialog's text; closes it with "OK". */

@@ -42,6 +42,10 @@ function matchesFailure(expected: ExpectedFailure, text: string, url: string | u
   return pathname === expected.path && new RegExp(`status of ${expected.status}\\b`).test(text);
 }
 
+/** Chromium's report of an inline event handler the page's policy blocked. */
+const BLOCKED_INLINE_HANDLER =
+  /^Executing inline event handler violates the following Content Security Policy directive/;
+
 export interface Stack {
   /** The service's address, e.g. http://127.0.0.1:40123 */
   readonly baseUrl: string;
@@ -57,6 +61,13 @@ export interface Stack {
    * fails the test, and so does a declared request that never failed.
    */
   expectFailedRequests(requests: ExpectedFailure[]): void;
+  /**
+   * Declares that the current test plants markup with inline event handlers (hostile shop texts):
+   * the page's Content-Security-Policy reports each one it blocks, even inside the sanitizer's
+   * inert document, and those reports are allowed. At least one must come, proving the policy
+   * held; every other console error still fails the test.
+   */
+  expectBlockedInlineHandlers(): void;
   /** Errors recorded since the last check; the check fails when there are any. */
   checkErrors(): void;
   close(): Promise<void>;
@@ -100,6 +111,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const contexts: BrowserContext[] = [];
   let errors: string[] = [];
   let expected: ExpectedFailure[] = [];
+  let inlineHandlers: 'none' | 'declared' | 'seen' = 'none';
 
   return {
     baseUrl,
@@ -116,6 +128,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         const text = message.text();
         const index = expected.findIndex((entry) => matchesFailure(entry, text, message.location().url));
         if (index >= 0) expected.splice(index, 1);
+        else if (inlineHandlers !== 'none' && BLOCKED_INLINE_HANDLER.test(text)) inlineHandlers = 'seen';
         else errors.push(`console error: ${text}`);
       });
       page.on('pageerror', (error) => errors.push(`uncaught error: ${error.message}`));
@@ -124,10 +137,18 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     expectFailedRequests(requests) {
       expected.push(...requests);
     },
+    expectBlockedInlineHandlers() {
+      if (inlineHandlers === 'none') inlineHandlers = 'declared';
+    },
     checkErrors() {
-      const found = [...errors, ...expected.map((entry) => `declared failing request did not fail: ${entry.status} ${entry.path}`)];
+      const found = [
+        ...errors,
+        ...expected.map((entry) => `declared failing request did not fail: ${entry.status} ${entry.path}`),
+      ];
+      if (inlineHandlers === 'declared') found.push('declared blocked inline handlers were never reported');
       errors = [];
       expected = [];
+      inlineHandlers = 'none';
       if (found.length > 0) throw new Error(`The page reported errors:\n${found.join('\n')}`);
     },
     async close() {
@@ -170,6 +191,7 @@ export function useStack(options: StackOptions = {}): Stack {
     url: (pathname) => current().url(pathname),
     newPage: (contextOptions) => current().newPage(contextOptions),
     expectFailedRequests: (requests) => current().expectFailedRequests(requests),
+    expectBlockedInlineHandlers: () => current().expectBlockedInlineHandlers(),
     checkErrors: () => current().checkErrors(),
     close: () => current().close(),
   };

@@ -5,16 +5,15 @@
 import type { Page } from 'playwright-core';
 import type { DeviceHook, DeviceHookInit } from '../../src/app/device/test-hook';
 
-/** The page shown now (Ionic keeps earlier pages hidden in the outlet; while a transition runs both show, the entering one last). */
-export function shownPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
-
 /**
  * Turns the device stand-ins' hook on for every load of the page's context, with optional values
  * in place before the app starts; `local` is written to local storage once, before the first load.
  */
-export async function withDeviceHook(page: Page, init: DeviceHookInit = {}, local: Record<string, string> = {}): Promise<void> {
+export async function withDeviceHook(
+  page: Page,
+  init: DeviceHookInit = {},
+  local: Record<string, string> = {},
+): Promise<void> {
   await page.addInitScript(
     ([settings, entries]) => {
       localStorage.setItem('e2e', '1');
@@ -87,7 +86,9 @@ export async function openMenu(page: Page): Promise<void> {
 
 /** Closes the side menu and waits until it has gone. */
 export async function closeMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { close(): Promise<boolean> }).close());
+  await page.evaluate(() =>
+    (document.querySelector('ion-menu') as HTMLElement & { close(): Promise<boolean> }).close(),
+  );
   await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
 }
@@ -104,9 +105,4 @@ export function toolbarColour(page: Page): Promise<string> {
     const background = shown?.shadowRoot?.querySelector('.toolbar-background');
     return background ? getComputedStyle(background).backgroundColor : '';
   });
-}
-
-/** Local storage values by key (null when absent). */
-export function stored(page: Page, keys: string[]): Promise<Record<string, string | null>> {
-  return page.evaluate((names) => Object.fromEntries(names.map((key) => [key, localStorage.getItem(key)])), keys);
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { DEMO_ACCOUNTS, DEMO_CODES } from '../src/fixture';
+import { DEMO_ACCOUNTS } from '../src/fixture';
 import { useService } from './http-client';
 
 const svc = useService();
@@ -40,12 +40,12 @@ describe('password and code login', () => {
     }
   });
 
-  it('logs in once with a fixed one-time code, and says so for a number without an account', async () => {
+  it('logs in once with the one-time code it sent, and says so for a number without an account', async () => {
     const unknown = await svc.call('POST', '/api/get_login_otp', { mobile: '9000000000' });
     assert.deepEqual([unknown.body.error, unknown.body.status], [false, 'Invalid mobile No.!']);
     const sent = await svc.call('POST', '/api/get_login_otp', { mobile: customer.mobile });
     assert.equal(sent.body.error, false);
-    const login = () => svc.call('POST', '/api/login', { mobile: customer.mobile, password: DEMO_CODES.login, shopper_id: 4562 });
+    const login = () => svc.call('POST', '/api/login', { mobile: customer.mobile, password: svc.code(customer.mobile, 'login'), shopper_id: 4562 });
     assert.equal((await login()).body.error, false);
     assert.equal((await login()).body.error, true);
   });
@@ -65,7 +65,7 @@ describe('registration', () => {
     assert.equal(early.body.error, true);
     const wrong = await svc.call('POST', '/api/verifyotp', { mobile: '9123456780', otp: '000000' }, null);
     assert.equal(wrong.body.error, true);
-    const right = await svc.call('POST', '/api/verifyotp', { mobile: '9123456780', otp: DEMO_CODES.signup }, null);
+    const right = await svc.call('POST', '/api/verifyotp', { mobile: '9123456780', otp: svc.code('9123456780', 'signup') }, null);
     assert.equal(right.body.error, false);
     assert.equal(right.body.data.user_type, '2');
     assert.ok(right.body.token);
@@ -104,7 +104,7 @@ describe('password recovery', () => {
     assert.equal((await svc.call('POST', '/api/password/create', { mobile: customer.mobile })).body.error, false);
     assert.equal((await reset()).body.error, true);
     assert.equal((await svc.call('POST', '/api/password/verify', { mobile: customer.mobile, otp: '999999' })).body.error, true);
-    assert.equal((await svc.call('POST', '/api/password/verify', { mobile: customer.mobile, otp: DEMO_CODES.reset })).body.error, false);
+    assert.equal((await svc.call('POST', '/api/password/verify', { mobile: customer.mobile, otp: svc.code(customer.mobile, 'reset') })).body.error, false);
     assert.equal((await reset()).body.error, false);
     assert.equal((await reset('again@5678')).body.error, true);
     assert.equal((await svc.call('GET', '/api/user', undefined, oldToken)).body.status, 'Token is Invalid');
@@ -114,7 +114,7 @@ describe('password recovery', () => {
   it('refuses a reset more than 10 minutes after the code passed', async () => {
     const state = svc.server.state;
     await svc.call('POST', '/api/password/create', { mobile: customer.mobile });
-    await svc.call('POST', '/api/password/verify', { mobile: customer.mobile, otp: DEMO_CODES.reset });
+    await svc.call('POST', '/api/password/verify', { mobile: customer.mobile, otp: svc.code(customer.mobile, 'reset') });
     const later = Date.now() + 10 * 60 * 1000 + 1000;
     state.now = () => new Date(later);
     assert.equal((await reset()).body.error, true);

@@ -34,7 +34,7 @@ describe('guest cart', () => {
     assert.equal(second.body.data.cart_id, cartId);
     const read = await svc.call('GET', `/api/cart/${SHOP}/${cartId}`);
     assert.deepEqual(counts(read.body.data), { '10202/102021': 2, '10203/102031': 1 });
-    assert.equal(svc.server.state.carts.length, 1);
+    assert.equal(svc.server.state.guestCartCount(), 1);
   });
 
   it('sets posted counts, keeps lines not posted and drops a line posted at 0', async () => {
@@ -200,6 +200,23 @@ describe('pincode and coupon checks', () => {
     const { body } = await svc.call('POST', '/api/cart/checkCouppen', { coupon: 'fresh50', shopper_id: SHOP, pincode: '' }, token);
     assert.equal(body.error, true);
     assert.match(body.status, /299\.00/);
+  });
+
+  it('count the applied coupon in later cart reads and pincode checks, and drop it once the cart falls below its terms', async () => {
+    const token = await customer();
+    await svc.call('POST', '/api/cart', { data: [line(BANANA, 5)] }, token); // 300.00
+    await svc.call('POST', '/api/cart/checkCouppen', { coupon: 'FRESH50', shopper_id: SHOP, pincode: '560008' }, token);
+    const read = (await svc.call('GET', `/api/cart/${SHOP}`, undefined, token)).body.data;
+    assert.deepEqual([read.coupon_amount, read.gst_amount, read.grand_total], [50, 12.5, 262.5]);
+    const checked = (await svc.call('POST', '/api/is_pincode', { shopper_id: SHOP, pincode: '560008' }, token)).body.data;
+    assert.deepEqual([checked.coupon_amount, checked.delivery_charge, checked.grand_total], [50, 20, 282.5]);
+
+    await svc.call('POST', '/api/cart', { data: [line(BANANA, 4)] }, token); // 240.00, below the coupon's 299.00
+    const lowered = (await svc.call('GET', `/api/cart/${SHOP}`, undefined, token)).body.data;
+    assert.deepEqual([lowered.coupon_amount, lowered.grand_total], [0, 252]);
+    await svc.call('POST', '/api/cart', { data: [line(BANANA, 5)] }, token);
+    const raisedAgain = (await svc.call('GET', `/api/cart/${SHOP}`, undefined, token)).body.data;
+    assert.equal(raisedAgain.coupon_amount, 0, 'a dropped coupon stays dropped until checked again');
   });
 });
 

@@ -15,7 +15,7 @@ import { HttpClient, HttpErrorResponse, HttpEvent, HttpHandler, HttpHeaders, Htt
 import { Injector, runInInjectionContext } from '@angular/core';
 import { Observable, type Subscribable } from 'rxjs';
 import { UserService } from '../../src/app/services/user.service';
-import { DEMO_ACCOUNTS, DEMO_CODES, DEMO_SHOP_ID, MEDICAL_SHOP_ID } from '../src/fixture';
+import { DEMO_ACCOUNTS, DEMO_SHOP_ID, MEDICAL_SHOP_ID } from '../src/fixture';
 import { startServer, type RunningServer } from '../src/main';
 import type { State } from '../src/state/state';
 import type { Product, Variant } from '../src/state/types';
@@ -346,9 +346,14 @@ async function registered(c: Ctx): Promise<void> {
   assert.equal(reply.error, false, reply.status);
 }
 
+/** The code the service last "sent" to a mobile (codes are random per request). */
+function sent(c: Ctx, mobile: string, purpose: 'login' | 'signup' | 'reset'): string {
+  return c.state.code(mobile, purpose)?.code ?? 'none issued';
+}
+
 async function resetCodeChecked(c: Ctx): Promise<void> {
   await c.api.forgotPassword(C.mobile);
-  assert.equal((await c.api.validateOTP(C.mobile, DEMO_CODES.reset)).error, false);
+  assert.equal((await c.api.validateOTP(C.mobile, sent(c, C.mobile, 'reset'))).error, false);
 }
 
 function firstNotification(c: Ctx, userId: number): number {
@@ -410,18 +415,18 @@ const accountRows: Row[] = [
   ['register', () => ['Nila Das', 'nila@example.com', NEW_MOBILE, 'nila@1234', 'nila@1234', '2', 'Indiranagar', SHOP, 'PEL101'], 'POST', '/api/register', 'public',
     ['name', 'email', 'mobile', 'password', 'password_confirmation', 'user_type', 'location', 'shopper_id', 'referral_code'], ok()],
   ['login', () => [C.mobile, C.password, SHOP], 'POST', '/api/login', 'public', ['mobile', 'password', 'shopper_id'], ok(USER, LOGIN_KEYS)],
-  ['login', () => [C.mobile, DEMO_CODES.login, SHOP], 'POST', '/api/login', 'public', ['mobile', 'password', 'shopper_id'], ok(USER, LOGIN_KEYS),
+  ['login', (c) => [C.mobile, sent(c, C.mobile, 'login'), SHOP], 'POST', '/api/login', 'public', ['mobile', 'password', 'shopper_id'], ok(USER, LOGIN_KEYS),
     async (c) => void (await c.api.loginOTP(C.mobile))],
   ['login', () => [C.mobile, 'not-the-password', SHOP], 'POST', '/api/login', 'public', ['mobile', 'password', 'shopper_id'], refused()],
   ['loginOTP', () => [C.mobile], 'POST', '/api/get_login_otp', 'public', ['mobile'], ok()],
   ['loginOTP', () => ['9000000009'], 'POST', '/api/get_login_otp', 'public', ['mobile'], rec({ error: no, status: oneOf('Invalid mobile No.!'), data: ANY })],
   ['device_token', (c) => ['push-token-1', c.token.customer], 'POST', '/api/device', 'customer', ['device', 'token'], ok()],
   ['GetUserInfo', (c) => [c.token.customer], 'GET', '/api/user', 'customer', null, ok(ANY, { user: rec({ id: whole, avatar: orNull(text), is_on: flag }) })],
-  ['verifyotp', () => [NEW_MOBILE, DEMO_CODES.signup, null], 'POST', '/api/verifyotp', 'guest', ['mobile', 'otp'], ok(USER, LOGIN_KEYS), registered],
+  ['verifyotp', (c) => [NEW_MOBILE, sent(c, NEW_MOBILE, 'signup'), null], 'POST', '/api/verifyotp', 'guest', ['mobile', 'otp'], ok(USER, LOGIN_KEYS), registered],
   ['resend_OTP', () => [NEW_MOBILE, null], 'POST', '/api/resendotp', 'guest', ['mobile'], ok(), registered],
   ['getProfile', (c) => [c.token.customer], 'GET', '/api/profile', 'customer', null, ok(list(PROFILE))],
   ['forgotPassword', () => [C.mobile], 'POST', '/api/password/create', 'public', ['mobile'], ok()],
-  ['validateOTP', () => [C.mobile, DEMO_CODES.reset], 'POST', '/api/password/verify', 'public', ['mobile', 'otp'], ok(), async (c) => void (await c.api.forgotPassword(C.mobile))],
+  ['validateOTP', (c) => [C.mobile, sent(c, C.mobile, 'reset')], 'POST', '/api/password/verify', 'public', ['mobile', 'otp'], ok(), async (c) => void (await c.api.forgotPassword(C.mobile))],
   ['resendOTP', () => [C.mobile], 'POST', '/api/password/resend', 'public', ['mobile'], ok()],
   ['resetpass', () => [C.mobile, 'asha@5678', 'asha@5678'], 'POST', '/api/password/reset', 'public', ['mobile', 'new_password', 'confirm_password'], ok(), resetCodeChecked],
   ['profile', (c) => ['Female', '1990-04-12', 'HAL 2nd Stage', 'Bengaluru', 'Karnataka', '560038', c.token.customer], 'POST', '/api/profile/store', 'customer',

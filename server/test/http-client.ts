@@ -1,6 +1,7 @@
 /** A small client for the contract tests: one service per test file, JSON in and out. */
 import { after, before } from 'node:test';
-import { startServer, type RunningServer } from '../src/main';
+import { startServer, type RunningServer, type ServerOptions } from '../src/main';
+import type { CodePurpose } from '../src/state/types';
 
 export interface Answer {
   code: number;
@@ -14,6 +15,8 @@ export interface Service {
   /** POST a raw body with a content type. */
   send(path: string, body: BodyInit, headers?: Record<string, string>): Promise<Answer>;
   login(mobile: string, password: string): Promise<string>;
+  /** The one-time code last issued to a mobile for a purpose (codes are random: read from the state). */
+  code(mobile: string, purpose: CodePurpose): string;
 }
 
 async function decode(res: Response): Promise<Answer> {
@@ -27,11 +30,11 @@ async function decode(res: Response): Promise<Answer> {
   return { code: res.status, body };
 }
 
-/** Starts the service before the file's tests and stops it after. */
-export function useService(): Service {
+/** Starts the service before the file's tests and stops it after; codes it issues are not printed. */
+export function useService(options: ServerOptions = {}): Service {
   let server: RunningServer | undefined;
   before(async () => {
-    server = await startServer({ port: 0 });
+    server = await startServer({ port: 0, sendCode: () => undefined, ...options });
   });
   after(async () => {
     await server?.close();
@@ -61,6 +64,11 @@ export function useService(): Service {
       const { body } = await service.call('POST', '/api/login', { mobile, password, shopper_id: 4562 });
       if (body.error !== false) throw new Error(`login failed: ${body.status}`);
       return body.token as string;
+    },
+    code(mobile, purpose) {
+      const issued = running().state.code(mobile, purpose);
+      if (!issued) throw new Error(`no ${purpose} code was issued to ${mobile}`);
+      return issued.code;
     },
   };
   return service;

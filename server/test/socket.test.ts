@@ -6,7 +6,7 @@ import { DEMO_ORDERS } from '../src/fixture/orders';
 import { socketHub } from '../src/socket';
 import { useService } from './http-client';
 
-const svc = useService();
+const svc = useService({ control: true });
 const { customer, customer2, agent, agent2, owner } = DEMO_ACCOUNTS;
 const SHOP = 4562;
 
@@ -34,7 +34,7 @@ async function connect(): Promise<Client> {
 /** Waits until the server has taken every event this client sent so far. */
 async function settled(client: Client): Promise<void> {
   const hub = socketHub(svc.server.ctx)!;
-  const count = () => hub.received.filter((r) => r.socket === client.socket.id).length;
+  const count = () => hub.received.list().filter((r) => r.socket === client.socket.id).length;
   const want = (client as Client & { sent?: number }).sent ?? 0;
   for (let i = 0; i < 100 && count() < want; i++) await new Promise((r) => setTimeout(r, 10));
 }
@@ -91,7 +91,7 @@ describe('socket registration', () => {
     await settled(client);
     assert.equal(tieOf(client)?.userId, null);
     const hub = socketHub(svc.server.ctx)!;
-    const regs = hub.received.filter((r) => r.event === 'socketReg' && r.socket === client.socket.id);
+    const regs = hub.received.list().filter((r) => r.event === 'socketReg' && r.socket === client.socket.id);
     assert.deepEqual(regs.map((r) => (r.payload as { accestoken: unknown }).accestoken), ['<token>', null]);
   });
 });
@@ -131,7 +131,7 @@ describe('live events', () => {
     send(client, 'somethingElse', { x: 1 });
     await settled(client);
     const hub = socketHub(svc.server.ctx)!;
-    const mine = hub.received.filter((r) => r.socket === client.socket.id);
+    const mine = hub.received.list().filter((r) => r.socket === client.socket.id);
     assert.deepEqual(mine.slice(-3).map((r) => [r.event, r.userId]), [['addOrder', customer.id], ['cancelOrder_cus', customer.id], ['somethingElse', customer.id]]);
     await pause(50);
     assert.deepEqual(client.got, []);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -27,11 +28,12 @@ describe('static files of the built app', () => {
     const base = mkdtempSync(path.join(tmpdir(), 'pellora-static-'));
     root = path.join(base, 'browser');
     mkdirSync(path.join(root, 'assets'), { recursive: true });
-    writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Pellora</title>');
+    // the build loads its stylesheet with an inline handler: the page policy must allow exactly that code
+    writeFileSync(path.join(root, 'index.html'), `<!doctype html><title>Pellora</title><link rel="stylesheet" href="s.css" media="print" onload="this.media='all'">`);
     writeFileSync(path.join(root, 'main.js'), 'console.log(1)');
     writeFileSync(path.join(root, 'assets', 'logo.svg'), '<svg/>');
     writeFileSync(path.join(base, 'secret.txt'), 'SECRET');
-    server = await startServer({ port: 0, staticDir: root });
+    server = await startServer({ port: 0, staticDir: root, origins: ['http://localhost:4200'], pageScripts: ['https://checkout.example.com/v1/checkout.js'] });
   });
   after(async () => {
     await server.close();
@@ -47,6 +49,11 @@ describe('static files of the built app', () => {
     ['/assets/missing.png', 404, '', null],
     ['/backend/uploads/products/10202.svg', 200, 'image/svg+xml', '<svg'],
     ['/backend/uploads/products/none.svg', 404, '', null],
+    ['/images/green_logo.png', 200, 'image/png', 'PNG'],
+    ['/images/none.png', 404, '', null],
+    ['/backend/storage/202-1.svg', 200, 'image/svg+xml', '<svg'],
+    ['/backend/storage/', 404, '', null],
+    ['/backend/storage/..%2fimages%2fgreen_logo.png', 404, '', null],
   ];
   for (const [pathname, code, type, content] of served) {
     it(`answers ${pathname} with ${code}`, async () => {
@@ -65,7 +72,7 @@ describe('static files of the built app', () => {
     });
   }
 
-  it('answers a cross-origin preflight with the headers the app sends', async () => {
+  it('answers a cross-origin preflight from a listed origin with the headers the app sends', async () => {
     const res = await rawGet(server.port, '/backend/api/cart', 'OPTIONS', {
       Origin: 'http://localhost:4200',
       'Access-Control-Request-Method': 'POST',
@@ -75,5 +82,30 @@ describe('static files of the built app', () => {
     assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:4200');
     assert.match(String(res.headers['access-control-allow-headers']), /authorization/i);
     assert.match(String(res.headers['access-control-allow-methods']), /POST/);
+  });
+
+  it('grants no other origin', async () => {
+    for (const method of ['OPTIONS', 'GET']) {
+      const res = await rawGet(server.port, '/backend/api/shop_web_details/4562', method, { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'GET' });
+      assert.equal(res.headers['access-control-allow-origin'], undefined, method);
+    }
+  });
+
+  it('marks every reply nosniff', async () => {
+    for (const route of ['/', '/main.js', '/missing.js', '/backend/api/shop_web_details/4562', '/backend/api/nothing', '/backend/uploads/none.png', '/socket.io/?EIO=4&transport=polling', '/__control/reset']) {
+      assert.equal((await rawGet(server.port, route)).headers['x-content-type-options'], 'nosniff', route);
+    }
+  });
+
+  it('gives the app page a policy: own origin and socket, the named script, its own inline handler, no framing', async () => {
+    const res = await rawGet(server.port, '/');
+    const policy = new Map(String(res.headers['content-security-policy']).split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const));
+    const handler = `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`;
+    assert.deepEqual(policy.get('script-src'), ["'self'", 'https://checkout.example.com', "'unsafe-hashes'", handler]);
+    assert.deepEqual(policy.get('connect-src')?.slice(0, 3), ["'self'", server.url, server.url.replace('http', 'ws')]);
+    assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
+    assert.deepEqual(policy.get('object-src'), ["'none'"]);
+    // the plain assets carry none
+    assert.equal((await rawGet(server.port, '/main.js')).headers['content-security-policy'], undefined);
   });
 });

@@ -1,6 +1,7 @@
 import { Route } from '@angular/router';
 import { firstValueFrom, of } from 'rxjs';
 import { routes } from './app-routing.module';
+import { Paths } from './core/route-paths';
 import { SimpleloadingstrategyService } from './simpleloadingstrategy.service';
 
 /** Every path of the app in table order, with the page module that shows it. */
@@ -102,11 +103,21 @@ describe('route table', () => {
     expect(ahead.filter((path) => path !== 'home')).toEqual([]);
   });
 
-  it.each(pages.map((route) => [route.path, route] as [string, Route]))('loads %s from its own page module', async (path, route) => {
-    const expected = TABLE.find(([known]) => known === path)?.[1];
-    const loaded = (await (route.loadChildren as () => Promise<{ name: string }>)()) as { name: string };
-    // the compiler may prefix class names with underscores
-    expect(loaded.name.replace(/^_+/, '')).toBe(expected);
+  it.each(pages.map((route) => [route.path, route] as [string, Route]))(
+    'loads %s from its own page module',
+    async (path, route) => {
+      const expected = TABLE.find(([known]) => known === path)?.[1];
+      const loaded = (await (route.loadChildren as () => Promise<{ name: string }>)()) as { name: string };
+      // the compiler may prefix class names with underscores
+      expect(loaded.name.replace(/^_+/, '')).toBe(expected);
+    },
+  );
+});
+
+describe('route path constants', () => {
+  it.each(Object.entries(Paths))('%s (%s) is a path of the route table', (_name, path) => {
+    expect(path.startsWith('/')).toBe(true);
+    expect(routes.some((route) => route.path === path.slice(1))).toBe(true);
   });
 });
 

@@ -34,18 +34,28 @@ const shopRecord = (id: number, color: string, extra: object = {}) => ({
     outofstock_message: 'Out of stock',
     no_productfound_message: 'No products',
     shopper: { id, domain: 6 },
-    profile: { stock_option: 1, max_quantity: 5, min_order: '100.00', delivery_cutofftime: '18:00:00', package_name: `shop.${id}` },
+    profile: {
+      stock_option: 1,
+      max_quantity: 5,
+      min_order: '100.00',
+      delivery_cutofftime: '18:00:00',
+      package_name: `shop.${id}`,
+    },
     ...extra,
   },
 });
 
-async function start(options: { shopReplies?: Promise<unknown>[]; version?: string | null; versionReply?: unknown } = {}) {
+async function start(
+  options: { shopReplies?: Promise<unknown>[]; version?: string | null; versionReply?: unknown } = {},
+) {
   const emits: [string, unknown][] = [];
   const shopReplies = [...(options.shopReplies ?? [])];
   const users = {
     getShopperDetail: vi.fn((id: string) => shopReplies.shift() ?? Promise.resolve(shopRecord(Number(id), '#123456'))),
     GetCreditDetail: vi.fn(() => Promise.resolve({ error: true, status: '', data: [] })),
-    checkVersion: vi.fn(() => Promise.resolve(options.versionReply ?? { error: false, data: { name: '1.0.0', forceupdate: 0 } })),
+    checkVersion: vi.fn(() =>
+      Promise.resolve(options.versionReply ?? { error: false, data: { name: '1.0.0', forceupdate: 0 } }),
+    ),
   };
   const dialogs = {
     confirm: vi.fn(() => Promise.resolve(true)),
@@ -57,7 +67,10 @@ async function start(options: { shopReplies?: Promise<unknown>[]; version?: stri
     imports: [AppModule],
     providers: [
       { provide: UserService, useValue: users },
-      { provide: SocketService, useValue: { emit: (event: string, payload: unknown) => emits.push([event, payload]), on: () => undefined } },
+      {
+        provide: SocketService,
+        useValue: { emit: (event: string, payload: unknown) => emits.push([event, payload]), on: () => undefined },
+      },
       { provide: MenuController, useValue: { close: vi.fn(() => Promise.resolve(true)) } },
       { provide: DialogsService, useValue: dialogs },
       { provide: AppStoreService, useValue: store },
@@ -101,10 +114,18 @@ describe('AppComponent', () => {
   it('applies the start-up shop record to the shop context and the theme colour', async () => {
     const { fixture } = await start();
     const stored = (key: string) => localStorage.getItem(key);
-    expect([stored('shopper_name'), stored('shopper_id'), stored('primary_color'), stored('secondary_color')])
-      .toEqual(['Shop 4562', '4562', '#123456', 'null']);
-    expect([stored('stack_option'), stored('view'), stored('shopper_img'), stored('branchshopper_id')])
-      .toEqual(['1', '1', 'logo-4562.png', '0']);
+    expect([stored('shopper_name'), stored('shopper_id'), stored('primary_color'), stored('secondary_color')]).toEqual([
+      'Shop 4562',
+      '4562',
+      '#123456',
+      'null',
+    ]);
+    expect([stored('stack_option'), stored('view'), stored('shopper_img'), stored('branchshopper_id')]).toEqual([
+      '1',
+      '1',
+      'logo-4562.png',
+      '0',
+    ]);
     // the start-up load leaves the per-line maximum, minimum order and package to the home pages
     expect([stored('max_quantity'), stored('min_order'), stored('packagename')]).toEqual([null, null, null]);
     expect(sessionStorage.getItem(SessionKeys.withoutShopId)).toBe('4562');
@@ -120,19 +141,25 @@ describe('AppComponent', () => {
     expect(localStorage.getItem('shopper_id')).toBe('77');
     startReply.resolve(shopRecord(4562, '#ff0000'));
     await vi.advanceTimersByTimeAsync(0);
-    expect([localStorage.getItem('shopper_id'), localStorage.getItem('primary_color'), localStorage.getItem('max_quantity')])
-      .toEqual(['77', '#00aa00', '5']);
+    expect([
+      localStorage.getItem('shopper_id'),
+      localStorage.getItem('primary_color'),
+      localStorage.getItem('max_quantity'),
+    ]).toEqual(['77', '#00aa00', '5']);
     expect(document.documentElement.style.getPropertyValue('--primary-color')).toBe('#00aa00');
   });
 
-  it.each(['{not json', 'null', '"text"', '42'])('starts with an unparsable user record %j and greets without a name', async (detail) => {
-    localStorage.setItem(StorageKeys.userDetail, detail);
-    localStorage.setItem(StorageKeys.userType, '2');
-    localStorage.setItem(StorageKeys.username, '9876543210');
-    const { fixture, nav } = await start();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
-    expect((fixture.nativeElement as HTMLElement).querySelector('.greeting')?.textContent?.trim()).toBe('Welcome,');
-  });
+  it.each(['{not json', 'null', '"text"', '42'])(
+    'starts with an unparsable user record %j and greets without a name',
+    async (detail) => {
+      localStorage.setItem(StorageKeys.userDetail, detail);
+      localStorage.setItem(StorageKeys.userType, '2');
+      localStorage.setItem(StorageKeys.username, '9876543210');
+      const { fixture, nav } = await start();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
+      expect((fixture.nativeElement as HTMLElement).querySelector('.greeting')?.textContent?.trim()).toBe('Welcome,');
+    },
+  );
 
   it('registers the new user as soon as a login is stored, and nobody after logout', async () => {
     const { emits, events, fixture } = await start();
@@ -148,7 +175,9 @@ describe('AppComponent', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     const registrations = emits.filter(([event]) => event === 'socketReg').map(([, payload]) => payload);
     expect(registrations.length).toBeGreaterThan(0);
-    expect(registrations.every((payload) => JSON.stringify(payload) === '{"userId":null,"accestoken":null}')).toBe(true);
+    expect(registrations.every((payload) => JSON.stringify(payload) === '{"userId":null,"accestoken":null}')).toBe(
+      true,
+    );
   });
 
   it('logs out after the confirmation: storage cleared, then the intro marker and shop name back after 2 s', async () => {
@@ -159,7 +188,7 @@ describe('AppComponent', () => {
     sessionStorage.setItem(SessionKeys.cartId, '88');
     await fixture.componentInstance.logOut();
     expect(dialogs.confirm).toHaveBeenCalledWith('Confirm?', 'Do You want to Logout');
-    expect(dialogs.loading).toHaveBeenCalledWith('Logging out');
+    expect(dialogs.loading).toHaveBeenCalledWith('Logging out', 2000);
     expect(localStorage.getItem(StorageKeys.accessToken)).toBeNull();
     expect(localStorage.getItem(StorageKeys.introStatus)).toBeNull();
     await vi.advanceTimersByTimeAsync(2000);
@@ -190,7 +219,9 @@ describe('AppComponent', () => {
     fixture.componentInstance.availCreditBook();
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
-    expect(view.querySelector('.credit-line')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Your credit balance is ₹ 40');
+    expect(view.querySelector('.credit-line')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Your credit balance is ₹ 40',
+    );
     users.GetCreditDetail.mockResolvedValue({ error: true, status: 'Token is Invalid', data: [] } as never);
     await fixture.componentInstance.logOut();
     await vi.advanceTimersByTimeAsync(2000);
@@ -202,9 +233,15 @@ describe('AppComponent', () => {
     const seen: [unknown, string | null, string | null][] = [];
     const reply = deferred<unknown>();
     const { events } = await start({ shopReplies: [reply.promise] });
-    events.getObservableShopName().subscribe((name) =>
-      seen.push([name, localStorage.getItem(StorageKeys.shopperName), localStorage.getItem(StorageKeys.primaryColor)]),
-    );
+    events
+      .getObservableShopName()
+      .subscribe((name) =>
+        seen.push([
+          name,
+          localStorage.getItem(StorageKeys.shopperName),
+          localStorage.getItem(StorageKeys.primaryColor),
+        ]),
+      );
     reply.resolve(shopRecord(4562, '#123456'));
     await vi.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([['Shop 4562', 'Shop 4562', null]]);
@@ -233,12 +270,24 @@ describe('AppComponent', () => {
   });
 
   it.each([
-    ['a forced update', { error: false, data: { name: '1.0.1', forceupdate: 1 } }, "This app won't run unless you update from google play store", 'UPDATE'],
-    ['an optional update', { error: false, data: { name: '0.9.0', forceupdate: 0 } }, 'For better performance please update your app.', 'Update'],
+    [
+      'a forced update',
+      { error: false, data: { name: '1.0.1', forceupdate: 1 } },
+      "This app won't run unless you update from google play store",
+      'UPDATE',
+    ],
+    [
+      'an optional update',
+      { error: false, data: { name: '0.9.0', forceupdate: 0 } },
+      'For better performance please update your app.',
+      'Update',
+    ],
   ])('prompts for %s and opens the store page of the shop package', async (_, versionReply, text, confirmText) => {
     const { dialogs, store } = await start({ version: '1.0.0', versionReply });
     await vi.advanceTimersByTimeAsync(0);
-    expect(dialogs.prompt).toHaveBeenCalledWith(expect.objectContaining({ title: 'New Update available!!', text, confirmText }));
+    expect(dialogs.prompt).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'New Update available!!', text, confirmText }),
+    );
     expect(store.open).toHaveBeenCalledTimes(1);
   });
 

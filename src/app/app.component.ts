@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { NavigationEnd, Router, RoutesRecognized } from '@angular/router';
@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter, pairwise } from 'rxjs';
 import { environment } from '../environments/environment';
-import { DialogsService, LoadingHandle } from './core/dialogs.service';
+import { DialogsService } from './core/dialogs.service';
 import { AppNavigation } from './core/navigation';
 import { SocketEvents } from './core/socket-events';
 import { SessionKeys, StorageKeys } from './core/storage-keys';
@@ -36,6 +36,7 @@ import { decodeShopRecord, storeShopContext } from './shell/shop-context';
 import { makeStoken } from './shell/stoken';
 import { askForUpdate, updatePrompt } from './shell/version-check';
 import { registerMenuIcons } from './shell/menu-icons';
+import { Paths } from './core/route-paths';
 
 /** Milliseconds between two socket registrations. */
 export const SOCKET_REGISTRATION_INTERVAL = 30_000;
@@ -52,6 +53,7 @@ export const LOGIN_DELAY = 1000;
  */
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -107,23 +109,39 @@ export class AppComponent {
   private readonly shopRequests = new LatestRequest();
   /** True once the device rules have run: a shop record applied later colours the status bar. */
   private deviceReady = false;
-  private loading: LoadingHandle | null = null;
-  isLoading = false;
 
   constructor() {
     registerMenuIcons();
-    this.events.getBranchObservable().pipe(takeUntilDestroyed()).subscribe((id) => this.changeBranch(String(id)));
+    this.events
+      .getBranchObservable()
+      .pipe(takeUntilDestroyed())
+      .subscribe((id) => this.changeBranch(String(id)));
     this.initializeApp();
     this.socketReload();
-    this.router.events.pipe(filter((event) => event instanceof NavigationEnd), takeUntilDestroyed()).subscribe(() => {
-      this.route.set(this.location.path());
-      this.usertype.set(local.get(StorageKeys.userType));
-    });
-    this.readUserName();
-    this.events.userDetailsObservable().pipe(takeUntilDestroyed()).subscribe(() => this.onUserDetails());
-    this.events.getCreditObservable().pipe(takeUntilDestroyed()).subscribe(() => this.availCreditBook());
     this.router.events
-      .pipe(filter((event) => event instanceof RoutesRecognized), pairwise(), takeUntilDestroyed())
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        this.route.set(this.location.path());
+        this.usertype.set(local.get(StorageKeys.userType));
+      });
+    this.readUserName();
+    this.events
+      .userDetailsObservable()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.onUserDetails());
+    this.events
+      .getCreditObservable()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.availCreditBook());
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof RoutesRecognized),
+        pairwise(),
+        takeUntilDestroyed(),
+      )
       .subscribe(([before]) => (this.previousUrl = before.urlAfterRedirects));
     void this.platform.ready().then(() => this.checkVersion());
     local.set(StorageKeys.withoutShopId, this.shopid);
@@ -221,7 +239,7 @@ export class AppComponent {
     void this.statusBar.setBackgroundColor(this.primaryColor);
     this.network.onChange((connected) => {
       if (!connected) {
-        this.go('/nonetwork');
+        this.go(Paths.nonetwork);
         return;
       }
       setTimeout(() => this.returnFromNoNetwork(), NETWORK_REGAIN_DELAY);
@@ -285,7 +303,7 @@ export class AppComponent {
   protected onEntry(entry: MenuEntry): void {
     switch (entry.action) {
       case 'open':
-        this.go(entry.path ?? '/');
+        this.go(entry.path ?? Paths.landing);
         void this.menu.close();
         break;
       case 'login':
@@ -319,33 +337,21 @@ export class AppComponent {
       void this.menu.close();
       return;
     }
-    this.present();
+    // The overlay closes by itself when the session is gone.
+    this.dialogs.loading('Logging out', LOGOUT_DELAY);
     void this.menu.close();
     // Before any shop record arrived (the server was unreachable), the name stored by an earlier
     // run is the one to keep, never the text "null".
     const storedName = local.get(StorageKeys.shopperName);
     local.clear();
     setTimeout(() => {
-      this.dismiss();
       local.set(StorageKeys.introStatus, this.shopid);
       const name = this.shopperName() ?? storedName;
       if (name !== null) local.set(StorageKeys.shopperName, name);
-      this.go('/');
+      this.go(Paths.landing);
       session.remove(SessionKeys.cartId);
       this.orderAmount.set(null);
       this.socketReload();
     }, LOGOUT_DELAY);
-  }
-
-  present(): void {
-    this.isLoading = true;
-    this.loading = this.dialogs.loading('Logging out');
-    if (!this.isLoading) void this.loading.dismiss();
-  }
-
-  dismiss(): void {
-    this.isLoading = false;
-    void this.loading?.dismiss();
-    this.loading = null;
   }
 }

@@ -66,7 +66,8 @@ export function registerControl(router: Router, ctx: Context): void {
     '/reset',
     () => {
       state.reset();
-      ctx.received.length = 0;
+      ctx.received.clear();
+      ctx.throttle.clear();
       const hub = socketHub(ctx);
       hub?.clearReceived();
       hub?.untieUsers();
@@ -75,12 +76,12 @@ export function registerControl(router: Router, ctx: Context): void {
     'lenient',
   );
 
-  router.get('/received', () => ok(ctx.received.filter((r) => r.path.startsWith('/backend/'))));
-  router.get('/received/socket', () => ok(socketHub(ctx)?.received ?? []));
+  router.get('/received', () => ok(ctx.received.list()));
+  router.get('/received/socket', () => ok(socketHub(ctx)?.received.list() ?? []));
   router.post(
     '/received/clear',
     () => {
-      ctx.received.length = 0;
+      ctx.received.clear();
       socketHub(ctx)?.clearReceived();
       return ok([], 'Cleared.');
     },
@@ -143,7 +144,11 @@ export function registerControl(router: Router, ctx: Context): void {
     return ok([], 'Sent.');
   });
 
-  router.get('/orders/:id', (req) => ok(deliveryRecord(state, orderOrRefuse(state, req.params.id))));
+  // the order as the agent sees it, with what the delivery report left (position, stored signature)
+  router.get('/orders/:id', (req) => {
+    const order = orderOrRefuse(state, req.params.id);
+    return ok({ ...deliveryRecord(state, order), delivery_report: order.delivery_report });
+  });
 
   router.post('/orders/:id/status', (req) => {
     const order = orderOrRefuse(state, req.params.id);

@@ -1,14 +1,23 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { bearerOf } from './auth';
-import { parseJsonObject, readMultipart, readRaw } from './body';
+import { AbortedBody, MAX_JSON_BYTES, parseJsonObject, readMultipart, readRaw } from './body';
 import type { Context, ReceivedRequest } from './context';
 import { ApiError, type Reply } from './envelope';
+import { keptBody } from './received';
 import type { ApiRequest, Router } from './router';
-import { serveStatic } from './static';
+import { serveStatic, type PageHeaders } from './static';
 
-const MAX_RECEIVED = 5000;
 /** Where stored pictures are served; records carry addresses below it. */
 export const UPLOADS_PREFIX = '/backend/uploads/';
+/** Where the service host serves its own pictures (the agent marker), and users' profile pictures. */
+const IMAGES_PREFIX = '/images/';
+const STORAGE_PREFIX = '/backend/storage/';
+/** Each prefix above and the folder of the stored files it serves. */
+const PICTURE_FOLDERS: [prefix: string, folder: string][] = [
+  [UPLOADS_PREFIX, ''],
+  [IMAGES_PREFIX, 'images/'],
+  [STORAGE_PREFIX, 'avatars/'],
+];
 /** Where the test control interface answers when it is switched on. */
 const CONTROL_PREFIX = '/__control';
 
@@ -18,6 +27,10 @@ export interface ServiceOptions {
   routers: Router[];
   /** Folder of the built app; none serves no app. */
   staticDir?: string;
+  /** Origins granted cross-origin access (the app's own origin and those the settings list). */
+  origins: Set<string>;
+  /** Headers of the app's HTML pages (the page policy). */
+  pageHeaders?: PageHeaders;
 }
 
 function send(res: ServerResponse, reply: Reply): void {
@@ -27,90 +40,107 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(body);
 }
 
-/** The answer to cross-origin requests: any origin, the app's headers, GET and POST. */
-function allowCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+function envelope(code: number, status: string): Reply {
+  return { code, body: { error: true, status, data: [] } };
+}
+
+/** Cross-origin access for the origins granted it; any other origin gets no grant. */
+function allowCors(origins: Set<string>, req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (!origin || !origins.has(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type, Authorization');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization');
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
+/** "none", a bearer without a session as sent ("Bearer null"), else the scheme with its credentials hidden. */
 function describeAuthorization(header: string | undefined): string {
   if (!header) return 'none';
-  return bearerOf(header) === null ? header : 'Bearer <token>';
+  if (bearerOf(header) !== null) return 'Bearer <token>';
+  return /^Bearer(\s+(null|undefined)?)?\s*$/i.test(header) ? header : '<hidden>';
 }
 
-function record(ctx: Context, entry: ReceivedRequest): void {
-  ctx.received.push(entry);
-  if (ctx.received.length > MAX_RECEIVED) ctx.received.splice(0, ctx.received.length - MAX_RECEIVED);
+/** Refuses control requests from another origin and control bodies that are not JSON. */
+function guardControl(origins: Set<string>, req: IncomingMessage): void {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !origins.has(origin)) throw new ApiError(403, 'The control interface answers no other origin.');
+  if (req.method === 'POST' && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+    throw new ApiError(415, 'The control interface takes JSON bodies only.');
+  }
 }
 
-async function handleApi(ctx: Context, router: Router, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function handleApi(options: ServiceOptions, router: Router, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const { ctx } = options;
   const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
-  const entry: ReceivedRequest = {
-    at: ctx.state.timestamp(),
-    method,
-    path: router.base + path,
-    authorization: describeAuthorization(req.headers.authorization),
-    body: null,
-    files: [],
-  };
+  let entry: ReceivedRequest | null = null;
   let reply: Reply;
   try {
+    if (router.base === CONTROL_PREFIX) guardControl(options.origins, req);
     const { route, params } = router.match(method, path);
+    const bearer = bearerOf(req.headers.authorization);
     const apiReq: ApiRequest = {
       method: route.method,
       path,
       params,
       headers: req.headers,
-      bearer: bearerOf(req.headers.authorization),
+      address: req.socket.remoteAddress ?? '',
+      bearer,
       body: {},
       fields: {},
       files: [],
     };
+    // the record is kept only for the control interface, and only of requests to known routes
+    if (ctx.control && router.base !== CONTROL_PREFIX) {
+      entry = { at: ctx.state.timestamp(), method, path: router.base + path, authorization: describeAuthorization(req.headers.authorization), body: null, files: [] };
+    }
+    // a request without a valid session gets only a small body
+    const signedIn = router.base === CONTROL_PREFIX || ctx.state.userByToken(bearer) !== undefined;
     if (route.method === 'POST') {
       if (route.body === 'multipart') {
         const type = req.headers['content-type'] ?? '';
-        if (!type.toLowerCase().startsWith('multipart/form-data')) {
-          req.resume();
-          throw new ApiError(400, 'The request body must be a multipart form.');
-        }
-        const form = await readMultipart(req);
+        if (!type.toLowerCase().startsWith('multipart/form-data')) throw new ApiError(400, 'The request body must be a multipart form.');
+        const form = await readMultipart(req, signedIn ? Infinity : ctx.limits.anonymousBodyBytes);
         apiReq.fields = form.fields;
         apiReq.files = form.files;
-        entry.body = form.fields;
-        entry.files = form.files.map((f) => f.field);
+        if (entry) {
+          entry.body = keptBody(form.fields, ctx.limits.receivedBodyBytes);
+          entry.files = form.files.map((f) => f.field);
+        }
       } else {
-        const text = (await readRaw(req)).toString('utf8');
+        const text = (await readRaw(req, signedIn ? MAX_JSON_BYTES : ctx.limits.anonymousBodyBytes)).toString('utf8');
         apiReq.body = parseJsonObject(text, route.body === 'lenient');
-        entry.body = apiReq.body;
+        if (entry) entry.body = keptBody(apiReq.body, ctx.limits.receivedBodyBytes);
       }
-    } else {
-      req.resume();
     }
     reply = await route.handler(apiReq);
   } catch (error) {
+    if (error instanceof AbortedBody) {
+      console.warn(`${method} ${router.base}${path}: ${error.message}`);
+      return void res.destroy();
+    }
     if (error instanceof ApiError) {
       reply = error.toReply();
     } else {
       console.error(`${method} ${router.base}${path} failed:`, error);
-      reply = { code: 500, body: { error: true, status: 'Something went wrong on the server.', data: [] } };
+      reply = envelope(500, 'Something went wrong on the server.');
     }
-    if (!req.readableEnded) req.resume();
   }
-  record(ctx, entry);
+  if (entry) ctx.received.push(entry);
+  // a body left unread (refused, too large, or for a route that takes none) is not read on: the connection closes after the reply
+  if (!req.complete) res.setHeader('Connection', 'close');
   send(res, reply);
 }
 
-function serveUpload(ctx: Context, pathname: string, res: ServerResponse): void {
-  let key: string;
+function serveUpload(ctx: Context, pathname: string, prefix: string, folder: string, res: ServerResponse): void {
+  let name: string;
   try {
-    key = decodeURIComponent(pathname.slice(UPLOADS_PREFIX.length));
+    name = decodeURIComponent(pathname.slice(prefix.length));
   } catch {
-    key = '';
+    name = '';
   }
-  const file = ctx.state.uploads.get(key);
+  const file = name ? ctx.state.uploads.get(folder + name) : undefined;
   if (!file) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     return void res.end('Not found');
@@ -121,10 +151,11 @@ function serveUpload(ctx: Context, pathname: string, res: ServerResponse): void 
 
 /** The request listener of the service: CORS, uploads, the API routers, then the built app. */
 export function createListener(options: ServiceOptions): (req: IncomingMessage, res: ServerResponse) => void {
-  const { ctx, routers, staticDir } = options;
+  const { ctx, routers, staticDir, origins } = options;
   return (req, res) => {
-    allowCors(req, res);
+    allowCors(origins, req, res);
     if (req.method === 'OPTIONS') {
+      req.resume();
       res.writeHead(204);
       return void res.end();
     }
@@ -132,27 +163,30 @@ export function createListener(options: ServiceOptions): (req: IncomingMessage, 
     try {
       pathname = new URL(req.url ?? '/', 'http://service.local').pathname;
     } catch {
-      return send(res, { code: 400, body: { error: true, status: 'Malformed address.', data: [] } });
+      req.resume();
+      return send(res, envelope(400, 'Malformed address.'));
     }
-    if (pathname.startsWith(UPLOADS_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
-      return serveUpload(ctx, pathname, res);
+    const pictures = PICTURE_FOLDERS.find(([prefix]) => pathname.startsWith(prefix));
+    if (pictures && (req.method === 'GET' || req.method === 'HEAD')) {
+      req.resume();
+      return serveUpload(ctx, pathname, pictures[0], pictures[1], res);
     }
     for (const router of routers) {
       const below = router.strip(pathname);
       if (below !== null) {
-        void handleApi(ctx, router, below, req, res).catch(() => res.destroy());
+        void handleApi(options, router, below, req, res).catch(() => res.destroy());
         return;
       }
     }
+    req.resume();
     // the test control interface when it is off: an unknown route, not the app's page
     if (pathname === CONTROL_PREFIX || pathname.startsWith(`${CONTROL_PREFIX}/`)) {
-      req.resume();
-      return send(res, { code: 404, body: { error: true, status: 'Route not found.', data: [] } });
+      return send(res, envelope(404, 'Route not found.'));
     }
     if (!staticDir) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       return void res.end('Not found');
     }
-    void serveStatic(staticDir, pathname, req, res).catch(() => res.destroy());
+    void serveStatic(staticDir, pathname, req, res, options.pageHeaders).catch(() => res.destroy());
   };
 }

@@ -37,30 +37,55 @@ export function required(src: Source, key: string, max = 500): string {
   return value;
 }
 
-/** A whole number given as a number or a numeric text. */
+/**
+ * A whole number given as a JSON number or as its decimal digits (an optional minus sign, no
+ * spaces, no other notation: "0x11D2", "4562e0" and " 12" are not numbers here); null otherwise.
+ */
+export function parseWhole(value: unknown): number | null {
+  let n = NaN;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && /^-?\d{1,16}$/.test(value)) n = Number(value);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** An id as every operation reads it, from a path or a body: a whole number from 1; null otherwise. */
+export function parseId(value: unknown): number | null {
+  const n = parseWhole(value);
+  return n !== null && n >= 1 && (typeof value === 'number' || !(value as string).startsWith('-')) ? n : null;
+}
+
+/** A whole number given as a number or as its decimal digits. */
 export function int(src: Source, key: string, opts: { min?: number; optional?: boolean } = {}): number {
   const value = src[key];
   if (value === undefined || value === null || value === '') {
     if (opts.optional) return 0;
     throw missing(key);
   }
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : NaN;
-  if (!Number.isSafeInteger(n)) throw invalid(key, 'a whole number');
+  const n = parseWhole(value);
+  if (n === null) throw invalid(key, 'a whole number');
   if (opts.min !== undefined && n < opts.min) throw invalid(key, `at least ${opts.min}`);
   return n;
 }
 
-/** An id: a positive whole number, as a number or a numeric text. */
+/** An id: a positive whole number, as a number or its decimal digits. */
 export function id(src: Source, key: string): number {
   return int(src, key, { min: 1 });
 }
 
-/** An id taken from a path parameter; one that names nothing is refused like an unknown id. */
+/** An id taken from a path parameter; one that names nothing (or is no id at all) is refused like an unknown id. */
 export function pathId(value: string, what: string): number {
-  if (!/^\d+$/.test(value) || !Number.isSafeInteger(Number(value)) || Number(value) < 1) {
-    throw new ApiError(200, `${what} not found.`);
-  }
-  return Number(value);
+  const n = parseId(value);
+  if (n === null) throw new ApiError(200, `${what} not found.`);
+  return n;
+}
+
+/** A 0/1 flag: the number or its digit, nothing else (no lists, no booleans, no padding). */
+export function flag(src: Source, key: string): 0 | 1 {
+  const value = src[key];
+  if (value === undefined || value === null) throw missing(key);
+  if (value === 0 || value === '0') return 0;
+  if (value === 1 || value === '1') return 1;
+  throw invalid(key, '0 or 1');
 }
 
 /** A list. */

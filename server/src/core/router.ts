@@ -17,6 +17,8 @@ export interface ApiRequest {
   /** Path parameters by name, decoded. */
   params: Record<string, string>;
   headers: IncomingHttpHeaders;
+  /** The client's address as the connection shows it (never a header a client could forge). */
+  address: string;
   /** The bearer token as sent, or null when there is none ("Bearer null" and "Bearer undefined" count as none). */
   bearer: string | null;
   /** The JSON object of the body ({} for GET and multipart). */

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -46,7 +46,10 @@ async function isFile(file: string): Promise<boolean> {
  * index.html (the app's own router takes over); a missing asset gets 404. A path that would
  * leave the folder (`..`, encoded or not, a backslash or a NUL) gets 403.
  */
-export async function serveStatic(root: string, pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** Headers of an HTML page of the app, made from its text (the page policy hashes its inline code). */
+export type PageHeaders = (html: string) => Record<string, string>;
+
+export async function serveStatic(root: string, pathname: string, req: IncomingMessage, res: ServerResponse, pageHeaders?: PageHeaders): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'Method not allowed');
   let decoded: string;
   try {
@@ -68,6 +71,11 @@ export async function serveStatic(root: string, pathname: string, req: IncomingM
   }
   const headers: Record<string, string> = { 'Content-Type': contentType(file) };
   headers['Cache-Control'] = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=60';
+  if (pageHeaders && path.extname(file).toLowerCase() === '.html') {
+    const html = await readFile(file, 'utf8');
+    res.writeHead(200, { ...headers, ...pageHeaders(html) });
+    return void res.end(req.method === 'HEAD' ? undefined : html);
+  }
   res.writeHead(200, headers);
   if (req.method === 'HEAD') return void res.end();
   createReadStream(file)

@@ -6,6 +6,7 @@ import { required, text } from '../core/input';
 import type { ApiRequest, Router } from '../core/router';
 import { checkPassword, hashPassword } from '../state/passwords';
 import { toUserRecord } from '../state/records';
+import { pictureType, replaceAvatar } from '../core/uploads';
 import type { CodePurpose, User } from '../state/types';
 
 /** How long a passed reset code allows a password change. */
@@ -15,7 +16,6 @@ export const CODE_LIFETIME_MS = 15 * 60 * 1000;
 
 const MOBILE = /^[6-9]\d{9}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const AVATAR_TYPES = new Set(['image/jpeg', 'image/png']);
 
 /** A validation error body sent as a JSON text holding the object (as these operations do), the field messages beside the envelope keys. */
 function textBody(code: number, fields: Record<string, string[]>) {
@@ -45,6 +45,20 @@ export function register(router: Router, ctx: Context): void {
     });
   }
 
+  /** The throttle keys of an attempt: the mobile number (when it names a user) and the client's address. */
+  function attemptKeys(req: ApiRequest, mobile: string | null): string[] {
+    return mobile === null ? [`address:${req.address}`] : [`mobile:${mobile}`, `address:${req.address}`];
+  }
+
+  /** An attempt counted as failed turned out right: its keys are cleared of it. */
+  function passed<T>(keys: string[], reply: () => T): T {
+    for (const key of keys) {
+      if (key.startsWith('mobile:')) ctx.throttle.pass(key);
+      else ctx.throttle.forgive(key);
+    }
+    return reply();
+  }
+
   /** A code that is current and matches, or null. Does not consume it. */
   function matchingCode(mobile: string, purpose: CodePurpose, given: string) {
     const code = state.code(mobile, purpose);
@@ -53,7 +67,7 @@ export function register(router: Router, ctx: Context): void {
     return code;
   }
 
-  router.post('/api/register', (req) => {
+  router.post('/api/register', async (req) => {
     const b = req.body;
     const errors: string[] = [];
     const name = text(b, 'name', { optional: true, max: 100 }).trim();
@@ -76,6 +90,9 @@ export function register(router: Router, ctx: Context): void {
     const referrer = referral === '' ? undefined : [...state.users.values()].find((u) => u.referral_code === referral);
     if (referral !== '' && !referrer) errors.push('The referral code is invalid.');
     if (errors.length > 0) return raw(422, { error: true, status: errors, data: [] });
+    const hash = await hashPassword(password);
+    // another registration of the number may have finished while this one hashed
+    if (state.userByMobile(mobile)) return raw(422, { error: true, status: ['The mobile has already been taken.'], data: [] });
 
     const userId = state.nextId('user', 1000);
     const user: User = {
@@ -85,7 +102,7 @@ export function register(router: Router, ctx: Context): void {
       mobile,
       user_type: '2',
       shopper_id: shop!.id,
-      password: hashPassword(password),
+      password: hash,
       verified: false,
       is_first: 1,
       referral_code: `PEL${userId}`,
@@ -95,26 +112,30 @@ export function register(router: Router, ctx: Context): void {
       profile: { gender: null, dob: null, address: text(b, 'location', { optional: true, max: 300 }) || null, city: null, state: null, pincode: null },
       created_at: state.timestamp(),
     };
-    state.users.set(user.id, user);
+    state.addPendingUser(user);
     state.issueCode(mobile, 'signup');
     return ok(toUserRecord(user), 'Registered successfully. Enter the code sent to your mobile.');
   });
 
-  router.post('/api/login', (req) => {
+  router.post('/api/login', async (req) => {
     const mobile = required(req.body, 'mobile', 20);
     const password = required(req.body, 'password', 100);
     const user = state.userByMobile(mobile);
+    const keys = attemptKeys(req, user ? mobile : null);
+    ctx.throttle.check(keys);
+    // counted before the (slow) check, so a burst of guesses cannot all slip in before the first is counted
+    ctx.throttle.fail(keys);
     if (!user) return refuse('Invalid mobile number or password.');
     // the code login sends the one-time code as the password
     const code = matchingCode(mobile, 'login', password);
     if (code) {
       code.used = true;
       user.verified = true;
-      return loginResult(user, 'Login successfully');
+      return passed(keys, () => loginResult(user, 'Login successfully'));
     }
-    if (!checkPassword(password, user.password)) return refuse('Invalid mobile number or password.');
+    if (!(await checkPassword(password, user.password))) return refuse('Invalid mobile number or password.');
     if (!user.verified) return refuse('Please verify your mobile number first.');
-    return loginResult(user, 'Login successfully');
+    return passed(keys, () => loginResult(user, 'Login successfully'));
   });
 
   router.post('/api/get_login_otp', (req) => {
@@ -147,10 +168,16 @@ export function register(router: Router, ctx: Context): void {
     if (otp === '') return textBody(422, { otp: ['The otp field is required.'] });
     if (!/^\d{4,8}$/.test(otp)) return textBody(422, { otp: ['The otp must be a number.'] });
     const user = state.userByMobile(mobile);
+    const keys = attemptKeys(req, user ? mobile : null);
+    ctx.throttle.check(keys);
     const code = user ? matchingCode(mobile, 'signup', otp) : null;
-    if (!user || !code) return refuse('Invalid OTP.');
+    if (!user || !code) {
+      ctx.throttle.fail(keys);
+      return refuse('Invalid OTP.');
+    }
     code.used = true;
     user.verified = true;
+    ctx.throttle.pass(`mobile:${mobile}`);
     return loginResult(user, 'Mobile number verified.');
   });
 
@@ -183,9 +210,9 @@ export function register(router: Router, ctx: Context): void {
       const user = requireUser(ctx, req);
       const file = req.files.find((f) => f.field === 'file');
       if (!file) return textBody(422, { file: ['The file field is required.'] });
-      if (!AVATAR_TYPES.has(file.mimeType) || file.data.length === 0) return textBody(422, { file: ['The file must be an image.'] });
-      const name = `${user.id}-${state.nextId('avatar')}.${file.mimeType === 'image/png' ? 'png' : 'jpg'}`;
-      state.uploads.set(`avatars/${name}`, { type: file.mimeType, data: file.data });
+      const type = pictureType(file.data);
+      if (!type) return textBody(422, { file: ['The file must be an image.'] });
+      const name = replaceAvatar(state, user, type, file.data);
       user.avatar = name;
       return ok({ avatar: name }, 'Profile picture updated.');
     },
@@ -205,8 +232,14 @@ export function register(router: Router, ctx: Context): void {
     const mobile = text(req.body, 'mobile', { optional: true, max: 20 }).trim();
     const otp = text(req.body, 'otp', { optional: true, max: 10 }).trim();
     if (otp === '') return textBody(422, { otp: ['The otp field is required.'] });
+    const keys = attemptKeys(req, state.userByMobile(mobile) ? mobile : null);
+    ctx.throttle.check(keys);
     const code = matchingCode(mobile, 'reset', otp);
-    if (!code) return refuse('Invalid OTP.');
+    if (!code) {
+      ctx.throttle.fail(keys);
+      return refuse('Invalid OTP.');
+    }
+    ctx.throttle.pass(`mobile:${mobile}`);
     code.verified_at = state.now().getTime();
     return ok([], 'OTP verified.');
   });
@@ -218,7 +251,7 @@ export function register(router: Router, ctx: Context): void {
     return ok([], 'OTP sent again.');
   });
 
-  router.post('/api/password/reset', (req) => {
+  router.post('/api/password/reset', async (req) => {
     const mobile = required(req.body, 'mobile', 20);
     const password = text(req.body, 'new_password', { max: 100 });
     const confirmation = text(req.body, 'confirm_password', { max: 100 });
@@ -228,8 +261,11 @@ export function register(router: Router, ctx: Context): void {
     if (!user || !code || !passed) return refuse('Please verify the OTP sent to your mobile first.');
     if (password.length < 6) return refuse('The new password must be at least 6 characters.');
     if (password !== confirmation) return refuse('The confirm password and new password must match.');
+    const hash = await hashPassword(password);
+    // a second reset with the same code may have finished while this one hashed
+    if (code.used || state.code(mobile, 'reset') !== code) return refuse('Please verify the OTP sent to your mobile first.');
     code.used = true;
-    user.password = hashPassword(password);
+    user.password = hash;
     state.revokeTokens(user.id);
     return ok([], 'Password changed successfully.');
   });

@@ -2,10 +2,10 @@
 import { optionalUser, requireUser } from '../core/auth';
 import type { Context } from '../core/context';
 import { ApiError, ok, refuse, TOKEN_INVALID } from '../core/envelope';
-import { id, int, list, object, text } from '../core/input';
+import { flag, id, int, list, object, text } from '../core/input';
 import type { ApiRequest, Router } from '../core/router';
 import type { State } from '../state/state';
-import { cartFigures, cartSummary, findCoupon, pincodeCharge } from '../state/totals';
+import { cartFigures, cartSummary, findCoupon, pincodeCharge, standingCoupon } from '../state/totals';
 import type { Cart, Product, Shop, User, Variant } from '../state/types';
 import { bodyShop, shopOf } from './shop';
 
@@ -105,7 +105,8 @@ function checkLines(state: State, cart: Cart | undefined, lines: PostedLine[]): 
 export function register(router: Router, ctx: Context): void {
   const { state } = ctx;
 
-  const summaryOf = (shop: Shop, cart: Cart | undefined) => cartSummary(cartFigures(state, shop, cart));
+  // the coupon the cart's last coupon check applied counts in every read, as it will in the order
+  const summaryOf = (shop: Shop, cart: Cart | undefined) => cartSummary(cartFigures(state, shop, cart, 0, standingCoupon(state, shop, cart)));
 
   function cartReply(shop: Shop, cart: Cart | undefined) {
     if (!cart || cart.lines.length === 0) return refuse('Your cart is empty.');
@@ -159,13 +160,10 @@ export function register(router: Router, ctx: Context): void {
 
   /** Parses a deletion request and applies it to the carts given. */
   function deleteFrom(req: ApiRequest, carts: Cart[]) {
-    const flag = req.body['is_empty'];
-    if (flag === undefined || flag === null) throw new ApiError(422, 'The is_empty field is required.');
-    if (String(flag) === '1') {
+    if (flag(req.body, 'is_empty') === 1) {
       for (const cart of carts) cart.lines = [];
       return ok([], 'Cart emptied successfully.');
     }
-    if (String(flag) !== '0') throw new ApiError(422, 'The is_empty must be 0 or 1.');
     const itemId = id(req.body, 'id');
     const cart = carts.find((c) => c.lines.some((l) => l.id === itemId));
     if (!cart) throw new ApiError(200, 'Cart item not found.');
@@ -199,8 +197,8 @@ export function register(router: Router, ctx: Context): void {
 
   router.post('/api/cart/delete', (req) => {
     const user = requireUser(ctx, req, '2');
-    const shopId = req.body['shopper_id'];
-    const carts = state.carts.filter((c) => c.customer_id === user.id && (shopId === undefined || c.shopper_id === Number(shopId)));
+    const shopId = req.body['shopper_id'] === undefined ? undefined : id(req.body, 'shopper_id');
+    const carts = state.carts.filter((c) => c.customer_id === user.id && (shopId === undefined || c.shopper_id === shopId));
     return deleteFrom(req, carts);
   });
 
@@ -217,8 +215,15 @@ export function register(router: Router, ctx: Context): void {
     if (!/^(0|\d{6})$/.test(pincode)) return refuse('The pincode must be 6 digits, or 0 for self pickup.');
     const cart = callersCart(req, shop);
     const charge = pincodeCharge(state, shop, pincode);
-    const figures = cartFigures(state, shop, cart, charge ?? 0);
-    const data = { pincode, order_amount: figures.order_amount, delivery_charge: figures.delivery_charge, gst_amount: figures.gst_amount, grand_total: figures.grand_total };
+    const figures = cartFigures(state, shop, cart, charge ?? 0, standingCoupon(state, shop, cart));
+    const data = {
+      pincode,
+      order_amount: figures.order_amount,
+      delivery_charge: figures.delivery_charge,
+      gst_amount: figures.gst_amount,
+      coupon_amount: figures.coupon_amount,
+      grand_total: figures.grand_total,
+    };
     if (charge === null) {
       const why =
         pincode === '0' ? 'Self pickup is not available for this shop.' : shop.profile.delivery_option === 2 ? 'This shop offers self pickup only.' : 'Sorry, we do not deliver to this pincode yet.';
@@ -277,7 +282,7 @@ export function register(router: Router, ctx: Context): void {
       if (at >= 0) own.lines[at].quantity = count;
       else own.lines.push({ id: state.nextId('cart_item'), product_id: line.product_id, quantity_id: line.quantity_id, quantity: count });
     }
-    state.carts = state.carts.filter((c) => c !== guest);
+    state.dropGuestCart(guest);
     return ok(summaryOf(shop, own), 'Cart updated successfully.');
   });
 }

@@ -172,6 +172,10 @@ export function register(router: Router, ctx: Context): void {
     const description = required(req.body, 'description', 1000);
     const product = state.product(productId);
     if (!product || product.shopper_id !== shop.id) throw new ApiError(200, 'Product not found.');
+    // enquiries without a session are kept up to a bound; past it they are refused, none is lost
+    if (!user && state.enquiries.filter((e) => e.user_id === null).length >= ctx.limits.guestEnquiries) {
+      return refuse('The shop cannot take more enquiries right now. Please sign in or try again later.');
+    }
     state.enquiries.push({
       id: state.nextId('enquiry'),
       shopper_id: shop.id,

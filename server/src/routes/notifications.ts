@@ -10,9 +10,9 @@ import type { ApiRequest, Router, Upload } from '../core/router';
 import type { State } from '../state/state';
 import { money, round2 } from '../state/money';
 import { creditAccount } from './order-life';
+import { pictureType, storePictureOf } from '../core/uploads';
 
 const MAX_PAGE = 100;
-const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
 
 /** A limit or offset path parameter: a whole number from 0. */
 function pageParam(value: string, what: string): number {
@@ -26,13 +26,13 @@ function shopParam(state: State, value: string) {
   return shop;
 }
 
-/** Stores an uploaded picture under /backend/uploads/<folder>/ and returns its address. */
-export function storePicture(state: State, folder: string, upload: Upload): string {
-  const ext = IMAGE_TYPES[upload.mimeType.toLowerCase()];
-  if (!ext) throw new ApiError(422, `The ${upload.field} must be a JPEG, PNG or WebP picture.`);
-  const key = `${folder}/${state.nextId(folder)}-${Math.random().toString(36).slice(2, 10)}.${ext}`;
-  state.uploads.set(key, { type: upload.mimeType.toLowerCase(), data: upload.data });
-  return `/backend/uploads/${key}`;
+/**
+ * Stores a user's uploaded picture under /backend/uploads/<folder>/ and returns its address.
+ * It must be a JPEG or PNG by its bytes (else 422) and fit the user's upload quota and the
+ * service's total (else refused inside the envelope); see core/uploads.ts.
+ */
+export function storePicture(state: State, folder: string, upload: Upload, owner: number): string {
+  return storePictureOf(state, owner, folder, upload.field, upload.data);
 }
 
 function notificationRoutes(router: Router, ctx: Context): void {
@@ -168,7 +168,7 @@ function medicalRoutes(router: Router, ctx: Context): void {
       if (address === '') errors.address = ['The address field is required.'];
       else if (address.length > 1000) errors.address = ['The address may not be greater than 1000 characters.'];
       if (!picture || picture.data.length === 0) errors.file = ['The file field is required.'];
-      else if (!IMAGE_TYPES[picture.mimeType.toLowerCase()]) errors.file = ['The file must be an image.'];
+      else if (!pictureType(picture.data)) errors.file = ['The file must be an image.'];
       if (priority === '') errors.priority = ['The priority field is required.'];
       else if (priority.length > 100) errors.priority = ['The priority may not be greater than 100 characters.'];
       // The medical order screen decodes the failure body twice: a JSON text holding the object.
@@ -176,7 +176,7 @@ function medicalRoutes(router: Router, ctx: Context): void {
       const shop = /^\d+$/.test(req.fields.shopper_id ?? '') ? state.shop(req.fields.shopper_id) : undefined;
       if (!shop) return refuse('Shop not found.');
       if (shop.domain !== 6) return refuse('This shop does not take medical orders.');
-      const file = storePicture(state, 'medical', picture!);
+      const file = storePicture(state, 'medical', picture!, user.id);
       state.ext.medicalBills.push({
         id: state.nextId('medical'),
         user_id: user.id,

@@ -6,6 +6,7 @@
  */
 import type { Context } from '../core/context';
 import { ApiError } from '../core/envelope';
+import { parseId } from '../core/input';
 import { money, round2 } from '../state/money';
 import type { State } from '../state/state';
 import type { PricedLine } from '../state/totals';
@@ -215,8 +216,8 @@ export function invoiceFor(id: number): string {
 }
 
 export function findOrder(state: State, id: unknown): OrderRow | undefined {
-  const n = Number(id);
-  return Number.isInteger(n) ? state.ext.orders.find((o) => o.id === n) : undefined;
+  const n = parseId(id);
+  return n === null ? undefined : state.ext.orders.find((o) => o.id === n);
 }
 
 /** The order, or 404 "Order not found." */

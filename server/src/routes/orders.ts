@@ -6,7 +6,7 @@
 import { requireUser } from '../core/auth';
 import type { Context } from '../core/context';
 import { ApiError, ok, refuse } from '../core/envelope';
-import { id, int, pathId, text } from '../core/input';
+import { id, int, parseId, pathId, text } from '../core/input';
 import type { ApiRequest, Router, Upload } from '../core/router';
 import { seedOrders } from '../fixture/orders';
 import { money } from '../state/money';
@@ -14,6 +14,7 @@ import type { State } from '../state/state';
 import { cartFigures, findCoupon, pincodeCharge } from '../state/totals';
 import type { Cart, Coupon, Shop, User } from '../state/types';
 import { storePicture } from './notifications';
+import { checkPictures, pictureType, storePictureOf } from '../core/uploads';
 import {
   ACCEPTED,
   ASSIGNED,
@@ -222,8 +223,8 @@ function customerRoutes(router: Router, ctx: Context): void {
       order.invoice_key = `invoices/${order.invoice}-${Math.random().toString(36).slice(2, 12)}.html`;
       state.uploads.set(order.invoice_key, { type: 'text/html; charset=utf-8', data: Buffer.from(invoicePage(state, order)) });
     }
-    const host = /^[\w.:[\]-]+$/.test(req.headers.host ?? '') ? req.headers.host : '127.0.0.1';
-    return ok(`http://${host}/backend/uploads/${order.invoice_key}`, 'Invoice');
+    // the configured public address: a forged Host header must not steer the link elsewhere
+    return ok(`${ctx.publicUrl}/backend/uploads/${order.invoice_key}`, 'Invoice');
   });
 
   router.post('/api/get_geotag', (req) => {
@@ -256,11 +257,7 @@ function placeOrder(ctx: Context, req: ApiRequest, user: User) {
   part(req, 'coupon_id', 40);
   const screenshot = pictureOf(req, 'file');
   const photo = pictureOf(req, 'non_image');
-  for (const upload of [screenshot, photo]) {
-    if (upload && !['image/jpeg', 'image/png', 'image/webp'].includes(upload.mimeType.toLowerCase())) {
-      throw new ApiError(422, `The ${upload.field} must be a JPEG, PNG or WebP picture.`);
-    }
-  }
+  checkPictures(state, user.id, [screenshot, photo]);
 
   const shop = state.shop(shopId);
   if (!shop) throw new ApiError(200, 'Shop not found.');
@@ -368,8 +365,8 @@ function placeOrder(ctx: Context, req: ApiRequest, user: User) {
     delivery_slot: when.slot,
     description,
     payment_id: orderType === 3 ? paymentId : null,
-    screenshot: screenshot ? storePicture(state, 'screenshots', screenshot) : null,
-    non_image: photo ? storePicture(state, 'unlisted', photo) : null,
+    screenshot: screenshot ? storePicture(state, 'screenshots', screenshot, user.id) : null,
+    non_image: photo ? storePicture(state, 'unlisted', photo, user.id) : null,
     geotag: null,
     delivery_report: null,
     stock_taken: shop.profile.stock_option === 1,
@@ -429,7 +426,7 @@ function agentRoutes(router: Router, ctx: Context): void {
     const me = agent(req);
     const order = agentOrder(state, me, id(req.body, 'order_id'));
     const person = req.body.delivered_person;
-    if (person !== undefined && person !== null && String(person) !== String(order.agent_id)) {
+    if (person !== undefined && person !== null && parseId(person) !== order.agent_id) {
       return refuse('The delivered_person does not match the order.');
     }
     const signature = text(req.body, 'signature', { optional: true });
@@ -438,10 +435,11 @@ function agentRoutes(router: Router, ctx: Context): void {
     if (!match) throw new ApiError(422, 'The signature must be a picture.');
     const lat = optionalNumber(req.body, 'delivered_lat', 90);
     const long = optionalNumber(req.body, 'delivered_long', 180);
+    const drawn = Buffer.from(match[2], 'base64');
+    if (!pictureType(drawn)) throw new ApiError(422, 'The signature must be a picture.');
     if (order.status !== ASSIGNED) return refuse(`The order is "${STATUS_TEXT[order.status]}" and cannot be delivered now.`);
-    const key = `signatures/${order.invoice}-${Math.random().toString(36).slice(2, 10)}.${match[1] === 'png' ? 'png' : match[1] === 'webp' ? 'webp' : 'jpg'}`;
-    state.uploads.set(key, { type: `image/${match[1] === 'jpg' ? 'jpeg' : match[1]}`, data: Buffer.from(match[2], 'base64') });
-    order.delivery_report = { lat, long, signature: `/backend/uploads/${key}`, at: state.timestamp() };
+    const stored = storePictureOf(state, me.id, 'signatures', 'signature', drawn);
+    order.delivery_report = { lat, long, signature: stored, at: state.timestamp() };
     changeStatus(ctx, order, DELIVERED);
     return ok([], 'Order delivered successfully.');
   });

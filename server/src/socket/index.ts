@@ -12,9 +12,10 @@ import type { Server as HttpServer } from 'node:http';
 import { Server as IoServer, type Socket } from 'socket.io';
 import type { Context } from '../core/context';
 import type { ServerEvents } from '../core/events';
+import { parseId } from '../core/input';
+import { BoundedLog, keptBody } from '../core/received';
 import { ASSIGNED, findOrder } from '../routes/order-life';
 
-const MAX_RECORDS = 5000;
 
 export interface SocketRecord {
   at: string;
@@ -41,13 +42,15 @@ interface Tie {
 
 /** The live socket server of one running service. */
 export class SocketHub implements ServerEvents {
-  readonly received: SocketRecord[] = [];
+  /** Events received, kept only while the control interface is on. */
+  readonly received: BoundedLog<SocketRecord>;
   private readonly ties = new Map<string, Tie>();
 
   constructor(
     private readonly io: IoServer,
     private readonly ctx: Context,
   ) {
+    this.received = new BoundedLog(ctx.limits.receivedCount);
     io.on('connection', (socket) => this.connected(socket));
   }
 
@@ -64,7 +67,7 @@ export class SocketHub implements ServerEvents {
   }
 
   clearReceived(): void {
-    this.received.length = 0;
+    this.received.clear();
   }
 
   /** Unties every connection from its user (after a reset every session has ended). */
@@ -101,13 +104,9 @@ export class SocketHub implements ServerEvents {
   }
 
   private record(socket: Socket, tie: Tie, event: string, payload: unknown): void {
-    let shown = payload;
-    if (event === 'socketReg' && isObject(payload)) {
-      const token = payload.accestoken;
-      shown = { ...payload, accestoken: token === null || token === undefined || token === '' ? token : '<token>' };
-    }
-    this.received.push({ at: this.ctx.state.timestamp(), socket: socket.id, event, payload: shown, shopId: tie.shopId, userId: tie.userId });
-    if (this.received.length > MAX_RECORDS) this.received.splice(0, this.received.length - MAX_RECORDS);
+    if (!this.ctx.control) return;
+    const shown = keptBody(payload, this.ctx.limits.receivedBodyBytes);
+    this.received.push({ at: this.ctx.state.timestamp(), socket: socket.id, event: event.slice(0, 100), payload: shown, shopId: tie.shopId, userId: tie.userId });
   }
 
   private registerShop(socket: Socket, tie: Tie, payload: unknown): void {
@@ -151,8 +150,15 @@ export function socketHub(ctx: Context): SocketHub | undefined {
 }
 
 /** Attaches the socket server to the service's http server. */
-export function attachSocket(server: HttpServer, ctx: Context): { sink: ServerEvents; close(): Promise<void> } {
-  const io = new IoServer(server, { cors: { origin: true }, serveClient: false, maxHttpBufferSize: 64 * 1024 });
+export function attachSocket(server: HttpServer, ctx: Context, origins: Set<string> = new Set()): { sink: ServerEvents; close(): Promise<void> } {
+  const io = new IoServer(server, {
+    // the set is filled once the service listens
+    cors: { origin: (origin, grant) => grant(null, origin !== undefined && origins.has(origin)) },
+    serveClient: false,
+    maxHttpBufferSize: 64 * 1024,
+    // socket connections hold their connection for good: capped below the server's connection cap
+    allowRequest: (_req, answer) => answer(null, io.engine.clientsCount < ctx.limits.sockets),
+  });
   const hub = new SocketHub(io, ctx);
   hubs.set(ctx, hub);
   return {
@@ -176,10 +182,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Ids compare loosely: 101 equals "101"; null, empty and non-numbers equal nothing. */
+/** Ids compare as every operation reads them: 101 equals "101"; null, padded texts and other notations equal nothing. */
 function sameId(value: unknown, id: number): boolean {
-  if (typeof value === 'number') return value === id;
-  return typeof value === 'string' && /^\d+$/.test(value.trim()) && Number(value) === id;
+  return parseId(value) === id;
 }
 
 function coordinate(value: unknown, limit: number): number | null {

@@ -83,7 +83,10 @@ export function cartFigures(state: State, shop: Shop, cart: Cart | undefined, de
   return { lines, order_amount, gst: shop.gst, gst_amount, delivery_charge, coupon_amount, grand_total, total_save_value };
 }
 
-/** The cart summary record of the cart reads. */
+/**
+ * The cart summary record of the cart reads; `coupon_amount` is the discount of the coupon the
+ * cart still carries (0 when none, or when it was dropped).
+ */
 export function cartSummary(figures: CartFigures) {
   return {
     order: figures.lines.map((l) => l.item),
@@ -91,9 +94,26 @@ export function cartSummary(figures: CartFigures) {
     gst: figures.gst,
     gst_amount: figures.gst_amount,
     delivery_charge: figures.delivery_charge,
+    coupon_amount: figures.coupon_amount,
     grand_total: figures.grand_total,
     total_save_value: figures.total_save_value,
   };
+}
+
+/**
+ * The coupon the cart's last coupon check applied, while the cart still meets its terms. One the
+ * cart no longer meets (an amount below its minimum, expired, gone) is dropped from the cart, so
+ * every later figure and the order go without it.
+ */
+export function standingCoupon(state: State, shop: Shop, cart: Cart | undefined): Coupon | null {
+  if (!cart || !cart.coupon_id) return null;
+  const applied = state.coupons.find((c) => c.id === cart.coupon_id && c.shopper_id === cart.shopper_id);
+  const check = applied ? findCoupon(state, shop, applied.code, cartFigures(state, shop, cart).order_amount) : null;
+  if (check === null || typeof check === 'string') {
+    cart.coupon_id = null;
+    return null;
+  }
+  return check;
 }
 
 /** The delivery charge to a pincode: 0 for self pickup ("0"), null when the shop does not deliver there. */

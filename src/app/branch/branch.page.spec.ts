@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { AppNavigation } from '../core/navigation';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsService } from '../services/events.service';
 import { UserService } from '../services/user.service';
@@ -33,7 +33,13 @@ describe('BranchPage', () => {
       imports: [BranchPageModule],
       providers: [
         { provide: UserService, useValue: { getBranchDetail } },
-        { provide: Router, useValue: { navigateByUrl: async (url: string) => navigated.push(url) } },
+        {
+          provide: AppNavigation,
+          useValue: {
+            open: async (url: string) => navigated.push(url) > 0,
+            landing: async () => navigated.push('/') > 0,
+          },
+        },
       ],
     });
     TestBed.inject(EventsService)

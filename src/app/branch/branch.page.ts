@@ -1,9 +1,10 @@
-import { Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { environment } from '../../environments/environment';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AppNavigation } from '../core/navigation';
+import { ignoreFailure } from '../core/replies';
 import { local } from '../core/storage';
 import { StorageKeys } from '../core/storage-keys';
-import { BranchShop, branchChoice, buildBranchList } from '../rules/branch';
+import { BranchShop, buildBranchList } from '../rules/branch';
+import { storeBranchChoice } from '../shell/branch-choice';
 import { EventsService } from '../services/events.service';
 import { UserService } from '../services/user.service';
 
@@ -15,13 +16,14 @@ import { UserService } from '../services/user.service';
 @Component({
   selector: 'app-branch',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './branch.page.html',
   styleUrls: ['./branch.page.scss'],
 })
 export class BranchPage {
   private readonly api = inject(UserService);
   private readonly events = inject(EventsService);
-  private readonly router = inject(Router);
+  private readonly nav = inject(AppNavigation);
 
   private readonly shopId = local.get(StorageKeys.shopperId);
   protected readonly branches = signal<BranchShop[]>([]);
@@ -41,16 +43,12 @@ export class BranchPage {
         const list = buildBranchList(reply);
         if (list) this.branches.set(list);
       })
-      .catch(() => undefined)
+      .catch(ignoreFailure)
       .finally(() => this.loaded.set(true));
   }
 
   selectbranch(shop: BranchShop): void {
-    const choice = branchChoice(shop.id, environment.id);
-    local.set(StorageKeys.shopperId, choice.shopper_id);
-    local.set(StorageKeys.branchShopperId, choice.branchshopper_id);
-    local.set(StorageKeys.masterShopId, choice.master_shopid);
-    this.events.publishBranchData(choice.published);
-    this.router.navigateByUrl('/').catch(() => false);
+    storeBranchChoice(shop.id, this.events);
+    void this.nav.landing();
   }
 }

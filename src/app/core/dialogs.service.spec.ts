@@ -36,12 +36,26 @@ describe('dialogs', () => {
   it('hand a prompt to the dialog library and answer whether its confirm button was chosen', async () => {
     fire.mockResolvedValue({ isConfirmed: true });
     const dialogs = TestBed.inject(DialogsService);
-    const answer = await dialogs.prompt({ title: 'New Update available!!', text: 'Update', icon: 'error', confirmText: 'UPDATE', cancelText: 'Cancel', dismissible: false });
+    const answer = await dialogs.prompt({
+      title: 'New Update available!!',
+      text: 'Update',
+      icon: 'error',
+      confirmText: 'UPDATE',
+      cancelText: 'Cancel',
+      dismissible: false,
+    });
     expect(answer).toBe(true);
-    expect(fire).toHaveBeenCalledWith(expect.objectContaining({
-      title: 'New Update available!!', icon: 'error', confirmButtonText: 'UPDATE', showCancelButton: true,
-      cancelButtonText: 'Cancel', allowOutsideClick: false, allowEscapeKey: false,
-    }));
+    expect(fire).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'New Update available!!',
+        icon: 'error',
+        confirmButtonText: 'UPDATE',
+        showCancelButton: true,
+        cancelButtonText: 'Cancel',
+        allowOutsideClick: false,
+        allowEscapeKey: false,
+      }),
+    );
     fire.mockResolvedValue({ isConfirmed: false, isDismissed: true });
     expect(await dialogs.prompt({ title: 't', text: 'x' })).toBe(false);
   });
@@ -53,10 +67,15 @@ describe('dialogs', () => {
   ])('answer a confirmation closed with the role %s with %s', async (role, confirmed) => {
     alerts.create.mockResolvedValue(overlay(role));
     expect(await TestBed.inject(DialogsService).confirm('Confirm?', 'Do You want to Logout')).toBe(confirmed);
-    expect(alerts.create).toHaveBeenCalledWith(expect.objectContaining({
-      header: 'Confirm?',
-      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Yes', role: 'confirm' }],
-    }));
+    expect(alerts.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        header: 'Confirm?',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Yes', role: 'confirm' },
+        ],
+      }),
+    );
   });
 
   it('never show a loading overlay dismissed before the dialog code has arrived', async () => {

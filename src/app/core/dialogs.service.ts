@@ -77,6 +77,12 @@ export class DialogsService {
     return this.message('Success', text, 'success');
   }
 
+  /** A message dialog with a title and an icon and no button, closing by itself after `duration` ms. */
+  async flash(title: string, icon: MessageIcon, duration: number): Promise<void> {
+    const { Swal } = await this.parts();
+    await Swal.fire({ title, icon, showConfirmButton: false, timer: duration, theme: 'auto', heightAuto: false });
+  }
+
   /** A modal message dialog; resolves true only when the confirm button was chosen. */
   async prompt(options: PromptOptions): Promise<boolean> {
     const dismissible = options.dismissible ?? true;
@@ -98,7 +104,9 @@ export class DialogsService {
 
   /** A confirmation alert with "Cancel" and "Yes"; resolves true for "Yes". */
   async confirm(header: string, message: string, labels: { cancel?: string; confirm?: string } = {}): Promise<boolean> {
-    const alert = await (await this.alerts()).create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header,
       message,
       buttons: [
@@ -123,7 +131,9 @@ export class DialogsService {
    * the chosen button's `value`, or null when the sheet was dismissed without a choice.
    */
   async choose<T extends string>(header: string, buttons: SheetButton<T>[]): Promise<T | null> {
-    const sheet = await (await this.sheets()).create({
+    const sheet = await (
+      await this.sheets()
+    ).create({
       header,
       buttons: buttons.map((button) => ({
         text: button.text,

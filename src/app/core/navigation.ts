@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Paths } from './route-paths';
 
 /**
  * The one way screens open a path. The route table has no catch-all, so a path it lacks is
@@ -20,6 +21,11 @@ export class AppNavigation {
   /** Opens a path as the new root of the stack (the pages behind it are destroyed). */
   root(path: string): Promise<boolean> {
     return this.guard(path, this.nav.navigateRoot(path));
+  }
+
+  /** Opens the empty path, which the route table sends on to the guest landing page. */
+  landing(): Promise<boolean> {
+    return this.open(Paths.landing);
   }
 
   /** Opens a path as a return: the page already in the stack is shown again as it was. */

@@ -47,6 +47,8 @@ export const StorageKeys = {
   cartAmount: 'cartamount',
   blobUrl: 'bloburl',
   pincode: 'Pincode',
+  /** The coupon a cart's coupon check applied. */
+  couponId: 'couponid',
   orderId: 'order_id',
   deliveredPerson: 'delivered_person',
 

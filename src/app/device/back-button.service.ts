@@ -47,8 +47,11 @@ export class WebBackButton extends BackButtonService {
   press(): void {
     let chosen: Registration | undefined;
     for (const registration of this.registrations) {
-      if (!chosen || registration.priority > chosen.priority ||
-        (registration.priority === chosen.priority && registration.order > chosen.order)) {
+      if (
+        !chosen ||
+        registration.priority > chosen.priority ||
+        (registration.priority === chosen.priority && registration.order > chosen.order)
+      ) {
         chosen = registration;
       }
     }

@@ -41,13 +41,16 @@ export class WebCheckout extends CheckoutService {
       const checkout = new Vendor({
         ...options,
         handler: (response: { razorpay_payment_id?: string }) =>
-          resolve(response.razorpay_payment_id
-            ? { status: 'paid', paymentId: response.razorpay_payment_id }
-            : { status: 'failed', reason: 'No payment id' }),
+          resolve(
+            response.razorpay_payment_id
+              ? { status: 'paid', paymentId: response.razorpay_payment_id }
+              : { status: 'failed', reason: 'No payment id' },
+          ),
         modal: { ondismiss: () => resolve({ status: 'dismissed' }) },
       });
       checkout.on('payment.failed', (response) =>
-        resolve({ status: 'failed', reason: response.error?.description ?? 'Payment failed' }));
+        resolve({ status: 'failed', reason: response.error?.description ?? 'Payment failed' }),
+      );
       checkout.open();
     });
   }

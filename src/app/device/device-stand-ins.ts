@@ -30,9 +30,7 @@ export interface CheckoutOptions {
 
 /** How a checkout ended. */
 export type CheckoutOutcome =
-  | { status: 'paid'; paymentId: string }
-  | { status: 'failed'; reason: string }
-  | { status: 'dismissed' };
+  { status: 'paid'; paymentId: string } | { status: 'failed'; reason: string } | { status: 'dismissed' };
 
 /** Snapshot of one local map surface, for checks. */
 export interface MapSnapshot {

@@ -1,6 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { DialogsService } from '../core/dialogs.service';
-import { BackButtonService, CheckoutService, DeviceStandIns, MapsService, PositionService, chatLink, deviceProviders, hasChatNumber, telLink } from '.';
+import {
+  BackButtonService,
+  CheckoutService,
+  DeviceStandIns,
+  MapsService,
+  PositionService,
+  chatLink,
+  deviceProviders,
+  hasChatNumber,
+  telLink,
+} from '.';
 
 const geolocation = { watchPosition: vi.fn(), clearWatch: vi.fn(), getCurrentPosition: vi.fn() };
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: geolocation }));
@@ -59,25 +69,35 @@ describe('device stand-ins', () => {
     expect(pressed).toEqual(['newer page', 'newer page']);
   });
 
-  it.each([
-    [{ status: 'paid', paymentId: 'pay_1' }],
-    [{ status: 'failed', reason: 'card declined' }],
-  ] as const)('end a driven checkout as set: %j', async (outcome) => {
-    const standIns = TestBed.inject(DeviceStandIns);
-    standIns.driven = true;
-    standIns.checkoutOutcome = outcome;
-    const options = {
-      key: 'rzp_key', amount: 900, currency: 'INR', name: 'Shop', description: 'Purchase from Shop',
-      prefill: { email: '', contact: '9876543210', name: 'Asha' }, theme: { color: '#ff4c3b' },
-    };
-    expect(await TestBed.inject(CheckoutService).open(options)).toEqual(outcome);
-    expect(standIns.checkouts).toEqual([options]);
-  });
+  it.each([[{ status: 'paid', paymentId: 'pay_1' }], [{ status: 'failed', reason: 'card declined' }]] as const)(
+    'end a driven checkout as set: %j',
+    async (outcome) => {
+      const standIns = TestBed.inject(DeviceStandIns);
+      standIns.driven = true;
+      standIns.checkoutOutcome = outcome;
+      const options = {
+        key: 'rzp_key',
+        amount: 900,
+        currency: 'INR',
+        name: 'Shop',
+        description: 'Purchase from Shop',
+        prefill: { email: '', contact: '9876543210', name: 'Asha' },
+        theme: { color: '#ff4c3b' },
+      };
+      expect(await TestBed.inject(CheckoutService).open(options)).toEqual(outcome);
+      expect(standIns.checkouts).toEqual([options]);
+    },
+  );
 
   it('answer a checkout without a key from the local checkout', async () => {
     const outcome = await TestBed.inject(CheckoutService).open({
-      key: '', amount: 100, currency: 'INR', name: 'Shop', description: 'd',
-      prefill: { email: '', contact: '', name: '' }, theme: { color: '#000000' },
+      key: '',
+      amount: 100,
+      currency: 'INR',
+      name: 'Shop',
+      description: 'd',
+      prefill: { email: '', contact: '', name: '' },
+      theme: { color: '#000000' },
     });
     expect(outcome).toEqual({ status: 'dismissed' });
   });
@@ -86,8 +106,22 @@ describe('device stand-ins', () => {
     const host = document.createElement('div');
     const map = await TestBed.inject(MapsService).create(host, { center: { lat: 12.97, lng: 77.64 }, zoom: 15 });
     map.addMarker({ position: { lat: 12.97, lng: 77.64 }, title: 'Delivery' });
-    map.addCircle({ center: { lat: 12.97, lng: 77.64 }, radius: 500, strokeColor: '#ff0000', strokeOpacity: 0.5, strokeWeight: 2, fillColor: '#ff0000', fillOpacity: 0.1 });
-    expect(await map.showRoute({ lat: 12.96, lng: 77.63 }, { lat: 12.97, lng: 77.64 }, { preserveViewport: true, suppressMarkers: true })).toBe(true);
+    map.addCircle({
+      center: { lat: 12.97, lng: 77.64 },
+      radius: 500,
+      strokeColor: '#ff0000',
+      strokeOpacity: 0.5,
+      strokeWeight: 2,
+      fillColor: '#ff0000',
+      fillOpacity: 0.1,
+    });
+    expect(
+      await map.showRoute(
+        { lat: 12.96, lng: 77.63 },
+        { lat: 12.97, lng: 77.64 },
+        { preserveViewport: true, suppressMarkers: true },
+      ),
+    ).toBe(true);
     const [snapshot] = [...TestBed.inject(DeviceStandIns).maps].map((surface) => surface.snapshot());
     expect(snapshot).toMatchObject({
       markers: [{ lat: 12.97, lng: 77.64, title: 'Delivery' }],
@@ -102,7 +136,10 @@ describe('device stand-ins', () => {
 });
 
 describe('position watch', () => {
-  type Callback = (position: { coords: { latitude: number; longitude: number; accuracy: number } } | null, error?: unknown) => void;
+  type Callback = (
+    position: { coords: { latitude: number; longitude: number; accuracy: number } } | null,
+    error?: unknown,
+  ) => void;
 
   beforeEach(() => {
     vi.clearAllMocks();

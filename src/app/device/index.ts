@@ -1,4 +1,11 @@
-import { EnvironmentProviders, Injector, Provider, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Injector,
+  Provider,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { AppExitService, WebAppExit } from './app-exit.service';
 import { AppStoreService, WebAppStore } from './app-store.service';
 import { AppVersionService, WebAppVersion } from './app-version.service';

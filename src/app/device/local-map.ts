@@ -1,5 +1,14 @@
 import { MapSnapshot } from './device-stand-ins';
-import type { CircleOptions, LatLng, MapMarker, MapOptions, MapSurface, MarkerOptions, RouteOptions } from './maps.service';
+import type {
+  CircleOptions,
+  LatLng,
+  MapMarker,
+  MapOptions,
+  MapSurface,
+  MarkerOptions,
+  RouteAnswer,
+  RouteOptions,
+} from './maps.service';
 
 const TILE = 256;
 const SVG = 'http://www.w3.org/2000/svg';
@@ -42,7 +51,11 @@ export class LocalMapSurface implements MapSurface {
   private centre: LatLng;
   private readonly zoom: number;
 
-  constructor(host: HTMLElement, options: MapOptions, private readonly onDestroy: () => void) {
+  constructor(
+    host: HTMLElement,
+    options: MapOptions,
+    private readonly onDestroy: () => void,
+  ) {
     this.centre = { ...options.center };
     this.zoom = options.zoom;
     this.root = document.createElement('div');
@@ -56,7 +69,8 @@ export class LocalMapSurface implements MapSurface {
       minHeight: '200px',
       overflow: 'hidden',
       touchAction: 'none',
-      background: 'repeating-linear-gradient(0deg, #e8ece8 0 39px, #d5dbd5 39px 40px),' +
+      background:
+        'repeating-linear-gradient(0deg, #e8ece8 0 39px, #d5dbd5 39px 40px),' +
         'repeating-linear-gradient(90deg, transparent 0 39px, #d5dbd5 39px 40px)',
       backgroundBlendMode: 'multiply',
     });
@@ -136,10 +150,20 @@ export class LocalMapSurface implements MapSurface {
   }
 
   async showRoute(from: LatLng, to: LatLng, options: RouteOptions): Promise<boolean> {
+    this.drawRoute({ from, to }, options);
+    return true;
+  }
+
+  /** The local surface draws a straight line: every route is found at once. */
+  async findRoute(from: LatLng, to: LatLng): Promise<RouteAnswer | null> {
+    return { from: { ...from }, to: { ...to } };
+  }
+
+  drawRoute(answer: RouteAnswer, options: RouteOptions): void {
+    const { from, to } = answer;
     this.route = { from: { ...from }, to: { ...to }, options };
     if (options.fit) this.centre = { lat: (from.lat + to.lat) / 2, lng: (from.lng + to.lng) / 2 };
     this.draw();
-    return true;
   }
 
   destroy(): void {
@@ -201,7 +225,10 @@ export class LocalMapSurface implements MapSurface {
       line.setAttribute('stroke-linecap', 'round');
       this.svg.appendChild(line);
       if (!this.route.options.suppressMarkers) {
-        for (const [end, label] of [[from, 'A'], [to, 'B']] as const) {
+        for (const [end, label] of [
+          [from, 'A'],
+          [to, 'B'],
+        ] as const) {
           const dot = document.createElementNS(SVG, 'circle');
           dot.setAttribute('cx', String(end.x));
           dot.setAttribute('cy', String(end.y));
@@ -219,7 +246,13 @@ export class LocalMapSurface implements MapSurface {
     let start: { id: number; x: number; y: number; centre: { x: number; y: number }; moved: boolean } | null = null;
     this.root.addEventListener('pointerdown', (event) => {
       if (start) return;
-      start = { id: event.pointerId, x: event.clientX, y: event.clientY, centre: project(this.centre, this.zoom), moved: false };
+      start = {
+        id: event.pointerId,
+        x: event.clientX,
+        y: event.clientY,
+        centre: project(this.centre, this.zoom),
+        moved: false,
+      };
     });
     this.root.addEventListener('pointermove', (event) => {
       if (!start || event.pointerId !== start.id) return;

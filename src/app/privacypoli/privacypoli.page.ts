@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { ShopInfoPage } from '../shell/shop-info-page';
 
 @Component({
   selector: 'app-privacypoli',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: '../shell/shop-info-page.html',
   styleUrl: './privacypoli.page.scss',

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { ApiReply } from '../services/models/api-reply';
+import type { BranchMapRow } from '../services/models/shop';
 import { branchChoice, buildBranchList } from './branch';
 
 const main = { id: 4562, name: 'main shop', location: 'Market Road' };
@@ -29,7 +31,7 @@ describe('branch list', () => {
     ['no rows give an empty list', { error: false, data: [] }, []],
     ['a refusal keeps the list as it was', { error: true, data: [] }, null],
     ['no reply keeps the list as it was', null, null],
-  ])('%s', (_c, reply, list) => expect(buildBranchList(reply)).toEqual(list));
+  ])('%s', (_c, reply, list) => expect(buildBranchList(reply as ApiReply<BranchMapRow[]> | null)).toEqual(list));
 });
 
 describe('branch selection keys', () => {

@@ -2,28 +2,19 @@
  * The branch chooser's rules: the branch list built from a branch map reply and the keys a
  * choice writes.
  */
+import type { ApiReply } from '../services/models/api-reply';
+import type { BranchMapRow, BranchShop } from '../services/models/shop';
 
-export interface BranchShop {
-  id: string | number;
-  name?: string;
-  location?: string;
-}
-
-export interface BranchMapRow {
-  branch_shop?: BranchShop | null;
-  main_shop?: BranchShop | null;
-}
+export type { BranchShop };
 
 /**
  * The shops offered: every non-null `branch_shop` in row order, then the last row's `main_shop`
  * labelled "Home". Returns null for a reply that is refused or malformed (the list stays as it was);
  * a reply without rows gives an empty list.
  */
-export function buildBranchList(reply: unknown): BranchShop[] | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const envelope = reply as { error?: unknown; data?: unknown };
-  if (envelope.error != false) return null;
-  const rows = Array.isArray(envelope.data) ? (envelope.data as BranchMapRow[]) : [];
+export function buildBranchList(reply: ApiReply<BranchMapRow[] | null> | null | undefined): BranchShop[] | null {
+  if (!reply || typeof reply !== 'object' || reply.error != false) return null;
+  const rows: Partial<BranchMapRow>[] = Array.isArray(reply.data) ? reply.data : [];
   if (rows.length === 0) return [];
   const list: BranchShop[] = [];
   for (const row of rows) {

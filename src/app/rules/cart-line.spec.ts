@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   applyCounts,
   CartLine,
+  CartReplyFields,
   findWithAttr,
   lowerVariant,
   mergeCart,
@@ -110,7 +111,7 @@ describe('cart merge', () => {
     ]);
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, CartReplyFields | undefined]>([
     ['error true', { error: true, data: reply.data }],
     ['no data', { error: false }],
     ['data without order', { error: false, data: {} }],

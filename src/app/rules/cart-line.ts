@@ -118,14 +118,17 @@ export function itemVariantId(item: CartItemFields): Id | undefined {
   return item.quantities?.id ?? item.quantity_id;
 }
 
+/** A cart summary reply (`cart_detail`, `cart_detail_withoutoken`) as far as the rules read it. */
+export interface CartReplyFields {
+  error?: boolean;
+  data?: { order?: CartItemFields[] | null } | null;
+}
+
 /** The cart items of a cart reply; a reply with `error` true or without `data.order` has none. */
-export function cartItems(reply: unknown): CartItemFields[] {
-  if (!reply || typeof reply !== 'object') return [];
-  const envelope = reply as { error?: unknown; data?: unknown };
-  if (envelope.error == true) return [];
-  const data = envelope.data as { order?: unknown } | null | undefined;
-  const order = data && typeof data === 'object' ? data.order : undefined;
-  return Array.isArray(order) ? (order as CartItemFields[]) : [];
+export function cartItems(reply: CartReplyFields | null | undefined): CartItemFields[] {
+  if (!reply || typeof reply !== 'object' || reply.error == true) return [];
+  const order = reply.data && typeof reply.data === 'object' ? reply.data.order : undefined;
+  return Array.isArray(order) ? order : [];
 }
 
 /**
@@ -133,7 +136,7 @@ export function cartItems(reply: unknown): CartItemFields[] {
  * reply order. Items of products the screen does not show become lines too (they go back with the
  * next post). Returns the number of lines added.
  */
-export function mergeCart(list: CartLine[], reply: unknown, fields: NewLineFields): number {
+export function mergeCart(list: CartLine[], reply: CartReplyFields | null | undefined, fields: NewLineFields): number {
   let added = 0;
   for (const item of cartItems(reply)) {
     const productId = item.product?.id;

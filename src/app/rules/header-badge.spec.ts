@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { CartReplyFields } from './cart-line';
 import {
   applyCartDelta,
   cartCountFromReply,
@@ -23,7 +24,7 @@ describe('header badge arithmetic', () => {
     expect(showCartBadge(after)).toBe(shown);
   });
 
-  it.each<[string, unknown, number]>([
+  it.each<[string, CartReplyFields, number]>([
     ['items of data.order', { error: false, data: { order: [{}, {}, {}] } }, 3],
     ['a reply without data', { error: false }, 0],
     ['an empty order list', { error: false, data: { order: [] } }, 0],
@@ -39,10 +40,9 @@ describe('header badge arithmetic', () => {
     expect(unreadNotifications(list).map((n) => n.id)).toEqual([1, 2]);
   });
 
-  it.each<[string, unknown, unknown[] | null]>([
+  it.each<[string, { error: boolean; data?: { id: number }[] }, unknown[] | null]>([
     ['a list', { error: false, data: [{ id: 1 }] }, [{ id: 1 }]],
     ['error false without data', { error: false }, []],
     ['a refusal', { error: true, data: [{ id: 1 }] }, null],
   ])('notification reply with %s', (_c, reply, list) => expect(notificationsFromReply(reply)).toEqual(list));
-
 });

@@ -1,4 +1,5 @@
-import { cartItems } from './cart-line';
+import type { NotificationRecord } from '../services/models/engagement';
+import { CartReplyFields, cartItems } from './cart-line';
 
 /**
  * Badge arithmetic of the page header. The cart badge shows while above 0, the bell's badge
@@ -19,7 +20,7 @@ export function countFromValue(value: unknown): number {
 }
 
 /** The cart badge from a cart summary reply: the number of items in `data.order`, else 0. */
-export function cartCountFromReply(reply: unknown): number {
+export function cartCountFromReply(reply: CartReplyFields | null | undefined): number {
   return cartItems(reply).length;
 }
 
@@ -29,10 +30,7 @@ export function showCartBadge(count: number): boolean {
 }
 
 /** A notification record as far as the header reads it. */
-export interface NotificationLike {
-  id: string | number;
-  status?: unknown;
-}
+export type NotificationLike = Pick<NotificationRecord, 'id'> & Partial<Pick<NotificationRecord, 'status'>>;
 
 /** Unread notifications: those whose `status` is 1, whatever shop each belongs to. */
 export function unreadNotifications<T extends NotificationLike>(list: readonly T[]): T[] {
@@ -40,9 +38,9 @@ export function unreadNotifications<T extends NotificationLike>(list: readonly T
 }
 
 /** The notification list of a reply with `error` false; null for a refusal (the list empties). */
-export function notificationsFromReply<T extends NotificationLike>(reply: unknown): T[] | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const envelope = reply as { error?: unknown; data?: unknown };
-  if (envelope.error != false) return null;
-  return Array.isArray(envelope.data) ? (envelope.data as T[]) : [];
+export function notificationsFromReply<T extends NotificationLike>(
+  reply: { error?: boolean; data?: T[] | null } | null | undefined,
+): T[] | null {
+  if (!reply || typeof reply !== 'object' || reply.error != false) return null;
+  return Array.isArray(reply.data) ? reply.data : [];
 }

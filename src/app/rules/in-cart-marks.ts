@@ -1,4 +1,4 @@
-import { cartItems, itemVariantId, sameId, StepperProduct } from './cart-line';
+import { CartReplyFields, cartItems, itemVariantId, sameId, StepperProduct } from './cart-line';
 import { toCount } from './quantity-rule';
 
 /**
@@ -6,7 +6,7 @@ import { toCount } from './quantity-rule';
  * item (0 without one) and each product's `total_qty` the number of its variants in the cart.
  * Products and cart items are matched as the cart merge matches them; the homes keep no lines.
  */
-export function markInCart(products: StepperProduct[], cartReply: unknown): void {
+export function markInCart(products: StepperProduct[], cartReply: CartReplyFields | null | undefined): void {
   const items = cartItems(cartReply);
   for (const product of products) {
     product.total_qty = 0;

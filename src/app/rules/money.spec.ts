@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { hasOffer, roundToCents } from './money';
+import { roundToCents } from './money';
+import { hasOffer } from './product-card';
 
-describe('money', () => {
+describe('money and offers', () => {
   it.each([
     [2.135, 2.14],
     [1.005, 1.01],

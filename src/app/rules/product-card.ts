@@ -8,7 +8,8 @@ export type CardVariant = Pick<ProductVariant, 'id'> &
 
 /** The fields of a product record that the product cards read. */
 export interface CardProduct
-  extends Pick<ProductRecord, 'id' | 'name'>,
+  extends
+    Pick<ProductRecord, 'id' | 'name'>,
     Partial<
       Pick<
         ProductRecord,
@@ -51,7 +52,6 @@ export function cardPicture(product: Pick<CardProduct, 'file' | 'files'>, placeh
   return product.file || placeholder;
 }
 
-
 /** "12% Off", or null when the product saves nothing. */
 export function savingLabel(product: { savedpercentage?: Numeric | null }): string | null {
   const saved = product.savedpercentage;
@@ -71,4 +71,14 @@ export function packLabel(variant: CardVariant): string {
   return [variant.quantity, variant.product_unit?.name]
     .filter((part) => part !== null && part !== undefined && part !== '')
     .join(' ');
+}
+
+/**
+ * A variant has an offer when its `offer_price` is a number other than 0: a missing, empty, "null"
+ * or zero ("0.00") offer price is no offer, and neither is text that is no number.
+ */
+export function hasOffer(offerPrice: unknown): boolean {
+  if (offerPrice === null || offerPrice === undefined || offerPrice === '' || offerPrice === 'null') return false;
+  const n = Number(offerPrice);
+  return Number.isFinite(n) && n !== 0;
 }

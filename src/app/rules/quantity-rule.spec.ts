@@ -6,7 +6,6 @@ import {
   POPOVER_TEXTS,
   RAISE_VARIANTS,
   QuantityLimits,
-  readQuantityLimits,
 } from './quantity-rule';
 
 const OOS = 'Out of stock here';
@@ -86,21 +85,5 @@ describe('quantity rule', () => {
 
   it('the popovers take their texts by default', () => {
     expect(POPOVER_TEXTS).toEqual({ capWithStock: CAP_TEXT, capWithoutStock: CAP_TEXT_WITHOUT_STOCK });
-  });
-
-  it.each<[Record<string, string>, QuantityLimits]>([
-    [
-      { stack_option: '1', max_quantity: '5', out_of_stock: OOS },
-      { stockTracking: true, maxQuantity: 5, outOfStockText: OOS },
-    ],
-    [
-      { stack_option: '0', max_quantity: 'abc' },
-      { stockTracking: false, maxQuantity: 0, outOfStockText: '' },
-    ],
-    [{}, { stockTracking: false, maxQuantity: 0, outOfStockText: '' }],
-  ])('reads the limits from the shop context %j', (stored, expected) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-    expect(readQuantityLimits()).toEqual(expected);
   });
 });

@@ -1,11 +1,8 @@
-import { local } from '../core/storage';
-import { StorageKeys } from '../core/storage-keys';
-
 /**
  * The quantity rule: the test every raise of a variant's count by one passes, in the
  * popovers and in the page steppers alike.
  *
- *   const limits = readQuantityLimits();
+ *   const limits = readQuantityLimits();            // shell/quantity-limits
  *   const verdict = checkRaise(variant.cart_quantity, variant.stock, limits);
  *   if (!verdict.ok) dialogs.error(verdict.message);
  */
@@ -100,13 +97,3 @@ export function checkRaise(
   if (m !== 0 && c >= m) return { ok: false, message: texts.capWithoutStock };
   return { ok: true };
 }
-
-/** The limits as the shop context holds them now (read once when a popover opens). */
-export function readQuantityLimits(): QuantityLimits {
-  return {
-    stockTracking: toCount(local.get(StorageKeys.stackOption)) === 1,
-    maxQuantity: toCount(local.get(StorageKeys.maxQuantity)),
-    outOfStockText: local.get(StorageKeys.outOfStock) ?? '',
-  };
-}
-

@@ -29,7 +29,8 @@ const channels: [string, string, string, unknown][] = [
 
 describe('EventsService', () => {
   let bus: EventsService;
-  const call = (name: string, ...args: unknown[]) => (bus as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args);
+  const call = (name: string, ...args: unknown[]) =>
+    (bus as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args);
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -38,19 +39,23 @@ describe('EventsService', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(channels)('%s: %s reaches %s subscribers only, unchanged and before it returns', (field, publish, observe, value) => {
-    expect((bus as unknown as Bus)[field]).toBeInstanceOf(Subject);
-    const heard: unknown[] = [];
-    const elsewhere: unknown[] = [];
-    (call(observe) as Observable<unknown>).subscribe((v) => heard.push(v));
-    for (const [otherField, , otherObserve] of channels) {
-      if (otherField !== field) (call(otherObserve) as Observable<unknown>).subscribe((v) => elsewhere.push([otherField, v]));
-    }
-    call(publish, value);
-    expect(heard).toHaveLength(1);
-    expect(heard[0]).toBe(value);
-    expect(elsewhere).toEqual([]);
-  });
+  it.each(channels)(
+    '%s: %s reaches %s subscribers only, unchanged and before it returns',
+    (field, publish, observe, value) => {
+      expect((bus as unknown as Bus)[field]).toBeInstanceOf(Subject);
+      const heard: unknown[] = [];
+      const elsewhere: unknown[] = [];
+      (call(observe) as Observable<unknown>).subscribe((v) => heard.push(v));
+      for (const [otherField, , otherObserve] of channels) {
+        if (otherField !== field)
+          (call(otherObserve) as Observable<unknown>).subscribe((v) => elsewhere.push([otherField, v]));
+      }
+      call(publish, value);
+      expect(heard).toHaveLength(1);
+      expect(heard[0]).toBe(value);
+      expect(elsewhere).toEqual([]);
+    },
+  );
 
   it('delivers to every current subscriber in the order they subscribed', () => {
     const order: string[] = [];

@@ -1,10 +1,8 @@
+import { Paths } from '../core/route-paths';
 import { StoredSession, sessionHome } from './session';
 
 export type BackAction =
-  | { kind: 'confirm-exit' }
-  | { kind: 'exit' }
-  | { kind: 'open'; path: string; root: boolean }
-  | { kind: 'back' };
+  { kind: 'confirm-exit' } | { kind: 'exit' } | { kind: 'open'; path: string; root: boolean } | { kind: 'back' };
 
 /** What a press of the hardware back button does on a route (first matching row wins). */
 export function backAction(route: string, previousUrl: string | null, session: StoredSession): BackAction {
@@ -16,21 +14,25 @@ export function backAction(route: string, previousUrl: string | null, session: S
       return { kind: 'confirm-exit' };
     case '/forgotpass':
       return { kind: 'open', path: '', root: false };
-    case '/nonetwork':
+    case Paths.nonetwork:
       return { kind: 'exit' };
     case '/orderconfirm':
       return { kind: 'open', path: '/home', root: false };
   }
-  if (previousUrl === '/nonetwork') {
+  if (previousUrl === Paths.nonetwork) {
     const home = sessionHome(session);
-    return { kind: 'open', path: home === '/withuthome' ? '' : home, root: true };
+    return { kind: 'open', path: home === Paths.withuthome ? '' : home, root: true };
   }
   return { kind: 'back' };
 }
 
 /** Where the app returns once the network is back and the no-network page still shows. */
-export function regainTarget(route: string, previousUrl: string | null, session: StoredSession): { path: string; root: boolean } | null {
-  if (route !== '/nonetwork') return null;
+export function regainTarget(
+  route: string,
+  previousUrl: string | null,
+  session: StoredSession,
+): { path: string; root: boolean } | null {
+  if (route !== Paths.nonetwork) return null;
   if (previousUrl) return { path: previousUrl, root: false };
   return session.userType === '2' ? { path: '/home', root: true } : { path: '', root: false };
 }

@@ -1,3 +1,4 @@
+import { Paths } from '../core/route-paths';
 import { UserTypes } from '../core/user-types';
 
 /** What a menu entry does when tapped. */
@@ -49,12 +50,12 @@ const deliveryAgent: MenuEntry[] = [
 ];
 
 const guest: MenuEntry[] = [
-  open('Home', 'home-outline', '/withuthome'),
+  open('Home', 'home-outline', Paths.withuthome),
   { label: 'Login', icon: 'log-in-outline', path: '/login', action: 'login' },
-  open('About', 'information-circle-outline', '/withoutabout'),
-  open('Contact', 'call-outline', '/withutcontact'),
-  open('Terms & Conditions', 'document-text-outline', '/termscond'),
-  open('Privacy & Policy', 'shield-checkmark-outline', '/privacypoli'),
+  open('About', 'information-circle-outline', Paths.withoutabout),
+  open('Contact', 'call-outline', Paths.withutcontact),
+  open('Terms & Conditions', 'document-text-outline', Paths.termscond),
+  open('Privacy & Policy', 'shield-checkmark-outline', Paths.privacypoli),
 ];
 
 const master = { inMaster: true };
@@ -84,14 +85,16 @@ const shopOwner: MenuEntry[] = [
 /** The entries of the side menu for a stored user type (compared loosely; absent = guest). */
 export function menuEntries(userType: string | null, medicalDomain: string | null, masterOpen: boolean): MenuEntry[] {
   const entries =
-    userType === UserTypes.customer ? customer
-    : userType === UserTypes.deliveryAgent ? deliveryAgent
-    : userType === UserTypes.shopOwner ? shopOwner
-    : userType === null || userType === '' ? guest
-    : [];
-  return entries.filter(
-    (entry) => (!entry.medicalOnly || isMedical(medicalDomain)) && (!entry.inMaster || masterOpen),
-  );
+    userType === UserTypes.customer
+      ? customer
+      : userType === UserTypes.deliveryAgent
+        ? deliveryAgent
+        : userType === UserTypes.shopOwner
+          ? shopOwner
+          : userType === null || userType === ''
+            ? guest
+            : [];
+  return entries.filter((entry) => (!entry.medicalOnly || isMedical(medicalDomain)) && (!entry.inMaster || masterOpen));
 }
 
 /** Domain 6 (number or text) marks a medical shop. */

@@ -84,8 +84,7 @@ export function openGuestDetail(product: { id: Id }): string {
 
 /** Which products a category product list shows. */
 export type ProductScope =
-  | { kind: 'subcategory'; category: Id | null; subcategory: Id | null }
-  | { kind: 'category'; category: Id | null };
+  { kind: 'subcategory'; category: Id | null; subcategory: Id | null } | { kind: 'category'; category: Id | null };
 
 /**
  * The reader of the category product lists, asked afresh before each request: `issubcategory` '1'

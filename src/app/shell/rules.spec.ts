@@ -3,6 +3,8 @@ import { creditAmount } from './credit-balance';
 import { firstPage } from './first-page';
 import { LatestRequest } from './latest-request';
 import { menuEntries, menuShown } from './menu';
+import { LimitSource, readQuantityLimits, SHOP_CONTEXT_LIMITS } from './quantity-limits';
+import type { QuantityLimits } from '../rules/quantity-rule';
 import { StoredSession } from './session';
 import { STOKEN_ALPHABET, isStoken, makeStoken } from './stoken';
 import { updatePrompt } from './version-check';
@@ -139,20 +141,71 @@ describe('side menu', () => {
     expect(labels('2', null)).not.toContain('Medical Order');
   });
 
-  const owner = ['Home /shopperhome', 'Orders /shopper-order', 'Categories /category', 'Subcategories /subcategory1',
-    'Products /product', 'Delivery Boy /deliveryboy', 'Customers /customers', 'Point of Sale /pos',
-    'Notifications /shopper-notification', 'Shop Settings /settings', 'Master -'];
-  const ownerMaster = ['Manage Banners /banner', 'Manage Coupons /coupons', 'Product Unit /unitmaster',
-    'Delivery Charge /deliverycharge', 'Pincode /pincode', 'Enquiry Details /enquirydetail', 'Report /report',
-    'Profile /profile'];
+  const owner = [
+    'Home /shopperhome',
+    'Orders /shopper-order',
+    'Categories /category',
+    'Subcategories /subcategory1',
+    'Products /product',
+    'Delivery Boy /deliveryboy',
+    'Customers /customers',
+    'Point of Sale /pos',
+    'Notifications /shopper-notification',
+    'Shop Settings /settings',
+    'Master -',
+  ];
+  const ownerMaster = [
+    'Manage Banners /banner',
+    'Manage Coupons /coupons',
+    'Product Unit /unitmaster',
+    'Delivery Charge /deliverycharge',
+    'Pincode /pincode',
+    'Enquiry Details /enquirydetail',
+    'Report /report',
+    'Profile /profile',
+  ];
   it.each([
-    [null, false, ['Home /withuthome', 'Login /login', 'About /withoutabout', 'Contact /withutcontact',
-      'Terms & Conditions /termscond', 'Privacy & Policy /privacypoli']],
-    ['2', false, ['Home /home', 'My Order /order', 'Quick Order /quickorder', 'Profile /profile',
-      'My Saved Address /myaddress', 'Credit Book /creditbook', 'My Referrals /myrefrer', 'Feedback & Query /feedback',
-      'Testimonial /viewtestimonial', 'Wishlist /whishlist', 'Logout -']],
-    ['3', false, ['Home /deliveryhome', 'My Delivery /mydelivery', 'Delivered /delivered', 'Help -', 'Profile /profile',
-      'Logout -']],
+    [
+      null,
+      false,
+      [
+        'Home /withuthome',
+        'Login /login',
+        'About /withoutabout',
+        'Contact /withutcontact',
+        'Terms & Conditions /termscond',
+        'Privacy & Policy /privacypoli',
+      ],
+    ],
+    [
+      '2',
+      false,
+      [
+        'Home /home',
+        'My Order /order',
+        'Quick Order /quickorder',
+        'Profile /profile',
+        'My Saved Address /myaddress',
+        'Credit Book /creditbook',
+        'My Referrals /myrefrer',
+        'Feedback & Query /feedback',
+        'Testimonial /viewtestimonial',
+        'Wishlist /whishlist',
+        'Logout -',
+      ],
+    ],
+    [
+      '3',
+      false,
+      [
+        'Home /deliveryhome',
+        'My Delivery /mydelivery',
+        'Delivered /delivered',
+        'Help -',
+        'Profile /profile',
+        'Logout -',
+      ],
+    ],
     // the "Master" heading hides its group (the owner's profile included) until it is tapped
     ['1', false, [...owner, 'Logout -']],
     ['1', true, [...owner, ...ownerMaster, 'Logout -']],
@@ -180,5 +233,31 @@ describe('latest request', () => {
     const second = requests.next();
     expect(requests.isLatest(first)).toBe(false);
     expect(requests.isLatest(second)).toBe(true);
+  });
+});
+
+describe('quantity limits of the shop context', () => {
+  const OOS = 'Out of stock here';
+  it.each<[Record<string, string>, LimitSource | undefined, QuantityLimits]>([
+    [
+      { stack_option: '1', max_quantity: '5', out_of_stock: OOS },
+      undefined,
+      { stockTracking: true, maxQuantity: 5, outOfStockText: OOS },
+    ],
+    [
+      { stack_option: '0', max_quantity: 'abc' },
+      undefined,
+      { stockTracking: false, maxQuantity: 0, outOfStockText: '' },
+    ],
+    [{}, undefined, { stockTracking: false, maxQuantity: 0, outOfStockText: '' }],
+    [
+      { stack_option: '1', max_quantity: '3', out_of_stock: OOS },
+      { ...SHOP_CONTEXT_LIMITS, outOfStockText: { fixed: 'cap' } },
+      { stockTracking: true, maxQuantity: 3, outOfStockText: 'cap' },
+    ],
+  ])('%j read through %j', (stored, source, expected) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+    expect(readQuantityLimits(source)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { SessionKeys, StorageKeys } from '../core/storage-keys';
+import { SessionKey, SessionKeys, StorageKey, StorageKeys } from '../core/storage-keys';
 import { local, session } from '../core/storage';
 import type { ShopRecord } from '../services/models';
 
@@ -22,32 +22,85 @@ function text(value: unknown): string | null {
 }
 
 /**
- * Copies a shop record into the shop context keys, the name first (the start-up load announces
- * it before the rest is stored). `start` is the start-up load; `branch` a branch change, which
- * also stores the minimum order, the per-line maximum and the store package. `nameStored` gets
- * the name right after it is stored. Sets the theme colour and returns what the shell holds.
+ * One shop context key and where in the shop record its value is. `given`: written only when the
+ * record carries a value (the homes keep a count the record lacks); `session`: a session key.
  */
-export function storeShopContext(record: ShopRecord, kind: 'start' | 'branch', nameStored: (name: string | null) => void = () => undefined): HeldShop {
+export type ShopContextField = readonly [
+  key: StorageKey | SessionKey,
+  value: (record: ShopRecord) => unknown,
+  only?: 'given' | 'session',
+];
+
+const name: ShopContextField = [StorageKeys.shopperName, (r) => r.name];
+const minOrder: ShopContextField = [StorageKeys.minOrder, (r) => r.profile?.min_order];
+const maxQuantity: ShopContextField = [StorageKeys.maxQuantity, (r) => r.profile?.max_quantity];
+const shopId: ShopContextField = [StorageKeys.shopperId, (r) => r.shopper?.id];
+const loadedShopId: ShopContextField = [SessionKeys.withoutShopId, (r) => r.shopper?.id, 'session'];
+const primaryColor: ShopContextField = [StorageKeys.primaryColor, (r) => r.color_primary];
+const secondaryColor: ShopContextField = [StorageKeys.secondaryColor, (r) => r.color_secondary];
+const stockOption: ShopContextField = [StorageKeys.stackOption, (r) => r.profile?.stock_option];
+const cutoffTime: ShopContextField = [StorageKeys.deliveryCutoffTime, (r) => r.profile?.delivery_cutofftime];
+const outOfStock: ShopContextField = [StorageKeys.outOfStock, (r) => r.outofstock_message];
+const noProduct: ShopContextField = [StorageKeys.noProduct, (r) => r.no_productfound_message];
+const view: ShopContextField = [StorageKeys.view, (r) => r.default_view];
+const logo: ShopContextField = [StorageKeys.shopperImg, (r) => r.logo];
+const packageName: ShopContextField = [StorageKeys.packageName, (r) => r.profile?.package_name];
+const newArrivalCount: ShopContextField = [StorageKeys.newArrivalCount, (r) => r.newarrival_count, 'given'];
+const bestSellingCount: ShopContextField = [StorageKeys.bestSellingCount, (r) => r.bestselling_count, 'given'];
+
+const start = [primaryColor, secondaryColor, stockOption, cutoffTime, outOfStock, noProduct, view, logo];
+
+/** The fields a reader of the shop record may name in its key set. */
+export const ShopFields = {
+  name,
+  minOrder,
+  maxQuantity,
+  shopId,
+  loadedShopId,
+  primaryColor,
+  secondaryColor,
+  stockOption,
+  cutoffTime,
+  outOfStock,
+  noProduct,
+  view,
+  logo,
+  packageName,
+  newArrivalCount,
+  bestSellingCount,
+};
+
+/** The root's key sets, in the order it writes them: at start-up and after a branch change. */
+const rootStart = [name, shopId, loadedShopId, ...start];
+const rootBranch = [name, minOrder, maxQuantity, shopId, loadedShopId, ...start, packageName];
+
+/** Copies the given fields of a shop record into the shop context, in the order given. */
+export function writeShopContext(record: ShopRecord, fields: readonly ShopContextField[]): void {
+  for (const [key, read, only] of fields) {
+    const value = read(record);
+    if (only === 'session') session.set(key as SessionKey, value);
+    else if (only !== 'given' || (value !== null && value !== undefined)) local.set(key as StorageKey, value);
+  }
+}
+
+/**
+ * The root's copy of a shop record into the shop context (`start` at start-up, `branch` after a
+ * branch change, which also stores the minimum order, the per-line maximum and the store
+ * package). `nameStored` gets the name right after it is stored, before the rest. Sets the theme
+ * colour and returns what the shell holds.
+ */
+export function storeShopContext(
+  record: ShopRecord,
+  kind: 'start' | 'branch',
+  nameStored: (name: string | null) => void = () => undefined,
+): HeldShop {
+  const fields = kind === 'start' ? rootStart : rootBranch;
+  writeShopContext(record, fields.slice(0, 1));
+  nameStored(text(record.name));
+  writeShopContext(record, fields.slice(1));
+  applyThemeColor(record.color_primary);
   const shopper = record.shopper ?? null;
   const profile = record.profile ?? null;
-  local.set(StorageKeys.shopperName, record.name);
-  nameStored(text(record.name));
-  if (kind === 'branch') {
-    local.set(StorageKeys.minOrder, profile?.min_order);
-    local.set(StorageKeys.maxQuantity, profile?.max_quantity);
-  }
-  local.set(StorageKeys.shopperId, shopper?.id);
-  session.set(SessionKeys.withoutShopId, shopper?.id);
-  local.set(StorageKeys.primaryColor, record.color_primary);
-  local.set(StorageKeys.secondaryColor, record.color_secondary);
-  local.set(StorageKeys.stackOption, profile?.stock_option);
-  local.set(StorageKeys.deliveryCutoffTime, profile?.delivery_cutofftime);
-  local.set(StorageKeys.outOfStock, record.outofstock_message);
-  local.set(StorageKeys.noProduct, record.no_productfound_message);
-  local.set(StorageKeys.view, record.default_view);
-  local.set(StorageKeys.shopperImg, record.logo);
-  if (kind === 'branch') local.set(StorageKeys.packageName, profile?.package_name);
-  applyThemeColor(record.color_primary);
   return {
     shopperName: text(record.name),
     shopid: text(shopper?.id),

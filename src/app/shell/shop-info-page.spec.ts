@@ -13,9 +13,12 @@ type Reply = { error: boolean; data: unknown } | null;
 /** A client whose shop record answers `reply`; every other operation stays pending. */
 function client(reply: Reply) {
   const getShopperDetail = vi.fn(() => (reply ? Promise.resolve(reply) : new Promise(() => undefined)));
-  const users = new Proxy({}, {
-    get: (_, name) => (name === 'getShopperDetail' ? getShopperDetail : () => new Promise(() => undefined)),
-  });
+  const users = new Proxy(
+    {},
+    {
+      get: (_, name) => (name === 'getShopperDetail' ? getShopperDetail : () => new Promise(() => undefined)),
+    },
+  );
   return { users, getShopperDetail };
 }
 
@@ -44,14 +47,19 @@ describe('shop information pages', () => {
       '<h2>about us</h2><p onclick="window.__ran = 1">fresh <em>daily</em></p>' +
       '<script>window.__ran = 2</script><img src="x.png" onerror="window.__ran = 3">' +
       '<a href="javascript:window.__ran = 4">visit</a><iframe src="https://example.org"></iframe>';
-    const { root, getShopperDetail } = await render(WithoutaboutPage, WithoutaboutPageModule, record({ about_content: markup }));
+    const { root, getShopperDetail } = await render(
+      WithoutaboutPage,
+      WithoutaboutPageModule,
+      record({ about_content: markup }),
+    );
     expect(getShopperDetail).toHaveBeenCalledWith('4562');
     const block = root.querySelector('.shop-content');
     expect(block?.querySelector('h2')?.textContent).toBe('about us');
     expect(block?.querySelector('em')?.textContent).toBe('daily');
     expect(block?.querySelectorAll('script, iframe')).toHaveLength(0);
     const handlers = [...(block?.querySelectorAll('*') ?? [])].flatMap((element) =>
-      element.getAttributeNames().filter((name) => name.startsWith('on')));
+      element.getAttributeNames().filter((name) => name.startsWith('on')),
+    );
     expect(handlers).toEqual([]);
     const link = block?.querySelector('a')?.getAttribute('href') ?? '';
     expect(link.startsWith('javascript:')).toBe(false);
@@ -77,8 +85,11 @@ describe('shop information pages', () => {
     ['<b>12</b>, Main Road', '<b>12</b>, Main Road'],
     [null, ''],
   ])('the contact page shows the address %j as plain text', async (address, shown) => {
-    const { root } = await render(WithutcontactPage, WithutcontactPageModule,
-      record({ contact_content: '<p>call us</p>', profile: { address } }));
+    const { root } = await render(
+      WithutcontactPage,
+      WithutcontactPageModule,
+      record({ contact_content: '<p>call us</p>', profile: { address } }),
+    );
     expect(root.querySelector('.address-line')?.textContent?.trim()).toBe(shown);
     expect(root.querySelector('.address-line b')).toBeNull();
     expect(root.querySelector('.shop-content')?.textContent).toBe('call us');

@@ -1,6 +1,5 @@
 import { Injector, Provider, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppNavigation } from '../core/navigation';
@@ -60,8 +59,7 @@ export function pageKit(options: PageKitOptions = {}): PageKit {
           },
         },
       },
-      { provide: AppNavigation, useValue: { open, root: open, back: open } },
-      { provide: Router, useValue: { navigateByUrl: open } },
+      { provide: AppNavigation, useValue: { open, root: open, back: open, landing: () => open('/') } },
       { provide: AlertController, useValue: {} },
       { provide: PopoverController, useValue: {} },
       { provide: DialogsService, useValue: {} },

@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
-import {
-  cartOutline,
-  gridOutline,
-  listOutline,
-  locationOutline,
-  logoWhatsapp,
-  trashOutline,
-} from 'ionicons/icons';
+import { cartOutline, gridOutline, listOutline, locationOutline, logoWhatsapp, trashOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { DialogsService } from '../../core/dialogs.service';
 import { ignoreFailure } from '../../core/replies';
@@ -16,12 +9,11 @@ import { AppNavigation } from '../../core/navigation';
 import { local, looseEquals, session } from '../../core/storage';
 import { SessionKeys, StorageKeys } from '../../core/storage-keys';
 import { ChatLinkService, hasChatNumber } from '../../device/chat-link.service';
-import { BranchShop, branchChoice, buildBranchList } from '../../rules/branch';
-import {
-  applyCartDelta,
-  cartCountFromReply,
-  countFromValue,
-} from '../../rules/header-badge';
+import { BranchShop, buildBranchList } from '../../rules/branch';
+import { storeBranchChoice } from '../../shell/branch-choice';
+import { applyCartDelta, cartCountFromReply, countFromValue } from '../../rules/header-badge';
+import type { ApiReply } from '../../services/models/api-reply';
+import type { ShopRecord } from '../../services/models/shop';
 import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
 import { NotificationBadge } from './notification-badge';
@@ -33,16 +25,6 @@ export const BRANCH_WAIT_MS = 2000;
 
 type Layout = 'grid' | 'list';
 type ShopLoad = 'start' | 'branch';
-
-interface ShopReplyLike {
-  error?: unknown;
-  data?: {
-    color_primary?: string | null;
-    color_secondary?: string | null;
-    whatsapp_code?: string | number | null;
-    shopper?: { id: string | number } | null;
-  } | null;
-}
 
 /** A colour field that the record actually gives (null, or the text "null", keeps the current one). */
 function givenColour(value: string | null | undefined): value is string {
@@ -190,14 +172,14 @@ export class HeaderComponent implements OnInit {
     this.api
       .getShopperDetail(id)
       .then((reply) => {
-        if (request === this.shopRequest) this.applyShop(reply as ShopReplyLike, form);
+        if (request === this.shopRequest) this.applyShop(reply, form);
         // The chat number is always the start shop's, even when a branch load overtook it.
-        else if (form === 'start') this.takeChatNumber(reply as ShopReplyLike);
+        else if (form === 'start') this.takeChatNumber(reply);
       })
       .catch(ignoreFailure);
   }
 
-  private applyShop(reply: ShopReplyLike | null | undefined, form: ShopLoad): void {
+  private applyShop(reply: ApiReply<ShopRecord> | null | undefined, form: ShopLoad): void {
     if (!reply || reply.error !== false || !reply.data) return;
     const shop = reply.data;
     if (givenColour(shop.color_primary)) {
@@ -217,7 +199,7 @@ export class HeaderComponent implements OnInit {
   }
 
   /** The start record's chat number (taken with its colour, as the record gives them together). */
-  private takeChatNumber(reply: ShopReplyLike | null | undefined): void {
+  private takeChatNumber(reply: ApiReply<ShopRecord> | null | undefined): void {
     const shop = reply?.error === false ? reply.data : null;
     if (shop && givenColour(shop.color_primary)) this.whatsappno.set(shop.whatsapp_code ?? null);
   }
@@ -297,11 +279,7 @@ export class HeaderComponent implements OnInit {
     if (chosen === null || chosen === undefined) return;
     const shown = this.branchlocation();
     if (shown !== null && String(shown) === String(chosen)) return;
-    const choice = branchChoice(chosen, environment.id);
-    local.set(StorageKeys.shopperId, choice.shopper_id);
-    local.set(StorageKeys.branchShopperId, choice.branchshopper_id);
-    local.set(StorageKeys.masterShopId, choice.master_shopid);
-    this.events.publishBranchData(choice.published);
+    storeBranchChoice(chosen, this.events);
     this.branchlocation.set(chosen);
     this.dialogs.loading('Please wait...', BRANCH_WAIT_MS);
   }

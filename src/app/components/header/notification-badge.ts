@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { ignoreFailure } from '../../core/replies';
 import { NotificationLike, notificationsFromReply, unreadNotifications } from '../../rules/header-badge';
-import type { UnreadReply } from '../../services/models/api-reply';
+import type { ApiReply, UnreadReply } from '../../services/models/api-reply';
 
 /** A toolbar's notification list and its bell's unread count, taken from each list reply. */
 export class NotificationBadge {
@@ -9,7 +9,7 @@ export class NotificationBadge {
   readonly unread = signal(0);
 
   /** Takes a list reply; a refused or malformed one empties the list and leaves the count as it was. */
-  take(reply: unknown): void {
+  take(reply: ApiReply<NotificationLike[] | null> | null | undefined): void {
     const list = notificationsFromReply<NotificationLike>(reply);
     this.list.set(list ?? []);
     if (list !== null) this.unread.set(unreadNotifications(list).length);

@@ -4,8 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
-import { hasOffer } from '../../rules/money';
-import { cardControls, cardPicture, CardProduct, packLabel, savingLabel } from '../../rules/product-card';
+import { cardControls, cardPicture, CardProduct, hasOffer, packLabel, savingLabel } from '../../rules/product-card';
 
 /** What a tap on a product card asks for: its detail, plus, minus, the popover or an enquiry. */
 export interface CardAction {
@@ -110,7 +109,11 @@ export class ProductCardComponent {
     const first = variants[0];
     const single =
       variants.length === 1 && first
-        ? { pack: packLabel(first), amount: first.amount, offer: hasOffer(first.offer_price) ? first.offer_price : null }
+        ? {
+            pack: packLabel(first),
+            amount: first.amount,
+            offer: hasOffer(first.offer_price) ? first.offer_price : null,
+          }
         : null;
 
     const bestseller = p.is_recommend == 1;

@@ -1,5 +1,4 @@
-import { hasOffer } from '../../rules/money';
-import { packLabel, savingLabel } from '../../rules/product-card';
+import { hasOffer, packLabel, savingLabel } from '../../rules/product-card';
 import type { Numeric } from '../../services/models/api-reply';
 import type { ProductRecord, ProductVariant } from '../../services/models/catalogue';
 

@@ -5,32 +5,17 @@ import { addCircle, close, removeCircle } from 'ionicons/icons';
 import { DialogsService } from '../../core/dialogs.service';
 import { local } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
-import {
-  CartLine,
-  NewLineFields,
-  StepperProduct,
-  StepperVariant,
-  initCounts,
-  lowerVariant,
-  raiseVariant,
-} from '../../rules/cart-line';
-import { hasOffer } from '../../rules/money';
-import { QuantityLimits, checkRaise, readQuantityLimits } from '../../rules/quantity-rule';
+import { CartLine, NewLineFields, initCounts, lowerVariant, raiseVariant } from '../../rules/cart-line';
+import { hasOffer, type CardProduct, type CardVariant } from '../../rules/product-card';
+import { QuantityLimits, checkRaise } from '../../rules/quantity-rule';
+import { readQuantityLimits } from '../../shell/quantity-limits';
 import { EventsService } from '../../services/events.service';
 
-/** A product variant as the popover shows it. */
-export interface PopoverVariant extends StepperVariant {
-  quantity?: string | number;
-  product_unit?: { name?: string } | null;
-  amount?: string | number | null;
-  offer_price?: string | number | null;
-}
+/** A product variant as the popover shows it: the card's fields of the variant record. */
+export type PopoverVariant = CardVariant;
 
-/** The product record handed to a popover as `event`. */
-export interface PopoverProduct extends StepperProduct {
-  name?: string;
-  quantities?: PopoverVariant[] | null;
-}
+/** The product record handed to a popover as `event`: the card's product, with its counters. */
+export type PopoverProduct = CardProduct;
 
 /** The plus control a shop shows: a plus icon (setting `view` 0), an "Add" button (1), or none. */
 export type PlusControl = 'icon' | 'add' | 'none';

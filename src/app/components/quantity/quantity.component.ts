@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ignoreFailure } from '../../core/replies';
@@ -23,6 +23,7 @@ import { QuantityPopover } from './quantity-popover';
  */
 @Component({
   selector: 'app-quantity',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './quantity.component.html',
   styleUrls: ['./quantity.component.scss'],
   imports: [IonIcon, IonButton],

@@ -7,14 +7,14 @@ import { ComponentsModule } from '../components.module';
 import { ShopperHeaderComponent, openStateFromAccount } from './shopper-header.component';
 
 describe('ShopperHeaderComponent', () => {
-  it.each<[unknown, boolean | null]>([
+  it.each<[number | string | null | undefined, boolean | null]>([
     [1, true],
     ['1', true],
     [0, false],
     [null, null],
     [undefined, null],
   ])('is_on %j sets the open switch to %s', (isOn, state) => {
-    expect(openStateFromAccount({ error: false, user: { is_on: isOn } })).toBe(state);
+    expect(openStateFromAccount({ user: { is_on: isOn as number } })).toBe(state);
   });
 
   let api: Record<string, ReturnType<typeof vi.fn>>;

@@ -5,14 +5,16 @@ import { ignoreFailure } from '../../core/replies';
 import { local, parseJson } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
 import { UserTypes } from '../../core/user-types';
+import type { UserInfo } from '../../services/models/account';
 import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
 import { NotificationBadge } from '../header/notification-badge';
 
 /** Reads the shop's open state from an account reply: 1 on, 0 off, anything else unknown. */
-export function openStateFromAccount(reply: unknown): boolean | null {
-  const envelope = reply as { error?: unknown; user?: { is_on?: unknown } } | null | undefined;
-  const isOn = envelope?.user?.is_on;
+export function openStateFromAccount(
+  reply: { user?: Partial<Pick<UserInfo, 'is_on'>> | null } | null | undefined,
+): boolean | null {
+  const isOn: unknown = reply?.user?.is_on;
   if (isOn == 1 && isOn !== true) return true;
   if (isOn == 0 && isOn !== false && isOn !== '') return false;
   return null;

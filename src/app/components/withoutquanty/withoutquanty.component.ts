@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { session } from '../../core/storage';
@@ -15,6 +15,7 @@ import { QuantityPopover } from '../quantity/quantity-popover';
  */
 @Component({
   selector: 'app-withoutquanty',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../quantity/quantity.component.html',
   styleUrls: ['../quantity/quantity.component.scss'],
   imports: [IonIcon, IonButton],

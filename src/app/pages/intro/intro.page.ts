@@ -1,7 +1,7 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { StorageKeys } from '../../core/storage-keys';
 import { local } from '../../core/storage';
+import { AppNavigation } from '../../core/navigation';
 
 interface Slide {
   image: string;
@@ -10,12 +10,13 @@ interface Slide {
 /** Seven picture slides; either button records the intro as seen and opens the guest landing page. */
 @Component({
   selector: 'app-intro',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',
 })
 export class IntroPage implements OnInit {
-  private readonly router = inject(Router);
+  private readonly nav = inject(AppNavigation);
   protected readonly slides = signal<Slide[] | ''>('');
   protected readonly current = signal(0);
 
@@ -29,6 +30,6 @@ export class IntroPage implements OnInit {
 
   goToHome(): void {
     local.set(StorageKeys.introStatus, JSON.stringify('1'));
-    void this.router.navigateByUrl('');
+    void this.nav.landing();
   }
 }

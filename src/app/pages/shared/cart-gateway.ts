@@ -64,7 +64,11 @@ export class GuestCartGateway implements CartGateway {
   private readonly events = inject(EventsService);
 
   readonly paths = { cart: '/withoutcart', search: '/withutproductseatch' } as const;
-  readonly popover: PopoverStyle = { component: WithoutquantyComponent, cssClass: 'custom-popover', translucent: false };
+  readonly popover: PopoverStyle = {
+    component: WithoutquantyComponent,
+    cssClass: 'custom-popover',
+    translucent: false,
+  };
   readonly announcesNewLine = 'at-once' as const;
   readonly countsAfterPopover = 'without-result' as const;
 

@@ -267,7 +267,10 @@ describe('customer cart lines of a product page', () => {
           useValue: {
             create: async (options: Record<string, unknown>) => {
               popoverOptions.push(options);
-              return { present: async () => undefined, onDidDismiss: async () => ({ data: options['componentProps'] }) };
+              return {
+                present: async () => undefined,
+                onDidDismiss: async () => ({ data: options['componentProps'] }),
+              };
             },
           },
         },

@@ -46,7 +46,10 @@ export class ApiClient {
    */
   resolveOnly<T>(op: string, verb: Verb, url: string, auth: Auth, body: unknown = NO_BODY): Promise<ApiReply<T>> {
     return new Promise((resolve) => {
-      this.exchange<T>(op, verb, url, jsonHeaders(auth), body, true).subscribe({ next: resolve, error: () => undefined });
+      this.exchange<T>(op, verb, url, jsonHeaders(auth), body, true).subscribe({
+        next: resolve,
+        error: () => undefined,
+      });
     });
   }
 
@@ -56,7 +59,14 @@ export class ApiClient {
     return this.exchange<T>(op, 'POST', url, authHeaders(auth), form, false);
   }
 
-  private exchange<T>(op: string, verb: Verb, url: string, headers: HttpHeaders, body: unknown, log: boolean): Observable<ApiReply<T>> {
+  private exchange<T>(
+    op: string,
+    verb: Verb,
+    url: string,
+    headers: HttpHeaders,
+    body: unknown,
+    log: boolean,
+  ): Observable<ApiReply<T>> {
     return this.http
       .request(verb, url, { body: body === NO_BODY ? null : body, headers, observe: 'response', responseType: 'text' })
       .pipe(

@@ -67,6 +67,8 @@ export interface CartSummary {
   delivery_charge: Numeric;
   grand_total: Numeric;
   total_save_value: Numeric;
+  /** The discount of the coupon the cart's last coupon check applied; 0 once it no longer applies. */
+  coupon_amount?: Numeric;
 }
 
 /** Cart deletion request: "1" with an empty id empties the cart; 0 with an item id removes it. */

@@ -60,6 +60,8 @@ export interface OrderRecord {
   items: OrderItem[];
   total: Numeric;
   coupon_value: Numeric;
+  /** The GST percentage the order was charged at. */
+  gst?: Numeric;
   gst_value: Numeric;
   charge_amount: Numeric;
   grand_total: Numeric;
@@ -95,7 +97,7 @@ export interface DeliveryStatusReport {
   delivered_person: unknown;
   delivered_lat: Numeric;
   delivered_long: Numeric;
-  /** The drawn signature as a JPEG data URL. */
+  /** The drawn signature as the pad exports it: a PNG data URL. */
   signature: string;
 }
 

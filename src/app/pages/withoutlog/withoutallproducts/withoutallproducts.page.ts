@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 
 import { provideCartLines } from '../../shared/cart-lines';
 import { GuestCartGateway } from '../../shared/cart-gateway';
@@ -7,6 +7,7 @@ import { ViewAllPage } from '../../shared/view-all-page';
 /** The guest "View All" list of the home's "Products" strip. */
 @Component({
   selector: 'app-withoutallproducts',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../../shared/view-all-page.html',
   styleUrl: './withoutallproducts.page.scss',
   standalone: false,

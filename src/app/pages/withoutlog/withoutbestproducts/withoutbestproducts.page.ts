@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { StorageKeys } from '../../../core/storage-keys';
 import { CAP_TEXT } from '../../../rules/quantity-rule';
 import { provideCartLines } from '../../shared/cart-lines';
@@ -8,6 +8,7 @@ import { ViewAllPage } from '../../shared/view-all-page';
 /** The guest "View All" list of the home's "Bestselling Products" strip. */
 @Component({
   selector: 'app-withoutbestproducts',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../../shared/view-all-page.html',
   styleUrl: './withoutbestproducts.page.scss',
   standalone: false,

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { StorageKeys } from '../../../core/storage-keys';
 
 import { provideCartLines } from '../../shared/cart-lines';
@@ -8,6 +8,7 @@ import { ViewAllPage } from '../../shared/view-all-page';
 /** The guest "View All" list of the home's "offer Products" strip. */
 @Component({
   selector: 'app-withoutofferproducts',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../../shared/view-all-page.html',
   styleUrl: './withoutofferproducts.page.scss',
   standalone: false,

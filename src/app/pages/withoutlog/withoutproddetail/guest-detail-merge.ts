@@ -1,4 +1,4 @@
-import { cartItems, findWithAttr, itemVariantId, NewLineFields } from '../../../rules/cart-line';
+import { CartReplyFields, cartItems, findWithAttr, itemVariantId, NewLineFields } from '../../../rules/cart-line';
 import type { CartLine } from '../../../rules/cart-line';
 import type { DetailProduct } from '../../../components/product-detail/detail-rules';
 
@@ -7,7 +7,7 @@ import type { DetailProduct } from '../../../components/product-detail/detail-ru
  * page's cart id and the item's own `id` (for a deletion later); a variant with a line takes its
  * count, one without keeps the count the opening list gave it.
  */
-export function guestDetailMerge(product: DetailProduct, lines: CartLine[], reply: unknown, fields: NewLineFields): void {
+export function guestDetailMerge(product: DetailProduct, lines: CartLine[], reply: CartReplyFields | null | undefined, fields: NewLineFields): void {
   for (const item of cartItems(reply)) {
     const productId = item.product?.id;
     const variantId = itemVariantId(item);

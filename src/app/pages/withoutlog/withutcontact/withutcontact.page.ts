@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { ShopInfoPage } from '../../../shell/shop-info-page';
 
 @Component({
   selector: 'app-withutcontact',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './withutcontact.page.html',
   styleUrl: './withutcontact.page.scss',

@@ -18,6 +18,7 @@ import { UpdatePromptService } from '../../../shell/update-prompt.service';
 import { CardProduct, cardPicture, cutName, savingLabel } from '../../../rules/product-card';
 import type { CategoryRecord, ProductRecord } from '../../../services/models/catalogue';
 import { categoryTapped, homeCreated, homeShown, openGuestDetail } from '../../../shell/navigation-context';
+import { ShopFields as F, writeShopContext } from '../../../shell/shop-context';
 import { GUEST_CATEGORY_FROM_LISTS } from '../shared/guest-targets';
 import { clearMarks, markInCart } from '../../../rules/in-cart-marks';
 
@@ -48,6 +49,20 @@ interface Headings {
 }
 
 const NO_PICTURE = 'assets/empty_product.svg';
+
+/** The shop context keys the home writes from a shop record, in order: on entry, after a branch choice, after a shop change. */
+const ENTRY_CONTEXT = [
+  F.name,
+  F.minOrder,
+  F.maxQuantity,
+  F.logo,
+  F.shopId,
+  F.primaryColor,
+  F.secondaryColor,
+  F.newArrivalCount,
+  F.bestSellingCount,
+];
+const HOME_CONTEXT = { entry: ENTRY_CONTEXT, branch: [...ENTRY_CONTEXT, F.view], change: ENTRY_CONTEXT };
 
 /**
  * The guest landing page: the shop's "Home" banners, its category chips and three product strips
@@ -158,10 +173,7 @@ export class WithuthomePage {
     const shopid = this.shopid;
     homeShown();
     this.checkVersion(shopid);
-    void this.api.getShopperDetail(shopid).then(
-      (reply) => this.refreshShop(reply, 'entry'),
-      ignoreFailure,
-    );
+    void this.api.getShopperDetail(shopid).then((reply) => this.refreshShop(reply, 'entry'), ignoreFailure);
     this.api.list_product_detail(shopid).then(
       (reply) => {
         if (reply.error == false) {
@@ -173,41 +185,22 @@ export class WithuthomePage {
     );
     this.productShow(shopid, this.limitArraive);
     this.banners.set([]);
-    void this.api.getShopperunbanner(shopid).then(
-      (reply) => {
-        if (reply.error == false) this.banners.set(homeBanners(okList(reply)));
-      },
-      ignoreFailure,
-    );
+    void this.api.getShopperunbanner(shopid).then((reply) => {
+      if (reply.error == false) this.banners.set(homeBanners(okList(reply)));
+    }, ignoreFailure);
   }
 
   private checkVersion(shopid: string): void {
-    this.api.checkVersion(shopid).then(
-      (reply) => {
-        if (reply.error == false) void this.updates.offer(reply, () => this.packageName);
-      },
-      ignoreFailure,
-    );
+    this.api.checkVersion(shopid).then((reply) => {
+      if (reply.error == false) void this.updates.offer(reply, () => this.packageName);
+    }, ignoreFailure);
   }
 
   /** A successful shop record: shop context, page switches and the branch chooser test. */
   private refreshShop(reply: ApiReply<ShopRecord>, source: 'entry' | 'branch' | 'change'): void {
     if (reply.error != false || !reply.data) return;
     const shop = reply.data;
-    local.set(StorageKeys.shopperName, shop.name);
-    local.set(StorageKeys.minOrder, shop.profile?.min_order);
-    local.set(StorageKeys.maxQuantity, shop.profile?.max_quantity);
-    local.set(StorageKeys.shopperImg, shop.logo);
-    local.set(StorageKeys.shopperId, shop.shopper?.id);
-    local.set(StorageKeys.primaryColor, shop.color_primary);
-    local.set(StorageKeys.secondaryColor, shop.color_secondary);
-    if (shop.newarrival_count !== null && shop.newarrival_count !== undefined) {
-      local.set(StorageKeys.newArrivalCount, shop.newarrival_count);
-    }
-    if (shop.bestselling_count !== null && shop.bestselling_count !== undefined) {
-      local.set(StorageKeys.bestSellingCount, shop.bestselling_count);
-    }
-    if (source === 'branch') local.set(StorageKeys.view, shop.default_view);
+    writeShopContext(shop, HOME_CONTEXT[source]);
 
     if (shop.shopper?.id !== undefined && shop.shopper?.id !== null) this.shopid = String(shop.shopper.id);
     this.sections.set({
@@ -240,12 +233,9 @@ export class WithuthomePage {
   private branchTest(shopid: string | null): void {
     local.set(StorageKeys.branchShopperId, '0');
     if (local.get(StorageKeys.masterShopId) === '0') return;
-    this.api.getBranchDetail(shopid).then(
-      (reply) => {
-        if (reply.error == false) void this.nav.open(Paths.branch);
-      },
-      ignoreFailure,
-    );
+    this.api.getBranchDetail(shopid).then((reply) => {
+      if (reply.error == false) void this.nav.open(Paths.branch);
+    }, ignoreFailure);
   }
 
   /** The three strips, each with its own guest cart read for the in-cart marks. */
@@ -260,72 +250,51 @@ export class WithuthomePage {
     strip: ReturnType<typeof signal<CardProduct[]>>,
     shopid: string,
   ): void {
-    request.then(
-      (reply) => {
-        if (reply.error != false) {
-          strip.set([]);
-          return;
-        }
-        const products: CardProduct[] = okList(reply);
-        clearMarks(products);
-        strip.set(products);
-        const cartId = session.get(SessionKeys.cartId);
-        if (cartId === null) return;
-        this.api.cart_detail_withoutoken(shopid, cartId).then(
-          (cartReply) => {
-            if (strip() !== products) return;
-            markInCart(products, cartReply);
-            strip.set([...products]);
-          },
-          ignoreFailure,
-        );
-      },
-      ignoreFailure,
-    );
+    request.then((reply) => {
+      if (reply.error != false) {
+        strip.set([]);
+        return;
+      }
+      const products: CardProduct[] = okList(reply);
+      clearMarks(products);
+      strip.set(products);
+      const cartId = session.get(SessionKeys.cartId);
+      if (cartId === null) return;
+      this.api.cart_detail_withoutoken(shopid, cartId).then((cartReply) => {
+        if (strip() !== products) return;
+        markInCart(products, cartReply);
+        strip.set([...products]);
+      }, ignoreFailure);
+    }, ignoreFailure);
   }
 
   private onBranchChosen(id: string): void {
     local.set(StorageKeys.shopperId, id);
     this.shopid = id;
-    void this.api.getShopperDetail(id).then(
-      (reply) => this.refreshShop(reply, 'branch'),
-      ignoreFailure,
-    );
-    this.api.list_product_detail(id).then(
-      (reply) => this.categoryData.set(okList(reply)),
-      ignoreFailure,
-    );
+    void this.api.getShopperDetail(id).then((reply) => this.refreshShop(reply, 'branch'), ignoreFailure);
+    this.api.list_product_detail(id).then((reply) => this.categoryData.set(okList(reply)), ignoreFailure);
     this.productShow(id, this.limitArraive);
   }
 
   private onShopChanged(): void {
     const shopid = this.shopid ?? environment.id;
-    void this.api.getShopperDetail(shopid).then(
-      (reply) => this.refreshShop(reply, 'change'),
-      ignoreFailure,
-    );
+    void this.api.getShopperDetail(shopid).then((reply) => this.refreshShop(reply, 'change'), ignoreFailure);
   }
 
   private reloadCategories(): void {
     this.shopid = local.get(StorageKeys.shopperId);
-    this.api.category(this.shopid, this.accessToken).then(
-      (reply) => {
-        if (reply.error == false) {
-          this.categoryData.set(okList(reply));
-          this.catData.set(1);
-        } else this.catData.set(2);
-      },
-      ignoreFailure,
-    );
+    this.api.category(this.shopid, this.accessToken).then((reply) => {
+      if (reply.error == false) {
+        this.categoryData.set(okList(reply));
+        this.catData.set(1);
+      } else this.catData.set(2);
+    }, ignoreFailure);
   }
 
   private reloadBanners(): void {
-    void this.api.getShopperbanner(this.shopid, this.accessToken).then(
-      (reply) => {
-        if (reply.error == false) this.banners.set(homeBanners(okList(reply)));
-      },
-      ignoreFailure,
-    );
+    void this.api.getShopperbanner(this.shopid, this.accessToken).then((reply) => {
+      if (reply.error == false) this.banners.set(homeBanners(okList(reply)));
+    }, ignoreFailure);
   }
 
   protected chipName(category: CategoryRecord): string {

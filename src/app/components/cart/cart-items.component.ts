@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, removeCircleOutline, trashOutline } from 'ionicons/icons';
+import type { CartItem } from '../../services/models/cart';
+import { itemPicture, nonZero } from '../../pages/shared/cart/cart-figures';
+import { rupees } from '../../rules/checkout';
+
+/** A cart item with its position, as the steppers and the trash hand it to the page. */
+export interface ItemTap {
+  item: CartItem;
+  index: number;
+}
+
+/** The cart item cards: picture, name, pack size, saving, stepper, line total and trash. */
+@Component({
+  selector: 'app-cart-items',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  template: `
+    @for (item of items(); track item.id; let i = $index) {
+      <div class="cart-item" [attr.data-product]="item.product.name">
+        <img [src]="picture(item)" alt="" />
+        <div class="body">
+          <div class="name">{{ item.product.name }}</div>
+          <div class="pack">{{ item.quantities.quantity }} {{ item.quantities.product_unit.name }}</div>
+          @if (saved(item.total_save_value)) {
+            <div class="saved">You Saved ₹{{ money(item.total_save_value) }}</div>
+          }
+          <div class="row">
+            <div class="stepper">
+              <button type="button" class="minus" aria-label="Less" (click)="minus.emit({ item, index: i })">
+                <ion-icon name="remove-circle-outline"></ion-icon>
+              </button>
+              <span class="count">{{ item.quantity }}</span>
+              <button type="button" class="plus" aria-label="More" (click)="plus.emit({ item, index: i })">
+                <ion-icon name="add-circle-outline"></ion-icon>
+              </button>
+            </div>
+            <span class="total">₹{{ money(item.total) }}</span>
+            <button type="button" class="trash" aria-label="Remove" (click)="remove.emit({ item, index: i })">
+              <ion-icon name="trash-outline"></ion-icon>
+            </button>
+          </div>
+        </div>
+      </div>
+    }
+  `,
+  styleUrl: './cart-pieces.scss',
+})
+export class CartItemsComponent {
+  readonly items = input<CartItem[]>([]);
+  readonly noPicture = input('assets/no-image.png');
+  readonly plus = output<ItemTap>();
+  readonly minus = output<ItemTap>();
+  readonly remove = output<ItemTap>();
+
+  constructor() {
+    addIcons({ addCircleOutline, removeCircleOutline, trashOutline });
+  }
+
+  protected picture(item: CartItem): string {
+    return itemPicture(item, this.noPicture());
+  }
+  protected saved = nonZero;
+  protected money = rupees;
+}

@@ -1,0 +1,26 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { TileGridComponent, TileRecord } from './tile-grid.component';
+
+describe('tile grid', () => {
+  it('shows each record in order, the packaged picture for one without, and hands a tapped record back whole', async () => {
+    const fixture = TestBed.createComponent(TileGridComponent<TileRecord & { category_id: number }>);
+    const tiles = [
+      { id: 1, name: 'fresh fruits', file: 'fruits.png', category_id: 3 },
+      { id: 2, name: 'dry fruits', file: null, category_id: 3 },
+    ];
+    fixture.componentRef.setInput('tiles', tiles);
+    fixture.componentRef.setInput('arrow', true);
+    const chosen: unknown[] = [];
+    fixture.componentInstance.choose.subscribe((tile) => chosen.push(tile));
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    expect([...el.querySelectorAll('.tile img')].map((img) => img.getAttribute('src'))).toEqual([
+      'fruits.png',
+      'assets/no-image.png',
+    ]);
+    expect(el.querySelectorAll('ion-icon[name="arrow-forward"]')).toHaveLength(2);
+    (el.querySelectorAll('.tile')[1] as HTMLElement).click();
+    expect(chosen).toEqual([tiles[1]]);
+  });
+});

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ComponentsModule } from '../components/components.module';
+import { MedicalorderPageRoutingModule } from './medicalorder-routing.module';
+import { MedicalorderPage } from './medicalorder.page';
+
+@NgModule({
+  declarations: [MedicalorderPage],
+  imports: [MedicalorderPageRoutingModule, ComponentsModule, IonContent, IonInput, IonTextarea, IonButton, IonIcon],
+})
+export class MedicalorderPageModule {}

@@ -1,0 +1,188 @@
+import { createEnvironmentInjector, EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogsService } from '../../../core/dialogs.service';
+import { AppNavigation } from '../../../core/navigation';
+import { PhotoSheetService } from '../../../components/photo-sheet/photo-sheet.service';
+import { EventsService } from '../../../services/events.service';
+import { SocketService } from '../../../services/socket.service';
+import { UserService } from '../../../services/user.service';
+import { recordingUserService } from '../../../testing/recording-user-service';
+import { CART_READ_DELAY, CartPage } from './cart.page';
+
+type Call = [operation: string, ...args: unknown[]];
+type Shown = CartPage &
+  Record<string, unknown> & {
+    incrementQty(tap: unknown): void;
+    decrementQty(tap: unknown): void;
+    checkCoupon(code: string): void;
+    changeDelivery(value: string): void;
+    payCashData(): void;
+    ionViewWillEnter(): void;
+  };
+
+const item = (quantity: number) => ({ id: 9, quantity, product: { id: 7 }, quantities: { id: 70, stock: 20 } });
+const cartOf = (grand_total: number, quantity = 2) => ({
+  error: false,
+  status: '',
+  data: {
+    order: [item(quantity)],
+    order_amount: grand_total,
+    gst: 0,
+    gst_amount: 0,
+    delivery_charge: 0,
+    grand_total,
+    total_save_value: 0,
+  },
+});
+
+describe('cart page', () => {
+  let calls: Call[];
+  let replies: Record<string, unknown>;
+  let dialogs: string[];
+  let injector: EnvironmentInjector;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    Object.entries({ access_token: 't', shopper_id: '4562', stack_option: '0' }).forEach(([k, v]) =>
+      localStorage.setItem(k, v),
+    );
+    calls = [];
+    dialogs = [];
+    replies = {
+      cart_detail: cartOf(499.99),
+      getShopperDetails: {
+        error: false,
+        status: '',
+        data: { min_order: '500.00', name: 'Shop', profile: { delivery_option: 0, max_quantity: 0 } },
+      },
+      getShopTimingList: { error: true, status: '' },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UserService, useValue: recordingUserService(calls, replies) },
+        { provide: SocketService, useValue: { on: () => () => undefined } },
+        {
+          provide: EventsService,
+          useValue: {
+            publishRefresh: () => calls.push(['publishRefresh']),
+            getSearchCartObservable: () => ({ pipe: () => ({ subscribe: () => undefined }) }),
+          },
+        },
+        { provide: AppNavigation, useValue: { open: async (path: string) => calls.push(['open', path]) } },
+        {
+          provide: DialogsService,
+          useValue: {
+            error: async (t: string) => dialogs.push(`error ${t}`),
+            toast: async (t: string) => dialogs.push(`toast ${t}`),
+            loading: () => ({ dismiss: async () => undefined }),
+          },
+        },
+        { provide: PhotoSheetService, useValue: {} },
+      ],
+    });
+    injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  });
+
+  afterEach(() => {
+    injector.destroy();
+    vi.useRealTimers();
+  });
+
+  const shown = async (): Promise<Shown> => {
+    const page = runInInjectionContext(injector, () => new CartPage()) as Shown;
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(CART_READ_DELAY);
+    return page;
+  };
+  const sig = <T>(page: Shown, name: string) => (page[name] as () => T)();
+  const ops = () => calls.map(([operation]) => operation);
+
+  it("keeps the cart's decimals while the minimum order compares whole rupees", async () => {
+    const page = await shown();
+    expect(sig<{ grand_total: string }>(page, 'totals').grand_total).toBe('499.99');
+    expect(sig(page, 'buttdisable')).toBe(true);
+    replies['cart_detail'] = cartOf(500.4);
+    await page.productCart();
+    expect(sig(page, 'buttdisable')).toBe(false);
+  });
+
+  it('a step posts the whole list, then reads the cart and repeats the pickup check with "0"; minus at 1 deletes the item', async () => {
+    const page = await shown();
+    page.changeDelivery('1');
+    await vi.advanceTimersByTimeAsync(0);
+    calls.length = 0;
+    page.incrementQty({ item: item(2), index: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.filter(([o]) => o !== 'getShopTimingList')).toEqual([
+      ['addToCart', [{ shopper_id: '4562', product_id: 7, quantity: 3, quantity_id: 70 }], 't'],
+      ['cart_detail', '4562', 't'],
+      ['checkPincode', 't', '0', '4562'],
+    ]);
+    calls.length = 0;
+    page.decrementQty({ item: item(1), index: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ops()).toEqual(['deleteCart', 'cart_detail', 'publishRefresh']);
+    expect(calls[0]).toEqual(['deleteCart', 9, 0, 't']);
+  });
+
+  it.each([
+    ['560008', '560008'],
+    ['', 0],
+    [null, null],
+  ])('the coupon check sends the stored pincode %j as %j', async (stored, sent) => {
+    if (stored !== null) localStorage.setItem('Pincode', stored);
+    const page = await shown();
+    page.checkCoupon('FRESH50');
+    expect(calls.at(-1)).toEqual(['checkCoupon', 'FRESH50', '4562', 't', sent]);
+  });
+
+  it('an applied coupon sets the discount and stores its id; a refused one shows the status and empties the input', async () => {
+    replies['checkCoupon'] = {
+      error: false,
+      status: 'Coupon applied successfully.',
+      data: {
+        order_amount: 300,
+        gst: 5,
+        gst_amount: 12.5,
+        delivery_charge: 20,
+        grand_total: 282.5,
+        coupon_amount: 50,
+        couppen_id: 1,
+      },
+    };
+    const page = await shown();
+    page.checkCoupon('FRESH50');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([sig<{ discount: number }>(page, 'totals').discount, localStorage.getItem('couponid'), dialogs]).toEqual([
+      50,
+      '1',
+      ['toast Coupon applied successfully.'],
+    ]);
+    await page.productCart();
+    expect(sig<{ discount: number; grand_total: string }>(page, 'totals')).toMatchObject({
+      discount: 50,
+      grand_total: '499.99',
+    });
+
+    replies['checkCoupon'] = { error: true, status: 'This coupon has expired.' };
+    (page['couponCode'] as { set(v: string): void }).set('MONSOON20');
+    page.checkCoupon('MONSOON20');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([dialogs.at(-1), sig(page, 'couponCode'), sig(page, 'couponstatus')]).toEqual([
+      'error This coupon has expired.',
+      '',
+      'Coupon applied successfully.',
+    ]);
+  });
+
+  it('"Proceed to Payment" without a chosen date or slot hands over "undefined", and "[]" for no photos', async () => {
+    const page = await shown();
+    page.payCashData();
+    expect(
+      ['deliver_mode', 'delivery_date', 'chips', 'cartamount', 'bloburl'].map((key) => localStorage.getItem(key)),
+    ).toEqual(['2', 'undefined', 'undefined', '499.99', '[]']);
+    expect(calls.at(-1)).toEqual(['open', '/payment']);
+  });
+});

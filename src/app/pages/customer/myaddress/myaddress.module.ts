@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ComponentsModule } from '../../../components/components.module';
+import { MyaddressPageRoutingModule } from './myaddress-routing.module';
+import { MyaddressPage } from './myaddress.page';
+
+@NgModule({
+  declarations: [MyaddressPage],
+  imports: [MyaddressPageRoutingModule, ComponentsModule, IonContent, IonIcon],
+})
+export class MyaddressPageModule {}

@@ -1,0 +1,95 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigation } from '../../../core/navigation';
+import { EventsService } from '../../../services/events.service';
+import { UserService } from '../../../services/user.service';
+import { NotificationPage } from './notification.page';
+
+const ok = (data: unknown) => ({ error: false, status: '', data });
+const row = (id: number) => ({
+  id,
+  order_id: 50 + id,
+  shopper_id: '4562',
+  title: 't',
+  body: 'b',
+  created_at: '2026-03-03 14:00:00',
+  status: 0,
+});
+
+describe('notification page', () => {
+  let api: Record<string, ReturnType<typeof vi.fn>>;
+  let opened: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    localStorage.setItem('shopper_id', '4562');
+    localStorage.setItem('access_token', 'tok');
+    opened = [];
+    api = {
+      getNotificationList: vi.fn(async () => ok([row(1), row(2)])),
+      deleteNotification: vi.fn(async () => ({ error: true, status: 'Notification not found.', data: [] })),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UserService, useValue: api },
+        { provide: AppNavigation, useValue: { open: async (path: string) => opened.push(path) } },
+      ],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const create = () => runInInjectionContext(TestBed.inject(Injector), () => new NotificationPage());
+  const page = (p: NotificationPage) =>
+    p as unknown as {
+      loadMoreNotification(event: unknown): void;
+      deleteSwipe(id: number): void;
+      viewInfo(id: number): void;
+    };
+
+  it('asks for the next page 2000 ms after the scroll and ends the spinner then', async () => {
+    const notifications = create();
+    notifications.ionViewWillEnter();
+    await vi.runAllTimersAsync();
+    const complete = vi.fn();
+    page(notifications).loadMoreNotification({ target: { complete } });
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(api['getNotificationList']).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(api['getNotificationList'].mock.calls[1]).toEqual(['tok', 5, 2]);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a deletion, whatever its reply, reloads the first page and asks every header to refresh, which reloads it once more', async () => {
+    const refreshes: string[] = [];
+    TestBed.inject(EventsService)
+      .refreshObservable()
+      .subscribe((value) => refreshes.push(value));
+    const notifications = create();
+    notifications.ionViewWillEnter();
+    await vi.runAllTimersAsync();
+    page(notifications).deleteSwipe(2);
+    await vi.runAllTimersAsync();
+    expect(api['deleteNotification']).toHaveBeenCalledWith(2, 0, 'tok');
+    expect(refreshes).toEqual(['data']);
+    expect(api['getNotificationList'].mock.calls).toEqual([
+      ['tok', 5, 0],
+      ['tok', 5, 0],
+      ['tok', 5, 0],
+    ]);
+  });
+
+  it('a failed deletion reloads nothing', async () => {
+    api['deleteNotification'].mockRejectedValueOnce(new Error('offline'));
+    const notifications = create();
+    page(notifications).deleteSwipe(2);
+    await vi.runAllTimersAsync();
+    expect(api['getNotificationList']).not.toHaveBeenCalled();
+  });
+
+  it('a row opens the detail of its order', () => {
+    page(create()).viewInfo(51);
+    expect(opened).toEqual(['/order-detail/51']);
+  });
+});

@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowUndo, cart, checkmarkCircle, trash, walk } from 'ionicons/icons';
+import { statusLine } from '../../../rules/order-status';
+
+/** An order's status line (icon, colour, text); nothing for a status the app does not know. */
+@Component({
+  selector: 'app-order-status',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  template: `
+    @if (line(); as line) {
+      <p class="status" [style.color]="line.color">
+        <ion-icon [name]="line.icon" aria-hidden="true"></ion-icon>
+        <span class="status-text">{{ line.text }}</span>
+      </p>
+    }
+  `,
+  styles: `
+    .status {
+      display: inline-flex;
+      align-items: center;
+      gap: 6px;
+      margin: 4px 0;
+      font-weight: 600;
+    }
+    /* The status colours are dark tones: lighten them on a dark background. */
+    @media (prefers-color-scheme: dark) {
+      .status {
+        filter: brightness(1.7);
+      }
+    }
+  `,
+})
+export class OrderStatusComponent {
+  readonly status = input<unknown>(null);
+  protected readonly line = computed(() => statusLine(this.status()));
+
+  constructor() {
+    addIcons({ arrowUndo, cart, checkmarkCircle, trash, walk });
+  }
+}
