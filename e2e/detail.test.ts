@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 import type { Request } from 'playwright-core';
 import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
-import { card, heldCartId, openLanding, seedLocal, serverCart, shown } from './helpers/guest';
+import { heldCartId, openLanding, serverCart } from './helpers/guest';
+import { card, seedStorage, shownPage as shown } from './helpers/shown-page';
 import { current, customerAt, customerCart, detailCard, findProduct, open, SHOP, shot, variantStepper, wishlist } from './helpers/detail';
 
 describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
@@ -12,7 +13,7 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
   it('guest: the landing search finds mango, the popover adds a line, the detail shows the table and Proceed posts', async () => {
     await stack.control.reset();
     const page = await stack.newPage();
-    await seedLocal(page, { master_shopid: '0' });
+    await seedStorage(page, { master_shopid: '0' });
     await openLanding(page, stack.url('/'));
     await shown(page).locator('ion-searchbar').first().click();
     await page.waitForURL(/\/withoutgeneral$/);
@@ -66,6 +67,35 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
       const lines = await serverCart(stack.baseUrl, SHOP, cartId);
       assert.equal(lines.length, 2);
     });
+
+    // The guest cart: its figures as the stand-in gives them, a pincode check for this cart.
+    await shown(page).locator('app-header .cart').first().click();
+    await page.waitForURL(/\/withoutcart$/);
+    await page.locator('ion-loading').getByText('Please wait...').waitFor();
+    await current(page).locator('h2.summary', { hasText: 'Order Summary (2)' }).waitFor();
+    const figures = (await (await fetch(`${stack.baseUrl}/backend/api/cart/${SHOP}/${cartId}`)).json()) as {
+      data: { grand_total: number; total_save_value: number };
+    };
+    const money = (value: number) => `₹${Number(value).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+    assert.equal((await current(page).locator('.totals .grand span').last().textContent())?.trim(), money(figures.data.grand_total));
+    await shot(page, 'guest-cart');
+
+    const checks: unknown[] = [];
+    page.on('request', (request: Request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/is_pincode')) checks.push(request.postDataJSON());
+    });
+    const input = current(page).locator('.pincode-input');
+    await input.fill('999999');
+    await current(page).locator('button.check').click();
+    await current(page).getByText('The shopper can not able to deliver to this Pincode.').waitFor();
+    assert.deepEqual(checks[0], { shopper_id: SHOP, pincode: '999999', cartid: cartId });
+    await current(page).getByText('Check Available Pincode').click();
+    await eventually(async () => assert.equal(await current(page).locator('.served label').count(), 4));
+    await input.fill('560008');
+    await current(page).locator('button.check').click();
+    await current(page).getByText('Delivery to 560008').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('Pincode')), '560008');
+    await shot(page, 'guest-cart-delivery');
   });
 
   it('customer: the detail shows the table, the heart adds to the wishlist, an enquiry is sent and Proceed posts then asks for home', async () => {
