@@ -133,4 +133,48 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
       assert.ok(lines.some((line) => line.product.id === mango.id && Number(line.quantity) === 1));
     });
   });
+
+  it('customer: the search sends its scope, a refused first line shows the status, and the wishlist lists and removes', async () => {
+    await stack.control.reset();
+    const melon = await findProduct(stack.baseUrl, 'Watermelon');
+    const page = await stack.newPage();
+    const token = await customerAt(page, stack.baseUrl, stack.url('/'), { categorie: 'null' });
+    await open(page, '/product-search');
+    const search = page.waitForRequest((request) => request.url().endsWith('/api/customer/productSearch'));
+    await current(page).locator('ion-searchbar input').fill('water');
+    assert.deepEqual((await search).postDataJSON(), {
+      shopper_id: SHOP, category_id: '', sub_category_id: '', search: 'water', limit: 50, offset: 0,
+    });
+    await card(page, 'Watermelon').waitFor();
+    await current(page).locator('app-search-results:not(.waiting)').waitFor();
+    await shot(page, 'customer-search');
+
+    await stack.control.setStock(melon.id, 0);
+    const refused = page.waitForResponse((response) => new URL(response.url()).pathname === '/backend/api/cart');
+    await card(page, 'Watermelon').locator('.plus, .add-button').first().click();
+    const reply = (await (await refused).json()) as { error: boolean; status: string };
+    assert.equal(reply.error, true);
+    assert.equal(((await page.locator('.swal2-popup .swal2-html-container').textContent()) ?? '').trim(), reply.status);
+    await page.locator('.swal2-popup').getByRole('button', { name: 'OK' }).click();
+    assert.equal(((await card(page, 'Watermelon').locator('.count').textContent()) ?? '').trim(), '0');
+
+    await open(page, '/whishlist');
+    const rows = current(page).locator('.row');
+    await rows.first().waitFor();
+    const before = await rows.count();
+    const entries = await wishlist(stack.baseUrl, token);
+    assert.equal(before, entries.length);
+    assert.equal(await rows.first().getAttribute('data-entry'), String(entries.at(-1)!.id));
+    await shot(page, 'customer-wishlist');
+    for (let left = before; left > 0; left--) {
+      await rows.first().locator('.trash').click();
+      await page.locator('.swal2-popup').waitFor();
+      await page.locator('.swal2-popup').waitFor({ state: 'hidden' });
+      if (left > 1) await eventually(async () => assert.equal(await rows.count(), left - 1));
+    }
+    await current(page).getByText('Wishlist is empty').waitFor();
+    await current(page).getByText('Looks like you have no items in your wishlist.').waitFor();
+    await shot(page, 'customer-wishlist-empty');
+  });
 });
+
