@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
@@ -27,6 +27,19 @@ export const GUEST_CART_READ_DELAY = 1000;
 /** The guest login "Checkout" opens; the guest cart is handed over there. */
 const LOGIN = '/login';
 export const CART_UPDATE_FAILED = 'Could not update your cart.';
+
+/** The pincode area of the guest cart: a refused check never leaves "Delivery to" without a pincode. */
+class GuestPincodeArea extends PincodeArea {
+  override async checkPincode(): Promise<void> {
+    await super.checkPincode();
+    if (this.errorMsg()) this.checkedPin.set(false);
+  }
+
+  override async pickupCheck(): Promise<void> {
+    await super.pickupCheck();
+    if (this.errorMsg()) this.checkedPin.set(false);
+  }
+}
 
 /**
  * The guest cart of the shop loaded last: lines with steppers and trash, delivery or pickup,
@@ -64,7 +77,7 @@ export class WithoutcartPage {
   protected readonly totals = signal<Totals>(NO_TOTALS);
   protected readonly deliveryOption = signal<string | number | undefined>(undefined);
 
-  readonly area = new PincodeArea(
+  readonly area = new GuestPincodeArea(
     {
       // The check names this guest cart, so its figures are this cart's.
       check: (pincode) => this.api.checkPincode(this.accessToken, pincode, this.shopid, this.cartId),
@@ -75,10 +88,6 @@ export class WithoutcartPage {
 
   constructor() {
     addIcons({ trashOutline });
-    // A refused check leaves no "Delivery to" without a pincode: the entry card shows its failure.
-    effect(() => {
-      if (this.area.errorMsg()) untracked(() => this.area.checkedPin.set(false));
-    });
     const destroyRef = inject(DestroyRef);
     const socket = inject(SocketService);
     socket.on(SocketEvents.pincodeAdd, () => void this.area.loadServed(), destroyRef);
