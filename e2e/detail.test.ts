@@ -5,7 +5,18 @@ import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
 import { heldCartId, openLanding, serverCart } from './helpers/guest';
 import { card, seedStorage, shownPage as shown } from './helpers/shown-page';
-import { current, customerAt, customerCart, detailCard, findProduct, open, SHOP, shot, variantStepper, wishlist } from './helpers/detail';
+import {
+  current,
+  customerAt,
+  customerCart,
+  detailCard,
+  findProduct,
+  open,
+  SHOP,
+  shot,
+  variantStepper,
+  wishlist,
+} from './helpers/detail';
 
 describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
   const stack = useStack();
@@ -48,13 +59,19 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
 
     await card(page, 'Alphonso Mangoes').locator('.pic').click();
     await page.waitForURL(/\/withoutproddetail$/);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('withutproduct_detail') ?? 'null') as { name: string });
+    const stored = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('withutproduct_detail') ?? 'null') as { name: string },
+    );
     assert.equal(stored.name, 'Alphonso Mangoes');
     await detailCard(page).waitFor();
     const text = (await detailCard(page).textContent()) ?? '';
     for (const words of ['BESTSELLER', 'Qty', 'Price', 'Offer']) assert.ok(text.includes(words), words);
-    assert.ok(((await detailCard(page).locator('tr.variant', { hasText: '6 pc' }).textContent()) ?? '').includes('N/A'));
-    await eventually(async () => assert.equal(await variantStepper(page, '1 dozen').locator('input.count').inputValue(), '1'));
+    assert.ok(
+      ((await detailCard(page).locator('tr.variant', { hasText: '6 pc' }).textContent()) ?? '').includes('N/A'),
+    );
+    await eventually(async () =>
+      assert.equal(await variantStepper(page, '1 dozen').locator('input.count').inputValue(), '1'),
+    );
     await shot(page, 'guest-detail-table');
 
     const before = writes.length;
@@ -76,8 +93,12 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     const figures = (await (await fetch(`${stack.baseUrl}/backend/api/cart/${SHOP}/${cartId}`)).json()) as {
       data: { grand_total: number; total_save_value: number };
     };
-    const money = (value: number) => `₹${Number(value).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-    assert.equal((await current(page).locator('.totals .grand span').last().textContent())?.trim(), money(figures.data.grand_total));
+    const money = (value: number) =>
+      `₹${Number(value).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+    assert.equal(
+      (await current(page).locator('.totals .grand span').last().textContent())?.trim(),
+      money(figures.data.grand_total),
+    );
     await shot(page, 'guest-cart');
 
     const checks: unknown[] = [];
@@ -102,7 +123,10 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await stack.control.reset();
     const mango = await findProduct(stack.baseUrl, 'Alphonso Mangoes');
     const page = await stack.newPage();
-    const token = await customerAt(page, stack.baseUrl, stack.url('/'), { prod_id: String(mango.id), categorie: 'null' });
+    const token = await customerAt(page, stack.baseUrl, stack.url('/'), {
+      prod_id: String(mango.id),
+      categorie: 'null',
+    });
     await open(page, '/productdetail');
     await detailCard(page).waitFor();
     assert.equal((await current(page).locator('ion-title').textContent())?.trim(), 'Alphonso Mangoes');
@@ -113,7 +137,9 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await page.locator('.swal2-popup').getByText('Success').first().waitFor();
     await eventually(async () => {
       const entries = await wishlist(stack.baseUrl, token);
-      assert.ok(entries.some((entry) => entry.product_id === mango.id && entry.unit_id === mango.quantities[0].unit_id));
+      assert.ok(
+        entries.some((entry) => entry.product_id === mango.id && entry.unit_id === mango.quantities[0].unit_id),
+      );
     });
     await detailCard(page).locator('app-wish-heart button.filled').waitFor();
     await page.locator('.swal2-popup').waitFor({ state: 'hidden' });
@@ -143,7 +169,12 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     const search = page.waitForRequest((request) => request.url().endsWith('/api/customer/productSearch'));
     await current(page).locator('ion-searchbar input').fill('water');
     assert.deepEqual((await search).postDataJSON(), {
-      shopper_id: SHOP, category_id: '', sub_category_id: '', search: 'water', limit: 50, offset: 0,
+      shopper_id: SHOP,
+      category_id: '',
+      sub_category_id: '',
+      search: 'water',
+      limit: 50,
+      offset: 0,
     });
     await card(page, 'Watermelon').waitFor();
     await current(page).locator('app-search-results:not(.waiting)').waitFor();
@@ -177,4 +208,3 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await shot(page, 'customer-wishlist-empty');
   });
 });
-

@@ -28,7 +28,12 @@ export async function findProduct(baseUrl: string, name: string): Promise<FoundP
 }
 
 /** Signs the demo customer in through REST, seeds the session and navigation keys and starts the app. */
-export async function customerAt(page: Page, baseUrl: string, url: string, keys: Record<string, string>): Promise<string> {
+export async function customerAt(
+  page: Page,
+  baseUrl: string,
+  url: string,
+  keys: Record<string, string>,
+): Promise<string> {
   const session = await login(baseUrl, '9876543210', 'asha@1234');
   await withDeviceHook(page, {}, { ...session, shopper_id: SHOP, master_shopid: '0', issubcategory: '', ...keys });
   await page.goto(url);
@@ -55,8 +60,13 @@ export function variantStepper(page: Page, pack: string) {
 }
 
 /** The stand-in's customer cart lines. */
-export async function customerCart(baseUrl: string, token: string): Promise<{ id: number; quantity: number; product: { id: number; name: string }; quantities: { id: number } }[]> {
-  const reply = (await (await fetch(`${baseUrl}/backend/api/cart/${SHOP}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+export async function customerCart(
+  baseUrl: string,
+  token: string,
+): Promise<{ id: number; quantity: number; product: { id: number; name: string }; quantities: { id: number } }[]> {
+  const reply = (await (
+    await fetch(`${baseUrl}/backend/api/cart/${SHOP}`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json()) as {
     error: boolean;
     data?: { order?: never[] };
   };
@@ -64,8 +74,13 @@ export async function customerCart(baseUrl: string, token: string): Promise<{ id
 }
 
 /** The stand-in's wishlist of the demo customer. */
-export async function wishlist(baseUrl: string, token: string): Promise<{ id: number; product_id: number; unit_id?: number }[]> {
-  const reply = (await (await fetch(`${baseUrl}/backend/api/wishlist/${SHOP}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+export async function wishlist(
+  baseUrl: string,
+  token: string,
+): Promise<{ id: number; product_id: number; unit_id?: number }[]> {
+  const reply = (await (
+    await fetch(`${baseUrl}/backend/api/wishlist/${SHOP}`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json()) as {
     error: boolean;
     data?: never[];
   };

@@ -4,7 +4,13 @@ import { stepDown, stepUp } from './variant-steps';
 import type { CartLine } from '../../rules/cart-line';
 import { CAP_TEXT } from '../../rules/quantity-rule';
 
-const variant = (id: number, extra: Record<string, unknown> = {}) => ({ id, stock: 5, amount: '100.00', offer_price: '0.00', ...extra });
+const variant = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  stock: 5,
+  amount: '100.00',
+  offer_price: '0.00',
+  ...extra,
+});
 const product = (fields: Partial<DetailProduct> = {}): DetailProduct => ({
   id: 1,
   name: 'P',
@@ -32,10 +38,25 @@ describe('detail controls', () => {
 describe('detail pictures and texts', () => {
   it.each([
     ['no originals: the file', { original_files: [], file: 'f.png' }, 0, { main: 'f.png', thumbnails: [] }],
-    ['no originals, no file: the placeholder', { original_files: [], file: null }, 0, { main: 'assets/no-image.png', thumbnails: [] }],
+    [
+      'no originals, no file: the placeholder',
+      { original_files: [], file: null },
+      0,
+      { main: 'assets/no-image.png', thumbnails: [] },
+    ],
     ['one original: no thumbnails', { original_files: ['o1'], files: ['f1'] }, 0, { main: 'f1', thumbnails: [] }],
-    ['thumbnail 1 chosen', { original_files: ['o1', 'o2'], files: ['f1', 'f2'] }, 1, { main: 'f2', thumbnails: ['o1', 'o2'] }],
-    ['a chosen index past the list', { original_files: ['o1', 'o2'], files: ['f1', 'f2'] }, 5, { main: 'f1', thumbnails: ['o1', 'o2'] }],
+    [
+      'thumbnail 1 chosen',
+      { original_files: ['o1', 'o2'], files: ['f1', 'f2'] },
+      1,
+      { main: 'f2', thumbnails: ['o1', 'o2'] },
+    ],
+    [
+      'a chosen index past the list',
+      { original_files: ['o1', 'o2'], files: ['f1', 'f2'] },
+      5,
+      { main: 'f1', thumbnails: ['o1', 'o2'] },
+    ],
   ])('%s', (_name, fields, chosen, expected) => {
     expect(detailPictures(product(fields as Partial<DetailProduct>), chosen)).toEqual(expected);
   });
@@ -50,7 +71,11 @@ describe('detail pictures and texts', () => {
 });
 
 describe('variant steps', () => {
-  const limits = (stockTracking: boolean, maxQuantity: number) => ({ stockTracking, maxQuantity, outOfStockText: 'Gone' });
+  const limits = (stockTracking: boolean, maxQuantity: number) => ({
+    stockTracking,
+    maxQuantity,
+    outOfStockText: 'Gone',
+  });
 
   it.each([
     ['capped, at the cap', 'capAtMaximum', limits(true, 2), 2, 5, CAP_TEXT],

@@ -22,7 +22,9 @@ export type DetailProduct = Pick<ProductRecord, 'id' | 'name'> &
   > & { quantities?: DetailVariant[] | null };
 
 export type DetailVariant = Pick<ProductVariant, 'id'> &
-  Partial<Pick<ProductVariant, 'quantity' | 'product_unit' | 'amount' | 'offer_price' | 'stock' | 'cart_quantity' | 'unit_id'>>;
+  Partial<
+    Pick<ProductVariant, 'quantity' | 'product_unit' | 'amount' | 'offer_price' | 'stock' | 'cart_quantity' | 'unit_id'>
+  >;
 
 /**
  * The ordering controls a product offers on its detail: the first-variant stepper, the variant

@@ -17,7 +17,10 @@ export async function askEnquiry(
     inputs: [{ name: 'description', type: 'textarea', placeholder: 'type here' }],
     buttons: [
       { text: 'Cancel', role: 'cancel' },
-      { text: 'Ok', handler: (values: { description?: string }) => void sendEnquiry(dialogs, send, values?.description ?? '') },
+      {
+        text: 'Ok',
+        handler: (values: { description?: string }) => void sendEnquiry(dialogs, send, values?.description ?? ''),
+      },
     ],
   });
   await alert.present();

@@ -46,8 +46,13 @@ export interface DetailAction {
         @if (v.thumbnails.length > 0) {
           <div class="thumbs">
             @for (thumb of v.thumbnails; track $index) {
-              <button type="button" class="thumb" [class.chosen]="$index === chosen()" (click)="emit('picture', $index)"
-                [attr.aria-label]="'Picture ' + ($index + 1)">
+              <button
+                type="button"
+                class="thumb"
+                [class.chosen]="$index === chosen()"
+                (click)="emit('picture', $index)"
+                [attr.aria-label]="'Picture ' + ($index + 1)"
+              >
                 <img [src]="thumb" alt="" width="50" height="50" />
               </button>
             }
@@ -65,7 +70,8 @@ export interface DetailAction {
           <span class="pack">{{ first.pack }}</span>
           <span class="price">
             @if (first.offer !== null) {
-              <s class="was">₹ {{ first.amount }}</s><b>₹ {{ first.offer }}</b>
+              <s class="was">₹ {{ first.amount }}</s
+              ><b>₹ {{ first.offer }}</b>
             } @else {
               <b>₹ {{ first.amount }}</b>
             }
@@ -75,14 +81,28 @@ export interface DetailAction {
       @switch (v.controls) {
         @case ('stepper') {
           <div class="stepper">
-            <button type="button" class="step minus" aria-label="Remove one" [disabled]="!ready()" (click)="emit('minus', 0)">
+            <button
+              type="button"
+              class="step minus"
+              aria-label="Remove one"
+              [disabled]="!ready()"
+              (click)="emit('minus', 0)"
+            >
               <ion-icon name="remove-circle-outline"></ion-icon>
             </button>
             <span class="count" aria-live="polite">{{ v.first?.count ?? 0 }}</span>
             @if (plusButton()) {
-              <ion-button size="small" class="add-button" [disabled]="!ready()" (click)="emit('plus', 0)">Add</ion-button>
+              <ion-button size="small" class="add-button" [disabled]="!ready()" (click)="emit('plus', 0)"
+                >Add</ion-button
+              >
             } @else {
-              <button type="button" class="step plus" aria-label="Add one" [disabled]="!ready()" (click)="emit('plus', 0)">
+              <button
+                type="button"
+                class="step plus"
+                aria-label="Add one"
+                [disabled]="!ready()"
+                (click)="emit('plus', 0)"
+              >
                 <ion-icon name="add-circle-outline"></ion-icon>
               </button>
             }
@@ -91,7 +111,11 @@ export interface DetailAction {
         @case ('table') {
           <table class="variants">
             <thead>
-              <tr><th>Qty</th><th>Price</th><th>Offer</th></tr>
+              <tr>
+                <th>Qty</th>
+                <th>Price</th>
+                <th>Offer</th>
+              </tr>
             </thead>
             <tbody>
               @for (row of v.rows; track $index) {
@@ -109,16 +133,28 @@ export interface DetailAction {
                 <tr class="variant-stepper" [attr.data-variant]="row.pack">
                   <td colspan="3">
                     <div class="stepper">
-                      <button type="button" class="step minus" aria-label="Remove one" [disabled]="!ready()"
-                        (click)="emit('minus', $index)">
+                      <button
+                        type="button"
+                        class="step minus"
+                        aria-label="Remove one"
+                        [disabled]="!ready()"
+                        (click)="emit('minus', $index)"
+                      >
                         <ion-icon name="remove-circle-outline"></ion-icon>
                       </button>
                       <input class="count" type="number" readonly [value]="row.count" aria-label="Count" />
                       @if (plusButton()) {
-                        <ion-button size="small" class="add-button" [disabled]="!ready()" (click)="emit('plus', $index)">Add</ion-button>
+                        <ion-button size="small" class="add-button" [disabled]="!ready()" (click)="emit('plus', $index)"
+                          >Add</ion-button
+                        >
                       } @else {
-                        <button type="button" class="step plus" aria-label="Add one" [disabled]="!ready()"
-                          (click)="emit('plus', $index)">
+                        <button
+                          type="button"
+                          class="step plus"
+                          aria-label="Add one"
+                          [disabled]="!ready()"
+                          (click)="emit('plus', $index)"
+                        >
                           <ion-icon name="add-circle-outline"></ion-icon>
                         </button>
                       }

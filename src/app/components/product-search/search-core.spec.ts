@@ -9,7 +9,13 @@ const refused: ApiReply<Row[]> = { error: true, status: 'No product', data: [] }
 
 /** A search core whose requests wait until the test answers them. */
 function harness(options: Partial<SearchSource<Row>> = {}) {
-  const sent: { text: string; offset: number; first: boolean; answer: (reply: ApiReply<Row[]>) => void; fail: () => void }[] = [];
+  const sent: {
+    text: string;
+    offset: number;
+    first: boolean;
+    answer: (reply: ApiReply<Row[]>) => void;
+    fail: () => void;
+  }[] = [];
   const shown: Row[][] = [];
   const core = new SearchCore<Row>({
     limit: 5,
@@ -17,7 +23,9 @@ function harness(options: Partial<SearchSource<Row>> = {}) {
     offsets: 'batch',
     emptyText: 'clear',
     request: (text, offset, _limit, first) =>
-      new Promise((resolve, reject) => sent.push({ text, offset, first, answer: resolve, fail: () => reject(new Error('down')) })),
+      new Promise((resolve, reject) =>
+        sent.push({ text, offset, first, answer: resolve, fail: () => reject(new Error('down')) }),
+      ),
     shown: (list) => shown.push(list.map((row) => ({ ...row }))),
     ...options,
   });

@@ -8,7 +8,15 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { SearchResultsComponent } from './search-results.component';
 
 /** What the search pages place besides the header: the Ionic parts and the results. */
-const parts = [IonContent, IonFooter, IonButton, IonSearchbar, IonInfiniteScroll, IonInfiniteScrollContent, SearchResultsComponent];
+const parts = [
+  IonContent,
+  IonFooter,
+  IonButton,
+  IonSearchbar,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  SearchResultsComponent,
+];
 
 @NgModule({
   imports: parts,

@@ -46,7 +46,12 @@ export abstract class SearchPage extends ProductListPage {
   /** Whether a stored category record with products turns the on-device list on. */
   protected abstract readonly ownListMode: boolean;
   /** The page's search request. */
-  protected abstract request(text: string, offset: number, limit: number, first: boolean): Promise<ApiReply<SearchProduct[] | null>>;
+  protected abstract request(
+    text: string,
+    offset: number,
+    limit: number,
+    first: boolean,
+  ): Promise<ApiReply<SearchProduct[] | null>>;
   /** Whether a product's first line is posted at once (else only "Proceed" and leaving post). */
   protected abstract postsNewLine(list: 'server' | 'own'): boolean;
   /** After the leave post was answered. */

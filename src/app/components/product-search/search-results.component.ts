@@ -54,11 +54,26 @@ export interface SearchResultsView {
     }
   `,
   styles: `
-    .products { display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); gap: 10px; padding: 10px; }
-    .products.list { grid-template-columns: 1fr; }
-    .slot { position: relative; }
-    .no-match { padding: 32px 16px; text-align: center; color: var(--ion-color-medium, #777); }
-    .no-match img { max-width: 160px; }
+    .products {
+      display: grid;
+      grid-template-columns: repeat(2, minmax(0, 1fr));
+      gap: 10px;
+      padding: 10px;
+    }
+    .products.list {
+      grid-template-columns: 1fr;
+    }
+    .slot {
+      position: relative;
+    }
+    .no-match {
+      padding: 32px 16px;
+      text-align: center;
+      color: var(--ion-color-medium, #777);
+    }
+    .no-match img {
+      max-width: 160px;
+    }
   `,
 })
 export class SearchResultsComponent {

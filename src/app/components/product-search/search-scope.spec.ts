@@ -37,8 +37,20 @@ describe('guest category search scope', () => {
     ['"null", next page', 'null', '0', false, { category_id: '', sub_category_id: '' }],
     ['a category, first page', record({ id: 3 }), '0', true, { category_id: 3, sub_category_id: 0 }],
     ['a category, next page', record({ id: 3 }), '0', false, { category_id: 3, sub_category_id: '' }],
-    ['a subcategory, first page', record({ id: 31, category_id: 3 }), '1', true, { category_id: 3, sub_category_id: 31 }],
-    ['a subcategory, next page', record({ id: 31, category_id: 3 }), '1', false, { category_id: 3, sub_category_id: 31 }],
+    [
+      'a subcategory, first page',
+      record({ id: 31, category_id: 3 }),
+      '1',
+      true,
+      { category_id: 3, sub_category_id: 31 },
+    ],
+    [
+      'a subcategory, next page',
+      record({ id: 31, category_id: 3 }),
+      '1',
+      false,
+      { category_id: 3, sub_category_id: 31 },
+    ],
   ])('%s', (_name, raw, isSub, first, expected) => {
     expect(guestScope(readStoredScope(raw), isSub, first)).toEqual(expected);
   });

@@ -57,7 +57,8 @@ export function customerScope(scope: StoredScope, isSubcategory: string | null):
  */
 export function guestScope(scope: StoredScope, isSubcategory: string | null, first: boolean): SearchScope {
   if (scope.kind !== 'record') return { category_id: '', sub_category_id: '' };
-  if (isSubcategory === '1') return { category_id: scope.record.category_id ?? '', sub_category_id: scope.record.id ?? '' };
+  if (isSubcategory === '1')
+    return { category_id: scope.record.category_id ?? '', sub_category_id: scope.record.id ?? '' };
   return { category_id: scope.record.id ?? '', sub_category_id: first ? 0 : '' };
 }
 

@@ -12,15 +12,34 @@ import type { HeartProduct } from './wish-hearts';
   template: `
     @let mark = state();
     @if (mark !== null) {
-      <button type="button" class="heart" [class.filled]="mark" [attr.aria-label]="mark ? 'Remove from wishlist' : 'Add to wishlist'"
-        [attr.aria-pressed]="mark" (click)="tapped.emit()">
+      <button
+        type="button"
+        class="heart"
+        [class.filled]="mark"
+        [attr.aria-label]="mark ? 'Remove from wishlist' : 'Add to wishlist'"
+        [attr.aria-pressed]="mark"
+        (click)="tapped.emit()"
+      >
         <ion-icon [name]="mark ? 'heart' : 'heart-outline'"></ion-icon>
       </button>
     }
   `,
   styles: `
-    :host { position: absolute; top: 6px; right: 6px; z-index: 2; }
-    .heart { padding: 4px; border: 0; border-radius: 50%; background: rgba(255, 255, 255, 0.85); color: var(--ion-color-primary); font-size: 22px; line-height: 0; }
+    :host {
+      position: absolute;
+      top: 6px;
+      right: 6px;
+      z-index: 2;
+    }
+    .heart {
+      padding: 4px;
+      border: 0;
+      border-radius: 50%;
+      background: rgba(255, 255, 255, 0.85);
+      color: var(--ion-color-primary);
+      font-size: 22px;
+      line-height: 0;
+    }
   `,
 })
 export class WishHeartComponent {

@@ -53,7 +53,7 @@ describe('heart toggle', () => {
     expect(flash).toHaveBeenLastCalledWith('Success', 'Please select quantity to add wishlist', 'warning');
   });
 
-  it('adds the first variant\'s unit, removes by the entry id; a refusal or failure is no success', async () => {
+  it("adds the first variant's unit, removes by the entry id; a refusal or failure is no success", async () => {
     const addWishlist = vi.fn(async () => ({ error: false, status: 'Added' }));
     const deleteWishlist = vi
       .fn()
@@ -61,7 +61,9 @@ describe('heart toggle', () => {
       .mockRejectedValueOnce(new Error('down'))
       .mockResolvedValueOnce({ error: false, status: 'Removed' });
     const service = hearts({ addWishlist, deleteWishlist });
-    expect(await service.toggle({ id: 12, addHeart: 0, quantities: [{ unit_id: 3 }, { unit_id: 4 }] }, 't', '4562')).toBe(true);
+    expect(
+      await service.toggle({ id: 12, addHeart: 0, quantities: [{ unit_id: 3 }, { unit_id: 4 }] }, 't', '4562'),
+    ).toBe(true);
     expect(addWishlist).toHaveBeenCalledWith('t', '4562', 12, 3);
     const filled: HeartProduct = { id: 12, addHeart: 1, whislist_id: 9 };
     expect(await service.toggle(filled, 't', '4562')).toBe(false);

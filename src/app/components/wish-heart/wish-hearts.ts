@@ -62,9 +62,7 @@ export class WishHearts {
 
   /** A tap on a product's heart: filled removes its entry, outline adds its first variant. */
   async toggle(product: HeartProduct, token: string | null, shopId: Id | null): Promise<boolean> {
-    return product.addHeart == 1
-      ? this.remove(product.whislist_id ?? null, token)
-      : this.add(product, token, shopId);
+    return product.addHeart == 1 ? this.remove(product.whislist_id ?? null, token) : this.add(product, token, shopId);
   }
 
   private async add(product: HeartProduct, token: string | null, shopId: Id | null): Promise<boolean> {

@@ -40,8 +40,19 @@ export class ProductSearchPage extends SearchPage {
   }
 
   protected request(text: string, offset: number, limit: number) {
-    const scope = customerScope(readStoredScope(local.get(StorageKeys.categorie)), local.get(StorageKeys.isSubcategory));
-    return this.api.productSearch(this.shopid, scope.category_id, scope.sub_category_id, text, limit, offset, this.accessToken);
+    const scope = customerScope(
+      readStoredScope(local.get(StorageKeys.categorie)),
+      local.get(StorageKeys.isSubcategory),
+    );
+    return this.api.productSearch(
+      this.shopid,
+      scope.category_id,
+      scope.sub_category_id,
+      text,
+      limit,
+      offset,
+      this.accessToken,
+    );
   }
 
   protected postsNewLine(): boolean {

@@ -11,7 +11,15 @@ const variant = (id: number) => ({ id, unit_id: id + 100, stock: 10, amount: '50
 const single = { id: 7, name: 'Mango', enquiry: 0, stock_available: 1, quantities: [variant(70)] };
 const table = { ...single, quantities: [variant(70), variant(71)] };
 const cartOf = (...items: [itemId: number, variantId: number, quantity: number][]) =>
-  ok({ order: items.map(([id, variantId, quantity]) => ({ id, quantity, quantity_id: variantId, product: { id: 7 }, quantities: { id: variantId } })) });
+  ok({
+    order: items.map(([id, variantId, quantity]) => ({
+      id,
+      quantity,
+      quantity_id: variantId,
+      product: { id: 7 },
+      quantities: { id: variantId },
+    })),
+  });
 
 type Page = {
   ionViewWillEnter(): void;
@@ -26,9 +34,18 @@ describe('customer product detail', () => {
 
   function open(replies: Record<string, unknown>): { kit: PageKit; page: Page; published: number[] } {
     dialogs = { error: vi.fn(async () => undefined), message: vi.fn(async () => undefined) };
-    const kit = pageKit({ replies, providers: [{ provide: DialogsService, useValue: dialogs }, RefusingCartGateway, ...provideCartLines(RefusingCartGateway)] });
+    const kit = pageKit({
+      replies,
+      providers: [
+        { provide: DialogsService, useValue: dialogs },
+        RefusingCartGateway,
+        ...provideCartLines(RefusingCartGateway),
+      ],
+    });
     const published: number[] = [];
-    vi.spyOn(TestBed.inject(EventsService), 'publishCartData').mockImplementation((value) => void published.push(value));
+    vi.spyOn(TestBed.inject(EventsService), 'publishCartData').mockImplementation(
+      (value) => void published.push(value),
+    );
     const page = createPage(ProductdetailPage) as unknown as Page;
     page.ionViewWillEnter();
     return { kit, page, published };
@@ -36,13 +53,22 @@ describe('customer product detail', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    Object.entries({ prod_id: '7', access_token: 'tok', shopper_id: '4562', max_quantity: '0', stack_option: '0', view: '0' }).forEach(
-      ([key, value]) => localStorage.setItem(key, value),
-    );
+    Object.entries({
+      prod_id: '7',
+      access_token: 'tok',
+      shopper_id: '4562',
+      max_quantity: '0',
+      stack_option: '0',
+      view: '0',
+    }).forEach(([key, value]) => localStorage.setItem(key, value));
   });
 
   it('a refused first-line post shows its status, takes the line out again and publishes nothing', async () => {
-    const { page, published } = open({ getProductById: ok([single]), cart_detail: cartOf(), addToCart: { error: true, status: 'Stock changed' } });
+    const { page, published } = open({
+      getProductById: ok([single]),
+      cart_detail: cartOf(),
+      addToCart: { error: true, status: 'Stock changed' },
+    });
     await settle();
     page.act({ kind: 'plus', index: 0 });
     await settle();
@@ -81,10 +107,18 @@ describe('customer product detail', () => {
     expect(accepted.kit.opened).toEqual([]);
     await proceeding;
     expect(accepted.kit.opened).toEqual(['/home']);
-    expect(accepted.kit.calls).toContainEqual(['addToCart', [{ shopper_id: '4562', product_id: 7, quantity: 2, quantity_id: 70, id: 900 }], 'tok']);
+    expect(accepted.kit.calls).toContainEqual([
+      'addToCart',
+      [{ shopper_id: '4562', product_id: 7, quantity: 2, quantity_id: 70, id: 900 }],
+      'tok',
+    ]);
 
     TestBed.resetTestingModule();
-    const refused = open({ getProductById: ok([table]), cart_detail: cartOf([900, 70, 2]), addToCart: { error: true, status: 'Shop closed' } });
+    const refused = open({
+      getProductById: ok([table]),
+      cart_detail: cartOf([900, 70, 2]),
+      addToCart: { error: true, status: 'Shop closed' },
+    });
     await settle();
     await refused.page.back();
     expect(refused.kit.opened).toEqual([]);

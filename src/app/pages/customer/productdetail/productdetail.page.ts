@@ -15,7 +15,10 @@ import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { LatestRequest } from '../../../shell/latest-request';
 import { askEnquiry } from '../../../components/product-detail/enquiry-prompt';
-import { DetailAction, ProductDetailCardComponent } from '../../../components/product-detail/product-detail-card.component';
+import {
+  DetailAction,
+  ProductDetailCardComponent,
+} from '../../../components/product-detail/product-detail-card.component';
 import type { DetailProduct } from '../../../components/product-detail/detail-rules';
 import { stepDown, stepUp } from '../../../components/product-detail/variant-steps';
 import { WishHeartComponent } from '../../../components/wish-heart/wish-heart.component';
@@ -44,8 +47,16 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
   styleUrl: './productdetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton,
-    ProductDetailCardComponent, WishHeartComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    ProductDetailCardComponent,
+    WishHeartComponent,
   ],
   providers: [RefusingCartGateway, ...provideCartLines(RefusingCartGateway)],
 })
@@ -139,7 +150,14 @@ export class ProductdetailPage {
 
   /** Variant table plus: nothing is posted until "Proceed" or leaving. */
   private incrementQty1(product: DetailProduct, index: number): void {
-    const step = stepUp(product, index, this.cart.lines, this.gateway.newLineFields(this.shopid), this.limits(), 'capAtMaximum');
+    const step = stepUp(
+      product,
+      index,
+      this.cart.lines,
+      this.gateway.newLineFields(this.shopid),
+      this.limits(),
+      'capAtMaximum',
+    );
     if (step.kind === 'refused') {
       void this.dialogs.error(step.message);
       return;
@@ -168,7 +186,9 @@ export class ProductdetailPage {
   }
 
   protected presentAlertPrompt(): Promise<void> {
-    return askEnquiry(this.alerts, this.dialogs, (text) => this.api.enquiry(this.shopid, this.prodId, text, this.token));
+    return askEnquiry(this.alerts, this.dialogs, (text) =>
+      this.api.enquiry(this.shopid, this.prodId, text, this.token),
+    );
   }
 
   /** "Proceed": the working list goes to the server, then home (never sooner than 100 ms). */

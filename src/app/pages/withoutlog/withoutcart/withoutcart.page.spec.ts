@@ -13,7 +13,15 @@ const item = (id: number, quantity: number, stock = 10) => ({
   quantities: { id: id * 100, quantity: '1', stock, product_unit: { name: 'kg' } },
 });
 const cart = (...items: ReturnType<typeof item>[]) =>
-  ok({ order: items, order_amount: '250.75', gst: 0, gst_amount: 0, delivery_charge: 0, grand_total: '250.75', total_save_value: 0 });
+  ok({
+    order: items,
+    order_amount: '250.75',
+    gst: 0,
+    gst_amount: 0,
+    delivery_charge: 0,
+    grand_total: '250.75',
+    total_save_value: 0,
+  });
 
 type Page = {
   read(cartId: string | null, publish: boolean): Promise<void>;
@@ -23,14 +31,23 @@ type Page = {
   noCart(): boolean;
   cartDetails(): unknown[] | null;
   totals(): { grand_total: unknown };
-  area: { pincode: { set(v: string): void }; checkPincode(): Promise<void>; checkedPin(): boolean; errorMsg(): boolean };
+  area: {
+    pincode: { set(v: string): void };
+    checkPincode(): Promise<void>;
+    checkedPin(): boolean;
+    errorMsg(): boolean;
+  };
 };
 
 describe('guest cart page', () => {
   let dialogs: { error: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; loading: ReturnType<typeof vi.fn> };
 
   function open(replies: Record<string, unknown>): { kit: PageKit; page: Page } {
-    dialogs = { error: vi.fn(async () => undefined), toast: vi.fn(async () => undefined), loading: vi.fn(() => ({ dismiss: async () => undefined })) };
+    dialogs = {
+      error: vi.fn(async () => undefined),
+      toast: vi.fn(async () => undefined),
+      loading: vi.fn(() => ({ dismiss: async () => undefined })),
+    };
     if (!('getShopperDetail' in replies)) replies['getShopperDetail'] = { error: true, status: '' };
     const kit = pageKit({ replies, providers: [{ provide: DialogsService, useValue: dialogs }] });
     return { kit, page: createPage(WithoutcartPage) as unknown as Page };
@@ -68,7 +85,10 @@ describe('guest cart page', () => {
   });
 
   it('a failed write reloads the cart and says so', async () => {
-    const { kit, page } = open({ cart_detail_withoutoken: cart(item(1, 1)), addToCart_withouttoken: Promise.reject(new Error('down')) });
+    const { kit, page } = open({
+      cart_detail_withoutoken: cart(item(1, 1)),
+      addToCart_withouttoken: Promise.reject(new Error('down')),
+    });
     await page.read('55', true);
     kit.calls.length = 0;
     page.incrementQty({ item: item(1, 1), index: 0 });
@@ -106,7 +126,10 @@ describe('guest cart page', () => {
   });
 
   it('checks the typed pincode with this cart; a refusal shows the entry card, not "Delivery to"', async () => {
-    const answers = [ok({ delivery_charge: 20, grand_total: 270.75, gst_amount: 0 }), { error: true, status: 'No', data: null }];
+    const answers = [
+      ok({ delivery_charge: 20, grand_total: 270.75, gst_amount: 0 }),
+      { error: true, status: 'No', data: null },
+    ];
     const { kit, page } = open({
       get checkPincode() {
         return answers.shift();

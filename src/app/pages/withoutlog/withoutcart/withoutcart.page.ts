@@ -18,7 +18,14 @@ import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
 import { LatestRequest } from '../../../shell/latest-request';
-import { linesFromCart, lineOf, NO_TOTALS, Totals, totalsFromCart, totalsFromPincode } from '../../shared/cart/cart-figures';
+import {
+  linesFromCart,
+  lineOf,
+  NO_TOTALS,
+  Totals,
+  totalsFromCart,
+  totalsFromPincode,
+} from '../../shared/cart/cart-figures';
 import { presentLoading } from '../../shared/cart/loading';
 import { PincodeArea } from '../../shared/cart/pincode-area';
 
@@ -98,12 +105,15 @@ export class WithoutcartPage {
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((id) => void this.read(id, false));
     destroyRef.onDestroy(() => clearTimeout(this.readTimer));
-    void this.api.getShopperDetail(this.shopid).then((reply) => {
-      const shop = okData(reply);
-      if (!shop) return;
-      this.maxQuantity = toCount(shop.profile?.max_quantity);
-      this.outOfStock = shop.outofstock_message ?? this.outOfStock;
-    }, () => undefined);
+    void this.api.getShopperDetail(this.shopid).then(
+      (reply) => {
+        const shop = okData(reply);
+        if (!shop) return;
+        this.maxQuantity = toCount(shop.profile?.max_quantity);
+        this.outOfStock = shop.outofstock_message ?? this.outOfStock;
+      },
+      () => undefined,
+    );
   }
 
   ionViewWillEnter(): void {
@@ -150,7 +160,11 @@ export class WithoutcartPage {
 
   protected incrementQty({ item, index }: ItemTap): void {
     const q = toCount(item.quantity);
-    const limits = { stockTracking: this.stockTracking, maxQuantity: this.maxQuantity, outOfStockText: this.outOfStock };
+    const limits = {
+      stockTracking: this.stockTracking,
+      maxQuantity: this.maxQuantity,
+      outOfStockText: this.outOfStock,
+    };
     const verdict = checkRaise(q, item.quantities.stock, limits, RAISE_VARIANTS.capAtMaximum);
     if (!verdict.ok) {
       void this.dialogs.error(verdict.message);
@@ -216,7 +230,9 @@ export class WithoutcartPage {
   }
 
   private showCount(index: number, count: number): void {
-    this.cartDetails.update((items) => items?.map((item, i) => (i === index ? { ...item, quantity: count } : item)) ?? items);
+    this.cartDetails.update(
+      (items) => items?.map((item, i) => (i === index ? { ...item, quantity: count } : item)) ?? items,
+    );
   }
 
   /** The shop's changes: the stored pincode, when one is held, is checked again. */

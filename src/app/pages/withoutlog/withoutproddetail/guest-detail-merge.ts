@@ -7,7 +7,12 @@ import type { DetailProduct } from '../../../components/product-detail/detail-ru
  * page's cart id and the item's own `id` (for a deletion later); a variant with a line takes its
  * count, one without keeps the count the opening list gave it.
  */
-export function guestDetailMerge(product: DetailProduct, lines: CartLine[], reply: CartReplyFields | null | undefined, fields: NewLineFields): void {
+export function guestDetailMerge(
+  product: DetailProduct,
+  lines: CartLine[],
+  reply: CartReplyFields | null | undefined,
+  fields: NewLineFields,
+): void {
   for (const item of cartItems(reply)) {
     const productId = item.product?.id;
     const variantId = itemVariantId(item);

@@ -6,7 +6,13 @@ import { DialogsService } from '../../../core/dialogs.service';
 import { createPage, ok, pageKit, PageKit, settle } from '../../../testing/page-kit';
 import { WithoutproddetailPage } from './withoutproddetail.page';
 
-const variant = (id: number, extra: Record<string, unknown> = {}) => ({ id, stock: 10, amount: '50.00', offer_price: '0.00', ...extra });
+const variant = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  stock: 10,
+  amount: '50.00',
+  offer_price: '0.00',
+  ...extra,
+});
 const record = { id: 7, name: 'Mango', enquiry: 0, stock_available: 1, quantities: [variant(70), variant(71)] };
 
 type Page = {
@@ -49,9 +55,13 @@ describe('guest product detail', () => {
     localStorage.clear();
     sessionStorage.clear();
     sessionStorage.setItem('withoutshopid', '4562');
-    Object.entries({ stack_option: '1', max_quantity: '0', out_of_stock: 'Sold out', view: '0', categorie: 'null' }).forEach(([key, value]) =>
-      localStorage.setItem(key, value),
-    );
+    Object.entries({
+      stack_option: '1',
+      max_quantity: '0',
+      out_of_stock: 'Sold out',
+      view: '0',
+      categorie: 'null',
+    }).forEach(([key, value]) => localStorage.setItem(key, value));
   });
   afterEach(() => TestBed.resetTestingModule());
 
@@ -106,7 +116,10 @@ describe('guest product detail', () => {
   });
 
   it('sends the enquiry as typed', async () => {
-    const { kit, page } = open({ enquiry: { error: false, status: 'We will call you\nsoon' } }, { ...record, enquiry: 2 });
+    const { kit, page } = open(
+      { enquiry: { error: false, status: 'We will call you\nsoon' } },
+      { ...record, enquiry: 2 },
+    );
     await page.show();
     await page.presentAlertPrompt();
     alertButtons.find((button) => button.text === 'Ok')!.handler!({ description: 'hello' });
@@ -117,7 +130,13 @@ describe('guest product detail', () => {
 
   it.each([
     ['"null": the screen beneath', 'null', [], true, null],
-    ['a category without subcategories: its product list', JSON.stringify({ id: 3, subcategory_count: 0 }), ['/withutproduct'], false, '0'],
+    [
+      'a category without subcategories: its product list',
+      JSON.stringify({ id: 3, subcategory_count: 0 }),
+      ['/withutproduct'],
+      false,
+      '0',
+    ],
   ])('back with %s', async (_name, categorie, opened, wentBack, isSub) => {
     localStorage.setItem('categorie', categorie);
     const { kit, page } = open({});

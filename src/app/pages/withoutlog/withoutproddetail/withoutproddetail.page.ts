@@ -18,7 +18,10 @@ import { Paths } from '../../../core/route-paths';
 import { local, looseEquals, session } from '../../../core/storage';
 import { SessionKeys, StorageKeys } from '../../../core/storage-keys';
 import { askEnquiry } from '../../../components/product-detail/enquiry-prompt';
-import { DetailAction, ProductDetailCardComponent } from '../../../components/product-detail/product-detail-card.component';
+import {
+  DetailAction,
+  ProductDetailCardComponent,
+} from '../../../components/product-detail/product-detail-card.component';
 import type { DetailProduct } from '../../../components/product-detail/detail-rules';
 import { stepDown, stepUp } from '../../../components/product-detail/variant-steps';
 import { cartItems, CartLine, Id, itemVariantId, sameId } from '../../../rules/cart-line';
@@ -43,7 +46,17 @@ const SHOW_DELAY = 1000;
   templateUrl: './withoutproddetail.page.html',
   styleUrl: './withoutproddetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, ProductDetailCardComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    ProductDetailCardComponent,
+  ],
 })
 export class WithoutproddetailPage {
   private readonly api = inject(UserService);
@@ -193,7 +206,9 @@ export class WithoutproddetailPage {
     if (this.cartId === null) return;
     try {
       const reply = await this.api.cart_detail_withoutoken(this.shopid, this.cartId);
-      const item = cartItems(reply).find((entry) => sameId(entry.product?.id, productId) && sameId(itemVariantId(entry), variantId));
+      const item = cartItems(reply).find(
+        (entry) => sameId(entry.product?.id, productId) && sameId(itemVariantId(entry), variantId),
+      );
       // Raised again while the cart was read: the line is back and goes with the next post.
       const back = this.lines.some((line) => sameId(line.product_id, productId) && sameId(line.quantity_id, variantId));
       if (item?.id !== undefined && !back) await this.deleteCart(item.id);

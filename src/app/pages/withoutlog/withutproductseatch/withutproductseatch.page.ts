@@ -30,8 +30,19 @@ export class WithutproductseatchPage extends GuestSearchPage {
   }
 
   protected request(text: string, offset: number, limit: number, first: boolean) {
-    const scope = guestScope(readStoredScope(local.get(StorageKeys.categorie)), local.get(StorageKeys.isSubcategory), first);
-    return this.api.productBysub_withouttokenSearch(text, this.shopid, scope.category_id, scope.sub_category_id, limit, offset);
+    const scope = guestScope(
+      readStoredScope(local.get(StorageKeys.categorie)),
+      local.get(StorageKeys.isSubcategory),
+      first,
+    );
+    return this.api.productBysub_withouttokenSearch(
+      text,
+      this.shopid,
+      scope.category_id,
+      scope.sub_category_id,
+      limit,
+      offset,
+    );
   }
 
   /** A server result's first line goes at once while the stock rule is off; the own list's never. */
