@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Request } from 'playwright-core';
-import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
 import { heldCartId, openLanding, serverCart } from './helpers/guest';
 import { card, seedStorage, shownPage as shown } from './helpers/shown-page';
@@ -14,6 +13,7 @@ import {
   open,
   SHOP,
   shot,
+  until,
   variantStepper,
   wishlist,
 } from './helpers/detail';
@@ -49,9 +49,9 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await popover.locator('.plus, .add').first().click();
     await shot(page, 'guest-search-popover');
     await popover.locator('.close').click();
-    await eventually(() => assert.equal(writes.length, 1));
+    await until(() => assert.equal(writes.length, 1));
     assert.equal((writes[0][0] as { cart_id: unknown }).cart_id, null);
-    const cartId = await eventually(async () => {
+    const cartId = await until(async () => {
       const id = await heldCartId(page);
       assert.ok(id);
       return id;
@@ -69,7 +69,7 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     assert.ok(
       ((await detailCard(page).locator('tr.variant', { hasText: '6 pc' }).textContent()) ?? '').includes('N/A'),
     );
-    await eventually(async () =>
+    await until(async () =>
       assert.equal(await variantStepper(page, '1 dozen').locator('input.count').inputValue(), '1'),
     );
     await shot(page, 'guest-detail-table');
@@ -80,7 +80,7 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     assert.equal(writes.length, before, 'a raise with a guest cart sends nothing');
     await current(page).locator('ion-footer .proceed').click();
     await page.waitForURL(/\/withuthome$/);
-    await eventually(async () => {
+    await until(async () => {
       const lines = await serverCart(stack.baseUrl, SHOP, cartId);
       assert.equal(lines.length, 2);
     });
@@ -111,7 +111,7 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await current(page).getByText('The shopper can not able to deliver to this Pincode.').waitFor();
     assert.deepEqual(checks[0], { shopper_id: SHOP, pincode: '999999', cartid: cartId });
     await current(page).getByText('Check Available Pincode').click();
-    await eventually(async () => assert.equal(await current(page).locator('.served label').count(), 4));
+    await until(async () => assert.equal(await current(page).locator('.served label').count(), 4));
     await input.fill('560008');
     await current(page).locator('button.check').click();
     await current(page).getByText('Delivery to 560008').waitFor();
@@ -135,7 +135,7 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
 
     await detailCard(page).locator('app-wish-heart button').click();
     await page.locator('.swal2-popup').getByText('Success').first().waitFor();
-    await eventually(async () => {
+    await until(async () => {
       const entries = await wishlist(stack.baseUrl, token);
       assert.ok(
         entries.some((entry) => entry.product_id === mango.id && entry.unit_id === mango.quantities[0].unit_id),
@@ -153,8 +153,8 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
       }
     });
     await current(page).locator('ion-footer .proceed').click();
-    await eventually(() => assert.equal(posts.length, 1));
-    await eventually(async () => {
+    await until(() => assert.equal(posts.length, 1));
+    await until(async () => {
       const lines = await customerCart(stack.baseUrl, token);
       assert.ok(lines.some((line) => line.product.id === mango.id && Number(line.quantity) === 1));
     });
@@ -201,7 +201,7 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
       await rows.first().locator('.trash').click();
       await page.locator('.swal2-popup').waitFor();
       await page.locator('.swal2-popup').waitFor({ state: 'hidden' });
-      if (left > 1) await eventually(async () => assert.equal(await rows.count(), left - 1));
+      if (left > 1) await until(async () => assert.equal(await rows.count(), left - 1));
     }
     await current(page).getByText('Wishlist is empty').waitFor();
     await current(page).getByText('Looks like you have no items in your wishlist.').waitFor();

@@ -93,3 +93,16 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${process.env['SHOTS']}/${name}.png` });
 }
+
+/** Runs a check again and again until it passes or `ms` have passed; answers what the check gave. */
+export async function until<T>(check: () => T | Promise<T>, ms = 5000): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() >= deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
