@@ -5,6 +5,7 @@ import { useStack } from './helpers/harness';
 import { heldCartId, openLanding, serverCart } from './helpers/guest';
 import { card, seedStorage, shownPage as shown } from './helpers/shown-page';
 import {
+  contextOptions,
   current,
   customerAt,
   customerCart,
@@ -23,7 +24,7 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
 
   it('guest: the landing search finds mango, the popover adds a line, the detail shows the table and Proceed posts', async () => {
     await stack.control.reset();
-    const page = await stack.newPage();
+    const page = await stack.newPage(contextOptions());
     await seedStorage(page, { master_shopid: '0' });
     await openLanding(page, stack.url('/'));
     await shown(page).locator('ion-searchbar').first().click();
@@ -119,10 +120,10 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await shot(page, 'guest-cart-delivery');
   });
 
-  it('customer: the detail shows the table, the heart adds to the wishlist, an enquiry is sent and Proceed posts then asks for home', async () => {
+  it('customer: the detail shows the table, the heart adds to the wishlist and Proceed posts the working list', async () => {
     await stack.control.reset();
     const mango = await findProduct(stack.baseUrl, 'Alphonso Mangoes');
-    const page = await stack.newPage();
+    const page = await stack.newPage(contextOptions());
     const token = await customerAt(page, stack.baseUrl, stack.url('/'), {
       prod_id: String(mango.id),
       categorie: 'null',
@@ -160,11 +161,33 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     });
   });
 
-  it('customer: the search sends its scope, a refused first line shows the status, and the wishlist lists and removes', async () => {
+  it('customer: an enquiry from the detail; the search sends its scope, a refused first line shows the status, and the wishlist lists and removes', async () => {
     await stack.control.reset();
     const melon = await findProduct(stack.baseUrl, 'Watermelon');
-    const page = await stack.newPage();
-    const token = await customerAt(page, stack.baseUrl, stack.url('/'), { categorie: 'null' });
+    const page = await stack.newPage(contextOptions());
+    const ghee = await findProduct(stack.baseUrl, 'Pure Cow Ghee');
+    const token = await customerAt(page, stack.baseUrl, stack.url('/'), {
+      categorie: 'null',
+      prod_id: String(ghee.id),
+    });
+    // An enquiry-only product: "Enquiry" instead of any ordering control.
+    await open(page, '/productdetail');
+    await current(page).locator('app-product-detail-card ion-button.enquiry').waitFor();
+    assert.equal(await current(page).locator('app-product-detail-card .stepper').count(), 0);
+    await shot(page, 'customer-detail-enquiry');
+    await stack.control.clearReceived();
+    await current(page).locator('app-product-detail-card ion-button.enquiry').click();
+    const prompt = page.locator('ion-alert');
+    await prompt.getByText('Enquiry!').waitFor();
+    await prompt.locator('textarea').fill('Is it cow or buffalo ghee?');
+    await prompt.locator('button', { hasText: 'Ok' }).click();
+    await page.locator('.swal2-popup').getByText('Thanks').waitFor();
+    const sent = await stack.control.receivedAt('POST', '/api/customer/enquiry');
+    assert.deepEqual(sent.at(-1)?.body, {
+      shopper_id: SHOP,
+      product_id: ghee.id,
+      description: 'Is it cow or buffalo ghee?',
+    });
     await open(page, '/product-search');
     const search = page.waitForRequest((request) => request.url().endsWith('/api/customer/productSearch'));
     await current(page).locator('ion-searchbar input').fill('water');

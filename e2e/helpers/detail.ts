@@ -87,11 +87,16 @@ export async function wishlist(
   return reply.error ? [] : (reply.data ?? []);
 }
 
+/** The browser context of a journey: dark when screenshots are asked for in the dark scheme. */
+export function contextOptions(): { colorScheme: 'dark' | 'light' } {
+  return { colorScheme: process.env['SHOTS_DARK'] ? 'dark' : 'light' };
+}
+
 /** Writes a screenshot of the page in its current state. */
 export async function shot(page: Page, name: string): Promise<void> {
   if (!process.env['SHOTS']) return;
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${process.env['SHOTS']}/${name}.png` });
+  await page.screenshot({ path: `${process.env['SHOTS']}/${name}${process.env['SHOTS_DARK'] ? '-dark' : ''}.png` });
 }
 
 /** Runs a check again and again until it passes or `ms` have passed; answers what the check gave. */
