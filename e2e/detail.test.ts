@@ -182,10 +182,12 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await prompt.locator('textarea').fill('Is it cow or buffalo ghee?');
     await prompt.locator('button', { hasText: 'Ok' }).click();
     await page.locator('.swal2-popup').getByText('Thanks').waitFor();
+    await page.locator('.swal2-popup').getByRole('button', { name: 'OK' }).click();
+    await page.locator('.swal2-popup').waitFor({ state: 'hidden' });
     const sent = await stack.control.receivedAt('POST', '/api/customer/enquiry');
     assert.deepEqual(sent.at(-1)?.body, {
       shopper_id: SHOP,
-      product_id: ghee.id,
+      product_id: String(ghee.id),
       description: 'Is it cow or buffalo ghee?',
     });
     await open(page, '/product-search');
