@@ -118,6 +118,33 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await current(page).getByText('Delivery to 560008').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('Pincode')), '560008');
     await shot(page, 'guest-cart-delivery');
+
+    // "change" and another pincode: the typed one is checked, not the stored one.
+    await current(page).getByText('change', { exact: true }).click();
+    await input.fill('560017');
+    await current(page).locator('button.check').click();
+    await current(page).getByText('Delivery to 560017').waitFor();
+    assert.deepEqual(checks.at(-1), { shopper_id: SHOP, pincode: '560017', cartid: cartId });
+
+    // Minus on the line at 1 deletes its item from the guest cart.
+    const deletion = page.waitForRequest((request) => request.url().endsWith('/api/cart/customer_delete_woc'));
+    await current(page).locator('.cart-item', { hasText: '6 pc' }).locator('.minus').click();
+    const body = (await deletion).postDataJSON() as { is_empty: unknown; id: unknown; cartid: unknown };
+    assert.equal(body.is_empty, 0);
+    assert.equal(body.cartid, cartId);
+    await current(page).locator('h2.summary', { hasText: 'Order Summary (1)' }).waitFor();
+    await until(async () => assert.equal((await serverCart(stack.baseUrl, SHOP, cartId)).length, 1));
+
+    // Pickup: the check with "0", and no pincode card.
+    await current(page).getByText('Pickup', { exact: true }).click();
+    await until(() => assert.equal((checks.at(-1) as { pincode: string }).pincode, '0'));
+    assert.equal(await current(page).locator('app-pincode-card').count(), 0);
+
+    // "Checkout" asks for the login; until that page is in the build the guest stays on the cart.
+    const refused = page.waitForEvent('console', (message) => message.text().startsWith('Navigation refused: /login'));
+    await current(page).locator('ion-footer .proceed', { hasText: 'Checkout' }).click();
+    await refused;
+    assert.match(page.url(), /\/withoutcart$/);
   });
 
   it('customer: the detail shows the table, the heart adds to the wishlist and Proceed posts the working list', async () => {
