@@ -324,7 +324,7 @@ export class AppComponent {
   /** Guest "Login": the menu closes at once, the login page opens a second later. */
   withoutLoginClick(): void {
     void this.menu.close();
-    setTimeout(() => this.go('/login'), LOGIN_DELAY);
+    setTimeout(() => this.go(Paths.login), LOGIN_DELAY);
   }
 
   logOut(): Promise<void> {

@@ -8,17 +8,17 @@ export type BackAction =
 /** What a press of the hardware back button does on a route (first matching row wins). */
 export function backAction(route: string, previousUrl: string | null, session: StoredSession): BackAction {
   switch (route) {
-    case '/login':
+    case Paths.login:
     case '':
-    case '/home':
-    case '/deliveryhome':
+    case Paths.home:
+    case Paths.deliveryhome:
       return { kind: 'confirm-exit' };
-    case '/forgotpass':
+    case Paths.forgotpass:
       return { kind: 'open', path: '', root: false };
     case Paths.nonetwork:
       return { kind: 'exit' };
-    case '/orderconfirm':
-      return { kind: 'open', path: '/home', root: false };
+    case Paths.orderconfirm:
+      return { kind: 'open', path: Paths.home, root: false };
   }
   if (previousUrl === Paths.nonetwork) {
     const home = sessionHome(session);
@@ -36,6 +36,6 @@ export function regainTarget(
   if (route !== Paths.nonetwork) return null;
   if (previousUrl) return { path: previousUrl, root: false };
   return hasSession(session) && session.userType === UserTypes.customer
-    ? { path: '/home', root: true }
+    ? { path: Paths.home, root: true }
     : { path: '', root: false };
 }

@@ -26,32 +26,32 @@ const open = (label: string, icon: string, path: string, extra: Partial<MenuEntr
 const logout: MenuEntry = { label: 'Logout', icon: 'log-out-outline', action: 'logout' };
 
 const customer: MenuEntry[] = [
-  open('Home', 'home-outline', '/home'),
-  open('My Order', 'receipt-outline', '/order'),
-  open('Quick Order', 'flash-outline', '/quickorder'),
-  open('Profile', 'person-outline', '/profile'),
-  open('My Saved Address', 'location-outline', '/myaddress'),
-  open('Credit Book', 'book-outline', '/creditbook'),
-  open('Medical Order', 'medkit-outline', '/medicalorder', { medicalOnly: true }),
-  open('My Referrals', 'people-outline', '/myrefrer'),
-  open('Feedback & Query', 'chatbubbles-outline', '/feedback'),
-  open('Testimonial', 'star-outline', '/viewtestimonial'),
-  open('Wishlist', 'heart-outline', '/whishlist'),
+  open('Home', 'home-outline', Paths.home),
+  open('My Order', 'receipt-outline', Paths.order),
+  open('Quick Order', 'flash-outline', Paths.quickorder),
+  open('Profile', 'person-outline', Paths.profile),
+  open('My Saved Address', 'location-outline', Paths.myaddress),
+  open('Credit Book', 'book-outline', Paths.creditbook),
+  open('Medical Order', 'medkit-outline', Paths.medicalorder, { medicalOnly: true }),
+  open('My Referrals', 'people-outline', Paths.myrefrer),
+  open('Feedback & Query', 'chatbubbles-outline', Paths.feedback),
+  open('Testimonial', 'star-outline', Paths.viewtestimonial),
+  open('Wishlist', 'heart-outline', Paths.whishlist),
   logout,
 ];
 
 const deliveryAgent: MenuEntry[] = [
-  open('Home', 'home-outline', '/deliveryhome'),
-  open('My Delivery', 'bicycle-outline', '/mydelivery'),
-  open('Delivered', 'checkmark-done-outline', '/delivered'),
+  open('Home', 'home-outline', Paths.deliveryhome),
+  open('My Delivery', 'bicycle-outline', Paths.mydelivery),
+  open('Delivered', 'checkmark-done-outline', Paths.delivered),
   { label: 'Help', icon: 'help-circle-outline', action: 'none' },
-  open('Profile', 'person-outline', '/profile'),
+  open('Profile', 'person-outline', Paths.profile),
   logout,
 ];
 
 const guest: MenuEntry[] = [
   open('Home', 'home-outline', Paths.withuthome),
-  { label: 'Login', icon: 'log-in-outline', path: '/login', action: 'login' },
+  { label: 'Login', icon: 'log-in-outline', path: Paths.login, action: 'login' },
   open('About', 'information-circle-outline', Paths.withoutabout),
   open('Contact', 'call-outline', Paths.withutcontact),
   open('Terms & Conditions', 'document-text-outline', Paths.termscond),
@@ -64,7 +64,7 @@ const shopOwner: MenuEntry[] = [
   open('Orders', 'receipt-outline', '/shopper-order'),
   open('Categories', 'grid-outline', '/category'),
   open('Subcategories', 'albums-outline', '/subcategory1'),
-  open('Products', 'cube-outline', '/product'),
+  open('Products', 'cube-outline', Paths.product),
   open('Delivery Boy', 'bicycle-outline', '/deliveryboy'),
   open('Customers', 'people-outline', '/customers'),
   open('Point of Sale', 'calculator-outline', '/pos'),
@@ -78,7 +78,7 @@ const shopOwner: MenuEntry[] = [
   open('Pincode', 'pin-outline', '/pincode', master),
   open('Enquiry Details', 'help-buoy-outline', '/enquirydetail', master),
   open('Report', 'bar-chart-outline', '/report', master),
-  open('Profile', 'person-outline', '/profile', master),
+  open('Profile', 'person-outline', Paths.profile, master),
   logout,
 ];
 
@@ -104,5 +104,5 @@ export function isMedical(domain: string | null): boolean {
 
 /** The side menu shows everywhere but the landing path, login and registration. */
 export function menuShown(route: string): boolean {
-  return !['', '/', '/login', '/register'].includes(route);
+  return !['', '/', Paths.login, Paths.register].includes(route);
 }

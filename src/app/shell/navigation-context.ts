@@ -2,6 +2,7 @@ import { local, looseEquals } from '../core/storage';
 import { StorageKeys } from '../core/storage-keys';
 import type { CategoryRecord, SubcategoryRecord } from '../services/models/catalogue';
 import type { Id } from '../services/models/api-reply';
+import { Paths } from '../core/route-paths';
 
 /**
  * The navigation context: the keys a list leaves for the next screen (`categorie`,
@@ -78,13 +79,13 @@ export function homeShown(): void {
 /** A customer's product card: the detail reads the product's id. */
 export function openCustomerDetail(product: { id: Id }): string {
   local.set(StorageKeys.prodId, product.id);
-  return '/productdetail';
+  return Paths.productdetail;
 }
 
 /** A guest's product card: the guest detail reads the whole record, counters included. */
 export function openGuestDetail(product: { id: Id }): string {
   local.set(StorageKeys.withutproductDetail, JSON.stringify(product));
-  return '/withoutproddetail';
+  return Paths.withoutproddetail;
 }
 
 /** Which products a category product list shows. */

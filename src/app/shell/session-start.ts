@@ -9,6 +9,7 @@ import { EventsService } from '../services/events.service';
 import { SocketService } from '../services/socket.service';
 import { UserService } from '../services/user.service';
 import type { Id } from '../services/models/api-reply';
+import { Paths } from '../core/route-paths';
 
 /** The text of every failed sign-in, whatever the server said. */
 export const INVALID_LOGIN = 'Invalid Login details';
@@ -197,16 +198,16 @@ export class SessionStart {
   ): Promise<SessionOutcome> {
     let path: string;
     if (type === 'customer') {
-      path = '/home';
+      path = Paths.home;
       if (cartId !== null) {
         const shopId = session.get(SessionKeys.withoutShopId);
         if (await this.guestCart.handOver(cartId, shopId, userId, token)) {
           local.set(StorageKeys.shopperId, shopId);
-          path = '/cart';
+          path = Paths.cart;
         }
       }
     } else if (type === 'agent') {
-      path = '/deliveryhome';
+      path = Paths.deliveryhome;
     } else {
       return { kind: 'stored' };
     }

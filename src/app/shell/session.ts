@@ -1,6 +1,7 @@
 import { StorageKeys } from '../core/storage-keys';
 import { local } from '../core/storage';
 import { UserTypes } from '../core/user-types';
+import { Paths } from '../core/route-paths';
 
 /** The stored session as the shell's rules read it: absent values count as empty text. */
 export interface StoredSession {
@@ -27,7 +28,7 @@ export function hasSession(session: StoredSession): boolean {
  * on the guest landing page like anybody without a session.
  */
 export function sessionHome(session: StoredSession): string {
-  if (hasSession(session) && session.userType === UserTypes.customer) return '/home';
-  if (hasSession(session) && session.userType === UserTypes.deliveryAgent) return '/deliveryhome';
-  return '/withuthome';
+  if (hasSession(session) && session.userType === UserTypes.customer) return Paths.home;
+  if (hasSession(session) && session.userType === UserTypes.deliveryAgent) return Paths.deliveryhome;
+  return Paths.withuthome;
 }

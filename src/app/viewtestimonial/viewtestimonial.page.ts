@@ -7,6 +7,7 @@ import { StorageKeys } from '../core/storage-keys';
 import { UserService } from '../services/user.service';
 import type { TestimonialRecord } from '../services/models/engagement';
 import { serverTime } from '../rules/order-dates';
+import { Paths } from '../core/route-paths';
 
 const medium = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 
@@ -83,6 +84,6 @@ export class ViewtestimonialPage {
 
   /** The add icon: opens the testimonial form. */
   addTestimonial(): void {
-    void this.navigation.open('/animate');
+    void this.navigation.open(Paths.animate);
   }
 }

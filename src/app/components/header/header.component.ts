@@ -17,6 +17,7 @@ import type { ShopRecord } from '../../services/models/shop';
 import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
 import { NotificationBadge } from './notification-badge';
+import { Paths } from '../../core/route-paths';
 
 /** Delay before a header loads its shop record. */
 export const SHOP_LOAD_DELAY_MS = 500;
@@ -252,17 +253,17 @@ export class HeaderComponent implements OnInit {
   }
 
   cartShow(): void {
-    this.navigate(this.accessToken !== null ? '/cart' : '/withoutcart');
+    this.navigate(this.accessToken !== null ? Paths.cart : Paths.withoutcart);
   }
 
   walletClick(): void {
-    this.navigate('/creditbook');
+    this.navigate(Paths.creditbook);
   }
 
   /** Marks the unread notifications read (not awaited) and opens the notification page. */
   onNotificationsClick(): void {
     this.notifications.markUnreadRead((id) => this.api.readNotification(id, this.accessToken), true);
-    this.navigate('/notification');
+    this.navigate(Paths.notification);
   }
 
   /** Deletes all notifications of the user, then asks every listener to refresh. */

@@ -4,6 +4,7 @@ import { AppNavigation } from '../../core/navigation';
 import { UserService } from '../../services/user.service';
 import { INVALID_MOBILE } from '../../services/models/account';
 import { isFalse, isTrue } from './failure-readers';
+import { Paths } from '../../core/route-paths';
 
 /** The screens that ask for a login code: the login ("Login with OTP"), number entry ("Send OTP") and code entry ("Resend OTP"). */
 export type CodeScreen = 'login' | 'enternumber' | 'loginotp';
@@ -60,7 +61,7 @@ export class LoginCodeRequest {
         action.dialog.title === 'Error' ? 'error' : 'success',
       );
     }
-    if (action.open === 'register') void this.navigation.open('/register');
+    if (action.open === 'register') void this.navigation.open(Paths.register);
     if (action.open === 'loginotp') void this.navigation.open(codeEntryPath(mobile));
     return action;
   }

@@ -9,6 +9,7 @@ import { StorageKeys } from '../../core/storage-keys';
 import { UserService } from '../../services/user.service';
 import { isFalse, isTrue, mobileErrorMessage } from '../account/failure-readers';
 import { formState } from '../account/form-state';
+import { Paths } from '../../core/route-paths';
 
 /** The refusal of a number the server does not know. */
 export const UNKNOWN_NUMBER = 'The Mobile number you entered did not match our records';
@@ -50,7 +51,7 @@ export class ForgotpassPage {
       .then((reply) => {
         if (isFalse(reply?.error)) {
           local.set(StorageKeys.mobile, mobile);
-          void this.navigation.open('/verify-pass-otp');
+          void this.navigation.open(Paths.verifyPassOtp);
         } else if (isTrue(reply?.error)) {
           void this.dialogs.subAlert(UNKNOWN_NUMBER, CHECK_AGAIN);
         }
@@ -62,6 +63,6 @@ export class ForgotpassPage {
   }
 
   protected toLogin(): void {
-    void this.navigation.root('/login');
+    void this.navigation.root(Paths.login);
   }
 }

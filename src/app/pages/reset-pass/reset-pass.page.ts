@@ -11,6 +11,7 @@ import { isFalse, isTrue } from '../account/failure-readers';
 import { formState } from '../account/form-state';
 import { equalto, retestOnChange } from '../account/validators';
 import { clearAfterReset } from './reset-keys';
+import { Paths } from '../../core/route-paths';
 
 const password = (...extra: ReturnType<typeof equalto>[]) =>
   new FormControl('', {
@@ -66,7 +67,7 @@ export class ResetPassPage {
         if (isFalse(reply?.error)) {
           clearAfterReset();
           void this.dialogs.message('Success!', 'Password Changed Successfully', 'success');
-          void this.navigation.root('/login');
+          void this.navigation.root(Paths.login);
         } else if (isTrue(reply?.error)) {
           void this.dialogs.subAlert('Somethong went wrong', 'Please double check and try again');
         }
@@ -75,6 +76,6 @@ export class ResetPassPage {
   }
 
   protected toLogin(): void {
-    void this.navigation.root('/login');
+    void this.navigation.root(Paths.login);
   }
 }

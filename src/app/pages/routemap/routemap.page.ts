@@ -23,6 +23,7 @@ import { UserService } from '../../services/user.service';
 import { addDeliveryIcons } from '../deliveryboy/shared/delivery-icons';
 import { NO_DELIVERY_LOCATION, deliveryPoint, routeNumber } from './delivery-point';
 import { RouteDrawing } from './route-drawing';
+import { Paths } from '../../core/route-paths';
 
 /** Waits of the opening: the first reading's time-out, then the first route and the watch. */
 export const FIRST_READING_TIMEOUT = 3000;
@@ -176,7 +177,7 @@ export class RoutemapPage implements OnDestroy {
 
   protected complete(): void {
     if (!this.handedOver()) return;
-    void this.navigation.open('/deliverycomplete');
+    void this.navigation.open(Paths.deliverycomplete);
   }
 
   private orderId(): number | null {

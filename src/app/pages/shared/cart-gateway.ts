@@ -12,6 +12,7 @@ import type { ProductRecord } from '../../services/models/catalogue';
 import { EventsService } from '../../services/events.service';
 import { GuestCartService } from '../../services/guest-cart.service';
 import { UserService } from '../../services/user.service';
+import { Paths } from '../../core/route-paths';
 
 /** The reply to a cart write; a guest write names the guest cart in `data.cart_id`. */
 export type CartWriteReply = ApiReply<Partial<GuestCartWriteResult> | null | unknown>;
@@ -71,7 +72,7 @@ export class GuestCartGateway implements CartGateway {
   private readonly guestCart = inject(GuestCartService);
   private readonly events = inject(EventsService);
 
-  readonly paths = { cart: '/withoutcart', search: '/withutproductseatch' } as const;
+  readonly paths = { cart: Paths.withoutcart, search: Paths.withutproductseatch } as const;
   readonly popover: PopoverStyle = {
     component: WithoutquantyComponent,
     cssClass: 'custom-popover',
@@ -121,7 +122,7 @@ export class GuestCartGateway implements CartGateway {
 export class CustomerCartGateway implements CartGateway {
   private readonly api = inject(UserService);
 
-  readonly paths = { cart: '/cart', search: '/product-search' } as const;
+  readonly paths = { cart: Paths.cart, search: Paths.productSearch } as const;
   readonly popover: PopoverStyle = { component: QuantityComponent, translucent: true };
   readonly announcesNewLine = 'on-reply' as const;
   readonly countsAfterPopover = 'always' as const;

@@ -8,6 +8,7 @@ import { local } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
 import { UserService } from '../../services/user.service';
 import { isFalse, isTrue, otpMessage } from '../account/failure-readers';
+import { Paths } from '../../core/route-paths';
 
 /** A `status` that reads as 500 (the number or its text). */
 function isServerErrorStatus(status: unknown): boolean {
@@ -43,7 +44,7 @@ export class VerifyPassOtpPage {
       .validateOTP(this.mobile, this.otp.value)
       .then(async (reply) => {
         if (isFalse(reply?.error)) {
-          void this.navigation.open('/reset-pass');
+          void this.navigation.open(Paths.resetPass);
           this.otp.setValue('');
         } else if (isTrue(reply?.error)) {
           await this.dialogs.message('', String(reply.status ?? ''));
@@ -67,6 +68,6 @@ export class VerifyPassOtpPage {
   }
 
   protected back(): void {
-    void this.navigation.back('/forgotpass');
+    void this.navigation.back(Paths.forgotpass);
   }
 }

@@ -13,6 +13,7 @@ import { OneAtATime, SessionStart } from '../../../shell/session-start';
 import { LoginCodeRequest } from '../../account/code-request';
 import { formState } from '../../account/form-state';
 import { trimValidator } from '../../account/validators';
+import { Paths } from '../../../core/route-paths';
 
 /** Something with a focus method, as the Password field is. */
 interface Focusable {
@@ -99,7 +100,7 @@ export class LoginPage {
   loginOTP(): void {
     const mobile = this.loginform.controls.usrname.value;
     if (mobile === '') {
-      void this.navigation.open('/enternumber');
+      void this.navigation.open(Paths.enternumber);
       return;
     }
     void this.codes.request('login', mobile);
@@ -114,10 +115,10 @@ export class LoginPage {
   }
 
   protected forgotPassword(): void {
-    void this.navigation.open('/forgotpass');
+    void this.navigation.open(Paths.forgotpass);
   }
 
   protected register(): void {
-    void this.navigation.open('/register');
+    void this.navigation.open(Paths.register);
   }
 }

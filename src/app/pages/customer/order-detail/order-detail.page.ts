@@ -16,6 +16,7 @@ import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
 import { itemPicture } from '../shared/order-item-picture';
+import { Paths } from '../../../core/route-paths';
 
 /** One line of the price card. */
 interface PriceLine {
@@ -127,14 +128,14 @@ export class OrderDetailPage {
     } else {
       void this.dialogs.error(reply.status);
     }
-    void this.navigation.back('/order');
+    void this.navigation.back(Paths.order);
   }
 
   protected reorder(): void {
     this.api.getReOrder(this.id() ?? null, this.accessToken).then((reply) => {
       if (reply.error != false) return;
       this.events.publishRefresh('data');
-      void this.navigation.open('/cart');
+      void this.navigation.open(Paths.cart);
     });
   }
 
@@ -154,7 +155,7 @@ export class OrderDetailPage {
   }
 
   protected shopNow(): void {
-    void this.navigation.root('/home');
+    void this.navigation.root(Paths.home);
   }
 }
 

@@ -19,6 +19,7 @@ import { PositionService } from '../../../device/position.service';
 import { UserService } from '../../../services/user.service';
 import { addDeliveryIcons } from '../shared/delivery-icons';
 import { trimValidator } from './trim-validator';
+import { Paths } from '../../../core/route-paths';
 
 /** The pad's settings; once the view is ready the minimum stroke width becomes 5. */
 export const signaturePadOptions = { minWidth: 1, canvasWidth: 500, canvasHeight: 300 } as const;
@@ -133,7 +134,7 @@ export class DeliverycompletePage implements OnInit, AfterViewInit, OnDestroy {
       .then(
         (reply) => {
           this.sending.set(false);
-          if (reply.error == false) void this.navigation.root('/deliveryhome');
+          if (reply.error == false) void this.navigation.root(Paths.deliveryhome);
           else void this.dialogs.error(String(reply.status ?? ''));
         },
         () => this.sending.set(false),

@@ -9,6 +9,7 @@ import { LatestRequest } from '../../../shell/latest-request';
 import { deliveryPoint, routeNumber } from '../../routemap/delivery-point';
 import { addDeliveryIcons } from '../shared/delivery-icons';
 import { deliveryKind, paymentModeText } from '../shared/delivery-texts';
+import { Paths } from '../../../core/route-paths';
 
 /** What the screen shows: the order card (empty values until the order loads) or the empty card. */
 type DetailState = 'loading' | 'loaded' | 'empty';
@@ -77,7 +78,7 @@ export class DeliverydetailsPage {
 
   protected complete(): void {
     if (this.state() !== 'loaded') return;
-    void this.navigation.open('/deliverycomplete');
+    void this.navigation.open(Paths.deliverycomplete);
   }
 
   protected itemPicture(item: OrderItem): string {

@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
 import { AppNavigation } from '../../../core/navigation';
 import { TaskListPage } from '../shared/task-list-page';
+import { Paths } from '../../../core/route-paths';
 
 /** The agent's start page: the orders to deliver, with the bell to the agent's notifications. */
 @Component({
@@ -21,6 +22,6 @@ export class DeliveryhomePage extends TaskListPage {
   }
 
   protected onNotificationsClick(): void {
-    void this.nav.open('/delivery-noti');
+    void this.nav.open(Paths.deliveryNoti);
   }
 }

@@ -197,7 +197,7 @@ export class WithuthomePage extends StorefrontHome {
 
   /** Search bar tapped: the shop-wide guest search. */
   protected setFilteredItem(): void {
-    void this.nav.open('/withoutgeneral');
+    void this.nav.open(Paths.withoutgeneral);
   }
 
   protected viewAllCat(): void {

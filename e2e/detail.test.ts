@@ -1,0 +1,262 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Request } from 'playwright-core';
+import { useStack } from './helpers/harness';
+import { heldCartId, openLanding, serverCart } from './helpers/guest';
+import { card, seedStorage, shownPage as shown } from './helpers/shown-page';
+import {
+  contextOptions,
+  current,
+  customerAt,
+  customerCart,
+  detailCard,
+  findProduct,
+  open,
+  SHOP,
+  shot,
+  until,
+  variantStepper,
+  wishlist,
+} from './helpers/detail';
+
+describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
+  const stack = useStack();
+
+  it('guest: the landing search finds mango, the popover adds a line, the detail shows the table and Proceed posts', async () => {
+    await stack.control.reset();
+    const page = await stack.newPage(contextOptions());
+    await seedStorage(page, { master_shopid: '0' });
+    await openLanding(page, stack.url('/'));
+    await shown(page).locator('ion-searchbar').first().click();
+    await page.waitForURL(/\/withoutgeneral$/);
+
+    const search = page.waitForRequest((request) => request.url().endsWith('/api/customer_productSearch'));
+    await current(page).locator('ion-searchbar input').fill('mango');
+    assert.equal(
+      (await search).postData(),
+      JSON.stringify({ search: 'mango', shopper_id: SHOP, category_id: 0, sub_category_id: 0, limit: 50, offset: 0 }),
+    );
+    await card(page, 'Alphonso Mangoes').waitFor();
+    await shot(page, 'guest-search-grid');
+
+    const writes: unknown[][] = [];
+    page.on('request', (request: Request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/customer_cartAdd')) {
+        writes.push((request.postDataJSON() as { data: unknown[] }).data);
+      }
+    });
+    await card(page, 'Alphonso Mangoes').locator('.select-qty').click();
+    const popover = page.locator('ion-popover');
+    await popover.locator('.plus, .add').first().click();
+    await shot(page, 'guest-search-popover');
+    await popover.locator('.close').click();
+    await until(() => assert.equal(writes.length, 1));
+    assert.equal((writes[0][0] as { cart_id: unknown }).cart_id, null);
+    const cartId = await until(async () => {
+      const id = await heldCartId(page);
+      assert.ok(id);
+      return id;
+    });
+
+    await card(page, 'Alphonso Mangoes').locator('.pic').click();
+    await page.waitForURL(/\/withoutproddetail$/);
+    const stored = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('withutproduct_detail') ?? 'null') as { name: string },
+    );
+    assert.equal(stored.name, 'Alphonso Mangoes');
+    await detailCard(page).waitFor();
+    const text = (await detailCard(page).textContent()) ?? '';
+    for (const words of ['BESTSELLER', 'Qty', 'Price', 'Offer']) assert.ok(text.includes(words), words);
+    assert.ok(
+      ((await detailCard(page).locator('tr.variant', { hasText: '6 pc' }).textContent()) ?? '').includes('N/A'),
+    );
+    await until(async () =>
+      assert.equal(await variantStepper(page, '1 dozen').locator('input.count').inputValue(), '1'),
+    );
+    await shot(page, 'guest-detail-table');
+
+    const before = writes.length;
+    await variantStepper(page, '6 pc').locator('.plus, .add-button').first().click();
+    await page.waitForTimeout(300);
+    assert.equal(writes.length, before, 'a raise with a guest cart sends nothing');
+    await current(page).locator('ion-footer .proceed').click();
+    await page.waitForURL(/\/withuthome$/);
+    await until(async () => {
+      const lines = await serverCart(stack.baseUrl, SHOP, cartId);
+      assert.equal(lines.length, 2);
+    });
+
+    // The guest cart: its figures as the stand-in gives them, a pincode check for this cart.
+    await shown(page).locator('app-header .cart').first().click();
+    await page.waitForURL(/\/withoutcart$/);
+    await page.locator('ion-loading').getByText('Please wait...').waitFor();
+    await current(page).locator('h2.summary', { hasText: 'Order Summary (2)' }).waitFor();
+    const figures = (await (await fetch(`${stack.baseUrl}/backend/api/cart/${SHOP}/${cartId}`)).json()) as {
+      data: { grand_total: number; total_save_value: number };
+    };
+    const money = (value: number) =>
+      `₹${Number(value).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+    assert.equal(
+      (await current(page).locator('.totals .grand span').last().textContent())?.trim(),
+      money(figures.data.grand_total),
+    );
+    await shot(page, 'guest-cart');
+
+    const checks: unknown[] = [];
+    page.on('request', (request: Request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/is_pincode')) checks.push(request.postDataJSON());
+    });
+    const input = current(page).locator('.pincode-input');
+    await input.fill('999999');
+    await current(page).locator('button.check').click();
+    await current(page).getByText('The shopper can not able to deliver to this Pincode.').waitFor();
+    assert.deepEqual(checks[0], { shopper_id: SHOP, pincode: '999999', cartid: cartId });
+    await current(page).getByText('Check Available Pincode').click();
+    await until(async () => assert.equal(await current(page).locator('.served label').count(), 4));
+    await input.fill('560008');
+    await current(page).locator('button.check').click();
+    await current(page).getByText('Delivery to 560008').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('Pincode')), '560008');
+    await shot(page, 'guest-cart-delivery');
+
+    // "change" and another pincode: the typed one is checked, not the stored one.
+    await current(page).getByText('change', { exact: true }).click();
+    await input.fill('560017');
+    await current(page).locator('button.check').click();
+    await current(page).getByText('Delivery to 560017').waitFor();
+    assert.deepEqual(checks.at(-1), { shopper_id: SHOP, pincode: '560017', cartid: cartId });
+
+    // Minus on the line at 1 deletes its item from the guest cart.
+    const deletion = page.waitForRequest((request) => request.url().endsWith('/api/cart/customer_delete_woc'));
+    await current(page).locator('.cart-item', { hasText: '6 pc' }).locator('.minus').click();
+    const body = (await deletion).postDataJSON() as { is_empty: unknown; id: unknown; cartid: unknown };
+    assert.equal(body.is_empty, 0);
+    assert.equal(body.cartid, cartId);
+    await current(page).locator('h2.summary', { hasText: 'Order Summary (1)' }).waitFor();
+    await until(async () => assert.equal((await serverCart(stack.baseUrl, SHOP, cartId)).length, 1));
+
+    // Pickup: the check with "0", and no pincode card.
+    await current(page).getByText('Pickup', { exact: true }).click();
+    await until(() => assert.equal((checks.at(-1) as { pincode: string }).pincode, '0'));
+    assert.equal(await current(page).locator('app-pincode-card').count(), 0);
+
+    // "Checkout" asks for the login; until that page is in the build the guest stays on the cart.
+    const refused = page.waitForEvent('console', (message) => message.text().startsWith('Navigation refused: /login'));
+    await current(page).locator('ion-footer .proceed', { hasText: 'Checkout' }).click();
+    await refused;
+    assert.match(page.url(), /\/withoutcart$/);
+  });
+
+  it('customer: the detail shows the table, the heart adds to the wishlist and Proceed posts the working list', async () => {
+    await stack.control.reset();
+    const mango = await findProduct(stack.baseUrl, 'Alphonso Mangoes');
+    const page = await stack.newPage(contextOptions());
+    const token = await customerAt(page, stack.baseUrl, stack.url('/'), {
+      prod_id: String(mango.id),
+      categorie: 'null',
+    });
+    await open(page, '/productdetail');
+    await detailCard(page).waitFor();
+    assert.equal((await current(page).locator('ion-title').textContent())?.trim(), 'Alphonso Mangoes');
+    const text = (await detailCard(page).textContent()) ?? '';
+    for (const words of ['BESTSELLER', '% Off', 'Qty', 'Price', 'Offer', 'N/A']) assert.ok(text.includes(words), words);
+
+    await detailCard(page).locator('app-wish-heart button').click();
+    await page.locator('.swal2-popup').getByText('Success').first().waitFor();
+    await until(async () => {
+      const entries = await wishlist(stack.baseUrl, token);
+      assert.ok(
+        entries.some((entry) => entry.product_id === mango.id && entry.unit_id === mango.quantities[0].unit_id),
+      );
+    });
+    await detailCard(page).locator('app-wish-heart button.filled').waitFor();
+    await page.locator('.swal2-popup').waitFor({ state: 'hidden' });
+    await shot(page, 'customer-detail-table');
+
+    await variantStepper(page, '1 dozen').locator('.plus, .add-button').first().click();
+    const posts: unknown[][] = [];
+    page.on('request', (request: Request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/backend/api/cart') {
+        posts.push((request.postDataJSON() as { data: unknown[] }).data);
+      }
+    });
+    await current(page).locator('ion-footer .proceed').click();
+    await until(() => assert.equal(posts.length, 1));
+    await until(async () => {
+      const lines = await customerCart(stack.baseUrl, token);
+      assert.ok(lines.some((line) => line.product.id === mango.id && Number(line.quantity) === 1));
+    });
+  });
+
+  it('customer: an enquiry from the detail; the search sends its scope, a refused first line shows the status, and the wishlist lists and removes', async () => {
+    await stack.control.reset();
+    const melon = await findProduct(stack.baseUrl, 'Watermelon');
+    const page = await stack.newPage(contextOptions());
+    const ghee = await findProduct(stack.baseUrl, 'Pure Cow Ghee');
+    const token = await customerAt(page, stack.baseUrl, stack.url('/'), {
+      categorie: 'null',
+      prod_id: String(ghee.id),
+    });
+    // An enquiry-only product: "Enquiry" instead of any ordering control.
+    await open(page, '/productdetail');
+    await current(page).locator('app-product-detail-card ion-button.enquiry').waitFor();
+    assert.equal(await current(page).locator('app-product-detail-card .stepper').count(), 0);
+    await shot(page, 'customer-detail-enquiry');
+    await stack.control.clearReceived();
+    await current(page).locator('app-product-detail-card ion-button.enquiry').click();
+    const prompt = page.locator('ion-alert');
+    await prompt.getByText('Enquiry!').waitFor();
+    await prompt.locator('textarea').fill('Is it cow or buffalo ghee?');
+    await prompt.locator('button', { hasText: 'Ok' }).click();
+    await page.locator('.swal2-popup').getByText('Thanks').waitFor();
+    await page.locator('.swal2-popup').getByRole('button', { name: 'OK' }).click();
+    await page.locator('.swal2-popup').waitFor({ state: 'hidden' });
+    const sent = await stack.control.receivedAt('POST', '/api/customer/enquiry');
+    assert.deepEqual(sent.at(-1)?.body, {
+      shopper_id: SHOP,
+      product_id: String(ghee.id),
+      description: 'Is it cow or buffalo ghee?',
+    });
+    await open(page, '/product-search');
+    const search = page.waitForRequest((request) => request.url().endsWith('/api/customer/productSearch'));
+    await current(page).locator('ion-searchbar input').fill('water');
+    assert.deepEqual((await search).postDataJSON(), {
+      shopper_id: SHOP,
+      category_id: '',
+      sub_category_id: '',
+      search: 'water',
+      limit: 50,
+      offset: 0,
+    });
+    await card(page, 'Watermelon').waitFor();
+    await current(page).locator('app-search-results:not(.waiting)').waitFor();
+    await shot(page, 'customer-search');
+
+    await stack.control.setStock(melon.id, 0);
+    const refused = page.waitForResponse((response) => new URL(response.url()).pathname === '/backend/api/cart');
+    await card(page, 'Watermelon').locator('.plus, .add-button').first().click();
+    const reply = (await (await refused).json()) as { error: boolean; status: string };
+    assert.equal(reply.error, true);
+    assert.equal(((await page.locator('.swal2-popup .swal2-html-container').textContent()) ?? '').trim(), reply.status);
+    await page.locator('.swal2-popup').getByRole('button', { name: 'OK' }).click();
+    assert.equal(((await card(page, 'Watermelon').locator('.count').textContent()) ?? '').trim(), '0');
+
+    await open(page, '/whishlist');
+    const rows = current(page).locator('.row');
+    await rows.first().waitFor();
+    const before = await rows.count();
+    const entries = await wishlist(stack.baseUrl, token);
+    assert.equal(before, entries.length);
+    assert.equal(await rows.first().getAttribute('data-entry'), String(entries.at(-1)!.id));
+    await shot(page, 'customer-wishlist');
+    for (let left = before; left > 0; left--) {
+      await rows.first().locator('.trash').click();
+      await page.locator('.swal2-popup').waitFor();
+      await page.locator('.swal2-popup').waitFor({ state: 'hidden' });
+      if (left > 1) await until(async () => assert.equal(await rows.count(), left - 1));
+    }
+    await current(page).getByText('Wishlist is empty').waitFor();
+    await current(page).getByText('Looks like you have no items in your wishlist.').waitFor();
+    await shot(page, 'customer-wishlist-empty');
+  });
+});

@@ -1,0 +1,25 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchResultsComponent } from './search-results.component';
+
+/** What the search pages place besides the header: the Ionic parts and the results. */
+const parts = [
+  IonContent,
+  IonFooter,
+  IonButton,
+  IonSearchbar,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  SearchResultsComponent,
+];
+
+@NgModule({
+  imports: parts,
+  exports: parts,
+})
+export class SearchPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { ComponentsModule } from '../../../components/components.module';
+import { SearchPageModule } from '../../../components/product-search/search-page.module';
+import { ProductSearchPageRoutingModule } from './product-search-routing.module';
+import { ProductSearchPage } from './product-search.page';
+
+@NgModule({
+  declarations: [ProductSearchPage],
+  imports: [ProductSearchPageRoutingModule, ComponentsModule, SearchPageModule],
+})
+export class ProductSearchPageModule {}

@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { local } from '../../../core/storage';
+import { StorageKeys } from '../../../core/storage-keys';
+import { SearchPage, SearchProduct } from '../../../components/product-search/search-page';
+import { customerScope, readStoredScope } from '../../../components/product-search/search-scope';
+import { WishHearts } from '../../../components/wish-heart/wish-hearts';
+import type { CardProduct } from '../../../rules/product-card';
+import { entryLayout, plusAsButton } from '../../../rules/view-switch';
+import { provideCartLines } from '../../shared/cart-lines';
+import { firstVariantPlus, RefusingCartGateway } from '../refusing-cart-gateway';
+
+/**
+ * The signed-in customer's product search: the whole shop, a category or a subcategory, 50
+ * products a batch; a category record that carries its own products is narrowed on the device.
+ * The cards carry the wishlist hearts; "Proceed" posts the working list and opens the cart.
+ */
+@Component({
+  selector: 'app-product-search',
+  templateUrl: '../../../components/product-search/search-page.html',
+  styleUrl: './product-search.page.scss',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [RefusingCartGateway, ...provideCartLines(RefusingCartGateway)],
+})
+export class ProductSearchPage extends SearchPage {
+  private readonly wishHearts = inject(WishHearts);
+  private readonly gateway = inject(RefusingCartGateway);
+  private readonly shopView = local.get(StorageKeys.view);
+
+  protected readonly limit = 50;
+  protected readonly offsets = 'batch' as const;
+  protected readonly emptyText = 'clear' as const;
+  protected readonly ownListMode = true;
+  protected override readonly hearts = true;
+  protected override readonly plusButton = plusAsButton(this.shopView);
+
+  ionViewWillEnter(): void {
+    this.layout.update((current) => entryLayout(current, this.shopView));
+    this.enter();
+  }
+
+  protected request(text: string, offset: number, limit: number) {
+    const scope = customerScope(
+      readStoredScope(local.get(StorageKeys.categorie)),
+      local.get(StorageKeys.isSubcategory),
+    );
+    return this.api.productSearch(
+      this.shopid,
+      scope.category_id,
+      scope.sub_category_id,
+      text,
+      limit,
+      offset,
+      this.accessToken,
+    );
+  }
+
+  protected postsNewLine(): boolean {
+    return true;
+  }
+
+  protected override incrementQty(product: CardProduct): void {
+    void firstVariantPlus(this.cart, this.gateway, product, () =>
+      this.cart.increment(product, this.shopid, this.limits(), this.raiseVariant),
+    );
+  }
+
+  protected override marked(products: SearchProduct[]): void {
+    void this.wishHearts.merge(products, this.accessToken, this.shopid).then((done) => {
+      if (done) this.marks.update((n) => n + 1);
+    });
+  }
+
+  /** A heart toggled: the hearts of the list shown come back fresh. */
+  protected override async toggleHeart(product: SearchProduct): Promise<void> {
+    if (!(await this.wishHearts.toggle(product, this.accessToken, this.shopid))) return;
+    const own = this.own();
+    if (own) this.marked(own);
+    else void this.core.search(this.core.term);
+  }
+
+  protected afterLeavePost(): void {
+    this.events.publishSearchCartData('data');
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    local.remove(StorageKeys.categorie);
+  }
+}

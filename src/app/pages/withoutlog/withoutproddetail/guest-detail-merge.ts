@@ -1,0 +1,40 @@
+import { CartReplyFields, cartItems, findWithAttr, itemVariantId, NewLineFields } from '../../../rules/cart-line';
+import type { CartLine } from '../../../rules/cart-line';
+import type { DetailProduct } from '../../../components/product-detail/detail-rules';
+
+/**
+ * The guest detail's cart merge: each guest cart item without a line becomes one, carrying the
+ * page's cart id and the item's own `id` (for a deletion later); a variant with a line takes its
+ * count, one without keeps the count the opening list gave it.
+ */
+export function guestDetailMerge(
+  product: DetailProduct,
+  lines: CartLine[],
+  reply: CartReplyFields | null | undefined,
+  fields: NewLineFields,
+): void {
+  for (const item of cartItems(reply)) {
+    const productId = item.product?.id;
+    const variantId = itemVariantId(item);
+    if (productId === undefined || variantId === undefined) continue;
+    const at = findWithAttr(lines, productId, variantId);
+    if (at >= 0) {
+      if (lines[at].id === undefined && item.id !== undefined) lines[at].id = item.id;
+      continue;
+    }
+    const line: CartLine = {
+      shopper_id: fields.shopper_id,
+      product_id: productId,
+      quantity: Number(item.quantity) || 0,
+      quantity_id: variantId,
+      cart_id: fields.cart_id ?? null,
+    };
+    if (item.id !== undefined) line.id = item.id;
+    lines.push(line);
+  }
+  for (const variant of product.quantities ?? []) {
+    const at = findWithAttr(lines, product.id, variant.id);
+    if (at >= 0) variant.cart_quantity = lines[at].quantity;
+    else variant.cart_quantity = Number(variant.cart_quantity ?? 0) || 0;
+  }
+}

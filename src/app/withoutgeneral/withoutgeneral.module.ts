@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { ComponentsModule } from '../components/components.module';
+import { SearchPageModule } from '../components/product-search/search-page.module';
+import { WithoutgeneralPageRoutingModule } from './withoutgeneral-routing.module';
+import { WithoutgeneralPage } from './withoutgeneral.page';
+
+@NgModule({
+  declarations: [WithoutgeneralPage],
+  imports: [WithoutgeneralPageRoutingModule, ComponentsModule, SearchPageModule],
+})
+export class WithoutgeneralPageModule {}
