@@ -91,17 +91,10 @@ export class CartPage extends CustomerCheckoutPage {
     );
   }
 
-  protected incrementQty({ item, index }: ItemTap): void {
-    const q = toCount(item.quantity);
-    const verdict = cartPlus(q, item.quantities.stock, {
-      stockTracking: this.stockOption === 1,
-      maxQuantity: this.maxQuantity,
-    });
-    if (!verdict.ok) {
-      void this.dialogs.error(verdict.message);
-      return;
-    }
-    this.step(item, index, q + 1);
+  protected incrementQty(tap: ItemTap): void {
+    this.raiseLine(tap, (count, stock) =>
+      cartPlus(count, stock, { stockTracking: this.stockOption === 1, maxQuantity: this.maxQuantity }),
+    );
   }
 
   protected decrementQty({ item, index }: ItemTap): void {
@@ -160,7 +153,7 @@ export class CartPage extends CustomerCheckoutPage {
     void this.nav.open('/home');
   }
 
-  private step(item: CartItem, index: number, count: number): void {
+  protected step(item: CartItem, index: number, count: number): void {
     this.showCount(index, count);
     const line = lineOf(this.lines, item);
     if (line) line.quantity = count;

@@ -173,14 +173,8 @@ export class QuickorderPage extends CustomerCheckoutPage {
     );
   }
 
-  protected incrementQty({ item, index }: ItemTap): void {
-    const q = toCount(item.quantity);
-    const verdict = quickPlus(q, item.quantities.stock, this.limits());
-    if (!verdict.ok) {
-      void this.dialogs.error(verdict.message);
-      return;
-    }
-    this.step(item, index, q + 1);
+  protected incrementQty(tap: ItemTap): void {
+    this.raiseLine(tap, (count, stock) => quickPlus(count, stock, this.limits()));
   }
 
   protected decrementQty({ item, index }: ItemTap): void {
@@ -250,7 +244,7 @@ export class QuickorderPage extends CustomerCheckoutPage {
     return { stockTracking: this.stockOption === 1, maxQuantity: this.maxQuantity, outOfStockText: this.outOfStock };
   }
 
-  private step(item: CartItem, index: number, count: number): void {
+  protected step(item: CartItem, index: number, count: number): void {
     this.cartDetails.update((items) => items.map((it, i) => (i === index ? { ...it, quantity: count } : it)));
     const line = lineOf(this.lines, item);
     if (!line) return;

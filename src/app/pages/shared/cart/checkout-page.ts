@@ -7,10 +7,11 @@ import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { SocketEvents } from '../../../core/socket-events';
 import { PhotoSheetService } from '../../../components/photo-sheet/photo-sheet.service';
+import type { ItemTap } from '../../../components/cart/cart-items.component';
 import { couponPincode } from '../../../rules/checkout';
-import { toCount } from '../../../rules/quantity-rule';
+import { RaiseVerdict, toCount } from '../../../rules/quantity-rule';
 import type { ApiReply } from '../../../services/models/api-reply';
-import type { CartLine, CouponCheck } from '../../../services/models/cart';
+import type { CartItem, CartLine, CouponCheck } from '../../../services/models/cart';
 import { SHOP_CLOSED } from '../../../services/models/shop';
 import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
@@ -68,6 +69,20 @@ export abstract class CustomerCheckoutPage {
   }
 
   abstract productCart(): Promise<void>;
+
+  /** Shows a line at `count` and posts the working list with it. */
+  protected abstract step(item: CartItem, index: number, count: number): void;
+
+  /** A line's plus: the page's rule may refuse it with a message, else the line goes one up. */
+  protected raiseLine({ item, index }: ItemTap, rule: (count: number, stock: unknown) => RaiseVerdict): void {
+    const count = toCount(item.quantity);
+    const verdict = rule(count, item.quantities.stock);
+    if (!verdict.ok) {
+      void this.dialogs.error(verdict.message);
+      return;
+    }
+    this.step(item, index, count + 1);
+  }
 
   /** True while the delivery mode lets the order go on: self pickup, or a checked, non-empty pincode. */
   protected deliveryReady(): boolean {
