@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MapViewComponent } from './map-view.component';
 import { RoutemapPageRoutingModule } from './routemap-routing.module';
 import { RoutemapPage } from './routemap.page';
 
@@ -22,6 +23,7 @@ import { RoutemapPage } from './routemap.page';
     IonContent,
     IonButton,
     IonIcon,
+    MapViewComponent,
   ],
 })
 export class RoutemapPageModule {}

@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { DialogsService } from '../../core/dialogs.service';
 import { AppNavigation } from '../../core/navigation';
@@ -16,12 +6,12 @@ import { local } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
 import { SocketEvents } from '../../core/socket-events';
 import type { Fix } from '../../device/device-stand-ins';
-import { MapMarker, MapSurface, MapsService } from '../../device/maps.service';
-import { PositionService } from '../../device/position.service';
+import type { LatLng, MapMarker } from '../../device/maps.service';
 import { SocketService } from '../../services/socket.service';
 import { UserService } from '../../services/user.service';
 import { addDeliveryIcons } from '../deliveryboy/shared/delivery-icons';
-import { NO_DELIVERY_LOCATION, deliveryPoint, routeNumber } from './delivery-point';
+import { routeNumber } from './delivery-point';
+import { RouteMapPage } from './route-map-page';
 import { RouteDrawing } from './route-drawing';
 import { Paths } from '../../core/route-paths';
 
@@ -84,41 +74,31 @@ function within<T>(reading: Promise<T>, ms: number): Promise<T> {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RoutemapPage implements OnDestroy {
+export class RoutemapPage extends RouteMapPage {
   private readonly api = inject(UserService);
-  private readonly maps = inject(MapsService);
-  private readonly position = inject(PositionService);
   private readonly socket = inject(SocketService);
   private readonly dialogs = inject(DialogsService);
   private readonly navigation = inject(AppNavigation);
-  private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
   private readonly accessToken = local.get(StorageKeys.accessToken);
 
-  readonly latitude = input<string>();
-  readonly longtitude = input<string>();
-  readonly id = input<string>();
   readonly userid = input<string>();
 
-  protected readonly destination = computed(() => deliveryPoint(this.latitude(), this.longtitude()));
-  protected readonly noLocationText = NO_DELIVERY_LOCATION;
   protected readonly isTracking = signal(false);
   /** "Complete Order" leads on only while the hand-over names this page's order. */
   protected readonly handedOver = signal(false);
 
-  private readonly route = new RouteDrawing({ preserveViewport: true, suppressMarkers: true });
-  private map: MapSurface | null = null;
   private agentMarker: MapMarker | null = null;
   private lastRead: { lat: number; lng: number } | null = null;
   private broadcasting = true;
-  private opened = false;
-  private closed = false;
-  private firstRouteTimer: ReturnType<typeof setTimeout> | null = null;
   private trackingTimer: ReturnType<typeof setInterval> | null = null;
   /** Changes whenever the tracking interval stops, so a pending tick's reading goes nowhere. */
   private trackingRun = 0;
   private releaseWatch: (() => void) | null = null;
 
+  protected readonly route = new RouteDrawing({ preserveViewport: true, suppressMarkers: true });
+
   constructor() {
+    super();
     addDeliveryIcons();
   }
 
@@ -127,22 +107,11 @@ export class RoutemapPage implements OnDestroy {
     this.handedOver.set(stored !== null && stored === this.orderId());
   }
 
-  /** Runs once, when the page's content is laid out. */
-  ionViewDidEnter(): void {
-    if (this.opened) return;
-    this.opened = true;
-    void this.openMap();
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
-    if (this.firstRouteTimer !== null) clearTimeout(this.firstRouteTimer);
+  override ngOnDestroy(): void {
     this.stopInterval();
     this.releaseWatch?.();
     this.releaseWatch = null;
-    this.route.close();
-    this.map?.destroy();
-    this.map = null;
+    super.ngOnDestroy();
   }
 
   protected loop_lat_lon(start: 0 | 1): void {
@@ -184,13 +153,7 @@ export class RoutemapPage implements OnDestroy {
     return routeNumber(this.id());
   }
 
-  private async openMap(): Promise<void> {
-    const destination = this.destination();
-    const element = this.mapElement()?.nativeElement;
-    if (!destination || !element) {
-      this.route.attachTo(null);
-      return;
-    }
+  protected async openOn(destination: LatLng, element: HTMLElement): Promise<void> {
     let first: Fix;
     try {
       first = await within(
@@ -203,12 +166,8 @@ export class RoutemapPage implements OnDestroy {
       return;
     }
     if (this.closed) return;
-    const map = await this.maps.create(element, { center: { lat: first.lat, lng: first.lng }, zoom: 13 });
-    if (this.closed) {
-      map.destroy();
-      return;
-    }
-    this.map = map;
+    const map = await this.createMap(element, { lat: first.lat, lng: first.lng });
+    if (!map) return;
     map.addMarker({ position: { lat: first.lat, lng: first.lng }, icon: HOME_MARKER, title: 'Hello World!' });
     map.setCenter(destination);
     map.addMarker({ position: destination, icon: DELIVERY_MARKER, title: 'Hello World!' });

@@ -5,11 +5,21 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MapViewComponent } from '../routemap/map-view.component';
 import { RoutemapcustomerPageRoutingModule } from './routemapcustomer-routing.module';
 import { RoutemapcustomerPage } from './routemapcustomer.page';
 
 @NgModule({
   declarations: [RoutemapcustomerPage],
-  imports: [RoutemapcustomerPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    RoutemapcustomerPageRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    MapViewComponent,
+  ],
 })
 export class RoutemapcustomerPageModule {}

@@ -1,20 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnDestroy,
-  computed,
-  inject,
-  input,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { SocketEvents } from '../../core/socket-events';
-import { MapSurface, MapsService } from '../../device/maps.service';
-import { PositionService } from '../../device/position.service';
+import type { LatLng } from '../../device/maps.service';
 import { SocketService } from '../../services/socket.service';
-import { NO_DELIVERY_LOCATION, deliveryPoint, routeNumber } from '../routemap/delivery-point';
+import { deliveryPoint, routeNumber } from '../routemap/delivery-point';
 import { RouteDrawing } from '../routemap/route-drawing';
+import { RouteMapPage } from '../routemap/route-map-page';
 
 /** Wait from the map to the first route. */
 export const CUSTOMER_FIRST_ROUTE_DELAY = 200;
@@ -34,44 +24,15 @@ interface TrackingMessage {
 @Component({
   selector: 'app-routemapcustomer',
   templateUrl: './routemapcustomer.page.html',
-  styleUrl: './routemapcustomer.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RoutemapcustomerPage implements OnDestroy {
-  private readonly maps = inject(MapsService);
-  private readonly position = inject(PositionService);
-  private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
-
-  readonly latitude = input<string>();
-  readonly longtitude = input<string>();
-  readonly id = input<string>();
-
-  protected readonly destination = computed(() => deliveryPoint(this.latitude(), this.longtitude()));
-  protected readonly noLocationText = NO_DELIVERY_LOCATION;
-
-  private readonly route = new RouteDrawing({ preserveViewport: true, suppressMarkers: false });
-  private map: MapSurface | null = null;
-  private opened = false;
-  private closed = false;
-  private firstRouteTimer: ReturnType<typeof setTimeout> | null = null;
+export class RoutemapcustomerPage extends RouteMapPage {
+  protected readonly route = new RouteDrawing({ preserveViewport: true, suppressMarkers: false });
 
   constructor() {
+    super();
     inject(SocketService).on(SocketEvents.geotrackingReceive, (message) => this.received(message), inject(DestroyRef));
-  }
-
-  ionViewDidEnter(): void {
-    if (this.opened) return;
-    this.opened = true;
-    void this.openMap();
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
-    if (this.firstRouteTimer !== null) clearTimeout(this.firstRouteTimer);
-    this.route.close();
-    this.map?.destroy();
-    this.map = null;
   }
 
   /** A message about another order than this page's is not drawn; one naming no order is. */
@@ -87,19 +48,9 @@ export class RoutemapcustomerPage implements OnDestroy {
     if (destination && !this.closed) void this.route.request({ lat, lng }, destination);
   }
 
-  private async openMap(): Promise<void> {
-    const destination = this.destination();
-    const element = this.mapElement()?.nativeElement;
-    if (!destination || !element) {
-      this.route.attachTo(null);
-      return;
-    }
-    const map = await this.maps.create(element, { center: destination, zoom: 13 });
-    if (this.closed) {
-      map.destroy();
-      return;
-    }
-    this.map = map;
+  protected async openOn(destination: LatLng, element: HTMLElement): Promise<void> {
+    const map = await this.createMap(element, destination);
+    if (!map) return;
     map.addMarker({
       position: destination,
       icon: { url: 'assets/stayhome.png', width: 30, height: 30 },

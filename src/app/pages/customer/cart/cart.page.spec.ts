@@ -41,6 +41,7 @@ describe('cart page', () => {
   let replies: Record<string, unknown>;
   let dialogs: string[];
   let injector: EnvironmentInjector;
+  let socketHandlers: Map<string, (payload: unknown) => void>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -50,6 +51,7 @@ describe('cart page', () => {
     );
     calls = [];
     dialogs = [];
+    socketHandlers = new Map();
     replies = {
       cart_detail: cartOf(499.99),
       getShopperDetails: {
@@ -62,7 +64,15 @@ describe('cart page', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: recordingUserService(calls, replies) },
-        { provide: SocketService, useValue: { on: () => () => undefined } },
+        {
+          provide: SocketService,
+          useValue: {
+            on: (event: string, handler: (payload: unknown) => void) => {
+              socketHandlers.set(event, handler);
+              return () => undefined;
+            },
+          },
+        },
         {
           provide: EventsService,
           useValue: {
@@ -125,6 +135,31 @@ describe('cart page', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(ops()).toEqual(['deleteCart', 'cart_detail', 'publishRefresh']);
     expect(calls[0]).toEqual(['deleteCart', 9, 0, 't']);
+  });
+
+  it('a settings event reads the shop stored now and repeats the pickup check for it, keeping the maximum of the showing', async () => {
+    const shop = (min_order: string, max_quantity: number) => ({
+      error: false,
+      status: '',
+      data: { min_order, name: 'Shop', profile: { delivery_option: 0, max_quantity } },
+    });
+    replies['getShopperDetails'] = shop('500.00', 2);
+    const page = await shown();
+    page.changeDelivery('1');
+    await vi.advanceTimersByTimeAsync(0);
+    localStorage.setItem('shopper_id', '4563');
+    replies['getShopperDetails'] = shop('100.00', 9);
+    calls.length = 0;
+    socketHandlers.get('settings')!(undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual([
+      ['getShopperDetails', '4563', 't'],
+      ['checkPincode', 't', '0', '4563'],
+    ]);
+    expect([sig(page, 'minOrder'), localStorage.getItem('min_order')]).toEqual(['100.00', '100.00']);
+    calls.length = 0;
+    page.incrementQty({ item: item(2), index: 0 });
+    expect([ops(), dialogs.length]).toEqual([[], 1]);
   });
 
   it.each([

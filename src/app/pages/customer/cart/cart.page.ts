@@ -1,32 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
-import { DialogsService } from '../../../core/dialogs.service';
-import { AppNavigation } from '../../../core/navigation';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
-import { SocketEvents } from '../../../core/socket-events';
-import { PhotoSheetService } from '../../../components/photo-sheet/photo-sheet.service';
 import type { ItemTap } from '../../../components/cart/cart-items.component';
-import { belowMinimumWhole, couponPincode, cartPlus } from '../../../rules/checkout';
+import { belowMinimumWhole, cartPlus } from '../../../rules/checkout';
 import { toCount } from '../../../rules/quantity-rule';
-import type { CartItem, CartLine } from '../../../services/models/cart';
-import { SHOP_CLOSED } from '../../../services/models/shop';
-import { EventsService } from '../../../services/events.service';
-import { SocketService } from '../../../services/socket.service';
-import { UserService } from '../../../services/user.service';
-import {
-  linesFromCart,
-  lineOf,
-  NO_TOTALS,
-  Totals,
-  totalsFromCart,
-  totalsFromCoupon,
-  totalsFromPincode,
-} from '../../shared/cart/cart-figures';
-import { PhotoHandover, PhotoList } from '../../shared/cart/photo-list';
-import { PincodeArea } from '../../shared/cart/pincode-area';
+import type { CartItem } from '../../../services/models/cart';
+import { linesFromCart, lineOf, totalsFromCart, totalsFromCoupon } from '../../shared/cart/cart-figures';
+import { CustomerCheckoutPage } from '../../shared/cart/checkout-page';
 import { SlotPicker } from '../../shared/cart/slot-picker';
 import { presentLoading } from '../../shared/cart/loading';
 
@@ -45,58 +26,26 @@ export const CART_READ_DELAY = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CartPage {
-  private readonly api = inject(UserService);
-  private readonly dialogs = inject(DialogsService);
-  private readonly nav = inject(AppNavigation);
-  private readonly events = inject(EventsService);
-  private readonly handover = inject(PhotoHandover);
-
-  private readonly accessToken = local.get(StorageKeys.accessToken);
-  private shopid = local.get(StorageKeys.shopperId) ?? '';
-  private stockOption = toCount(local.get(StorageKeys.stackOption));
+export class CartPage extends CustomerCheckoutPage {
   private readonly cutoff = local.get(StorageKeys.deliveryCutoffTime);
-  private maxQuantity = 0;
-  private lines: CartLine[] = [];
   private readTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The cart items of the last read; null before the first read and after one that found no cart. */
   protected readonly cartDetails = signal<CartItem[] | null>(null);
   /** True after a read found no cart; undefined before the first read. */
   protected readonly noCart = signal<boolean | undefined>(undefined);
-  protected readonly totals = signal<Totals>(NO_TOTALS);
-  protected readonly minOrder = signal<string | undefined>(undefined);
-  protected readonly deliveryOption = signal<string | number | undefined>(undefined);
-  protected readonly shopStatus = signal('');
   protected readonly buttdisable = signal(false);
-  protected readonly couponCode = signal('');
-  protected readonly couponstatus = signal<string | undefined>(undefined);
-  private couponid = '';
 
-  readonly area = new PincodeArea(
-    {
-      check: (pincode) => this.api.checkPincode(this.accessToken, pincode, this.shopid),
-      served: () => this.api.available_pincode(this.shopid, this.accessToken),
-    },
-    (data) => this.totals.update((totals) => totalsFromPincode(data, totals)),
-  );
   readonly slots = new SlotPicker(() => this.api.getShopTimingList(this.accessToken, this.shopid));
-  readonly photos = new PhotoList(inject(PhotoSheetService));
 
-  protected readonly shopClosed = computed(() => this.shopStatus() === SHOP_CLOSED);
   protected readonly proceedDisabled = computed(() => {
     if (this.shopClosed() || this.buttdisable()) return true;
-    if (this.area.deliveryMode() == '1') return false;
-    return !this.area.pincodeCheck() || this.area.pincode() === '';
+    return !this.deliveryReady();
   });
 
   constructor() {
-    addIcons({ trashOutline });
+    super();
     const destroyRef = inject(DestroyRef);
-    const socket = inject(SocketService);
-    socket.on(SocketEvents.pincodeAdd, () => void this.area.loadServed(), destroyRef);
-    socket.on(SocketEvents.deliveryCharge, () => void this.area.repeat(), destroyRef);
-    socket.on(SocketEvents.settings, () => this.onSettings(), destroyRef);
     this.events
       .getSearchCartObservable()
       .pipe(takeUntilDestroyed(destroyRef))
@@ -115,11 +64,8 @@ export class CartPage {
     this.couponCode.set('');
     clearTimeout(this.readTimer);
     this.readTimer = setTimeout(() => void this.productCart(), CART_READ_DELAY);
-    this.api.getShopOpenClose(this.shopid, this.accessToken).then(
-      (reply) => this.shopStatus.set(reply.status ?? ''),
-      () => undefined,
-    );
-    this.loadShopDetails(true);
+    this.readShopStatus();
+    void this.loadShopDetails(true);
     void this.slots.show(this.cutoff);
   }
 
@@ -145,17 +91,10 @@ export class CartPage {
     );
   }
 
-  protected incrementQty({ item, index }: ItemTap): void {
-    const q = toCount(item.quantity);
-    const verdict = cartPlus(q, item.quantities.stock, {
-      stockTracking: this.stockOption === 1,
-      maxQuantity: this.maxQuantity,
-    });
-    if (!verdict.ok) {
-      void this.dialogs.error(verdict.message);
-      return;
-    }
-    this.step(item, index, q + 1);
+  protected incrementQty(tap: ItemTap): void {
+    this.raiseLine(tap, (count, stock) =>
+      cartPlus(count, stock, { stockTracking: this.stockOption === 1, maxQuantity: this.maxQuantity }),
+    );
   }
 
   protected decrementQty({ item, index }: ItemTap): void {
@@ -185,9 +124,7 @@ export class CartPage {
   }
 
   protected checkCoupon(code: string): void {
-    const pincode = couponPincode(local.get(StorageKeys.pincode));
-    this.area.pincode.set(pincode === null ? '' : String(pincode));
-    this.api.checkCoupon(code, this.shopid, this.accessToken, pincode).then(
+    this.requestCoupon(code).then(
       (reply) => {
         if (reply.error == false && reply.data) {
           this.couponstatus.set(reply.status);
@@ -206,12 +143,9 @@ export class CartPage {
 
   /** "Proceed to Payment": the checkout hand-over, then payment. */
   protected payCashData(): void {
-    local.set(StorageKeys.deliverMode, this.area.deliveryMode());
+    this.handOver();
     local.set(StorageKeys.deliveryDate, String(this.slots.deliverDate()));
     local.set(StorageKeys.chips, String(this.slots.chips()));
-    local.set(StorageKeys.cartAmount, String(this.totals().grand_total));
-    this.handover.put(this.photos.urls());
-    if (this.couponid !== '') local.set(StorageKeys.couponId, this.couponid);
     void this.nav.open('/payment');
   }
 
@@ -219,7 +153,7 @@ export class CartPage {
     void this.nav.open('/home');
   }
 
-  private step(item: CartItem, index: number, count: number): void {
+  protected step(item: CartItem, index: number, count: number): void {
     this.showCount(index, count);
     const line = lineOf(this.lines, item);
     if (line) line.quantity = count;
@@ -233,24 +167,5 @@ export class CartPage {
     this.cartDetails.update(
       (items) => items?.map((item, i) => (i === index ? { ...item, quantity: count } : item)) ?? items,
     );
-  }
-
-  private loadShopDetails(withMaximum: boolean): Promise<void> {
-    return this.api.getShopperDetails(this.shopid, this.accessToken).then(
-      (reply) => {
-        if (reply.error != false || !reply.data) return;
-        this.minOrder.set(reply.data.min_order);
-        this.deliveryOption.set(reply.data.profile?.delivery_option);
-        if (withMaximum) this.maxQuantity = toCount(reply.data.profile?.max_quantity);
-        local.set(StorageKeys.shopperName, reply.data.name);
-        local.set(StorageKeys.minOrder, reply.data.min_order);
-      },
-      () => undefined,
-    );
-  }
-
-  private onSettings(): void {
-    this.shopid = local.get(StorageKeys.shopperId) ?? '';
-    void this.loadShopDetails(false).then(() => this.area.repeat());
   }
 }

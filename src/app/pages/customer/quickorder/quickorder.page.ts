@@ -1,41 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
-import { DialogsService } from '../../../core/dialogs.service';
-import { AppNavigation } from '../../../core/navigation';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
-import { SocketEvents } from '../../../core/socket-events';
-import { PhotoSheetService } from '../../../components/photo-sheet/photo-sheet.service';
 import type { ItemTap } from '../../../components/cart/cart-items.component';
-import {
-  belowMinimumExact,
-  couponPincode,
-  linePrice,
-  quickCount,
-  quickPlus,
-  rupees,
-  unitPrice,
-} from '../../../rules/checkout';
+import { belowMinimumExact, linePrice, quickCount, quickPlus, rupees, unitPrice } from '../../../rules/checkout';
 import { QuantityLimits, toCount } from '../../../rules/quantity-rule';
 import type { CartItem, CartLine } from '../../../services/models/cart';
 import type { ProductRecord, ProductVariant } from '../../../services/models/catalogue';
-import { SHOP_CLOSED } from '../../../services/models/shop';
-import { EventsService } from '../../../services/events.service';
-import { SocketService } from '../../../services/socket.service';
-import { UserService } from '../../../services/user.service';
-import {
-  linesFromCart,
-  lineOf,
-  NO_TOTALS,
-  Totals,
-  totalsFromCart,
-  totalsFromCoupon,
-  totalsFromPincode,
-} from '../../shared/cart/cart-figures';
+import { linesFromCart, lineOf, totalsFromCart, totalsFromCoupon } from '../../shared/cart/cart-figures';
+import { CustomerCheckoutPage } from '../../shared/cart/checkout-page';
 import { presentLoading } from '../../shared/cart/loading';
-import { PhotoHandover, PhotoList } from '../../shared/cart/photo-list';
-import { PincodeArea } from '../../shared/cart/pincode-area';
 
 /** A product of the picker, with its variants. */
 type PickerProduct = ProductRecord & { quantities?: ProductVariant[] };
@@ -54,21 +27,8 @@ export const VOLUMES = Array.from({ length: 10 }, (_, i) => String(i + 1));
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class QuickorderPage {
-  private readonly api = inject(UserService);
-  private readonly dialogs = inject(DialogsService);
-  private readonly nav = inject(AppNavigation);
-  private readonly events = inject(EventsService);
-  private readonly handover = inject(PhotoHandover);
-
-  private readonly accessToken = local.get(StorageKeys.accessToken);
-  private shopid = local.get(StorageKeys.shopperId) ?? '';
-  private stockOption = toCount(local.get(StorageKeys.stackOption));
+export class QuickorderPage extends CustomerCheckoutPage {
   private outOfStock = '';
-  /** The per-line maximum of the last shop details; none until they arrive. */
-  private maxQuantity = 0;
-  private lines: CartLine[] = [];
-  private couponid = '';
 
   protected readonly volumes = VOLUMES;
   protected readonly products = signal<PickerProduct[]>([]);
@@ -84,41 +44,15 @@ export class QuickorderPage {
 
   protected readonly noCart = signal(true);
   protected readonly cartDetails = signal<CartItem[]>([]);
-  protected readonly totals = signal<Totals>(NO_TOTALS);
-  protected readonly minOrder = signal<string | undefined>(undefined);
-  protected readonly deliveryOption = signal<string | number | undefined>(undefined);
-  protected readonly shopStatus = signal('');
-  protected readonly couponCode = signal('');
-  protected readonly couponstatus = signal<string | undefined>(undefined);
-
-  readonly area = new PincodeArea(
-    {
-      check: (pincode) => this.api.checkPincode(this.accessToken, pincode, this.shopid),
-      served: () => this.api.available_pincode(this.shopid, this.accessToken),
-    },
-    (data) => this.totals.update((totals) => totalsFromPincode(data, totals)),
-  );
-  readonly photos = new PhotoList(inject(PhotoSheetService));
 
   protected readonly filtered = computed(() => {
     const term = this.search().trim().toLowerCase();
     return term === '' ? this.products() : this.products().filter((p) => (p.name ?? '').toLowerCase().includes(term));
   });
-  protected readonly shopClosed = computed(() => this.shopStatus() === SHOP_CLOSED);
   protected readonly proceedDisabled = computed(() => {
     if (this.shopClosed() || belowMinimumExact(this.totals().grand_total, this.minOrder())) return true;
-    if (this.area.deliveryMode() == '1') return false;
-    return !this.area.pincodeCheck() || this.area.pincode() === '';
+    return !this.deliveryReady();
   });
-
-  constructor() {
-    addIcons({ trashOutline });
-    const destroyRef = inject(DestroyRef);
-    const socket = inject(SocketService);
-    socket.on(SocketEvents.pincodeAdd, () => void this.area.loadServed(), destroyRef);
-    socket.on(SocketEvents.deliveryCharge, () => void this.area.repeat(), destroyRef);
-    socket.on(SocketEvents.settings, () => this.onSettings(), destroyRef);
-  }
 
   ionViewWillEnter(): void {
     this.show();
@@ -130,10 +64,7 @@ export class QuickorderPage {
     this.stockOption = toCount(local.get(StorageKeys.stackOption));
     presentLoading(this.dialogs);
     void this.productCart();
-    this.api.getShopOpenClose(this.shopid, this.accessToken).then(
-      (reply) => this.shopStatus.set(reply.status ?? ''),
-      () => undefined,
-    );
+    this.readShopStatus();
     this.api.selectAllProduct(this.accessToken, this.shopid).then(
       (reply) => {
         if (reply.error == false && Array.isArray(reply.data))
@@ -141,7 +72,7 @@ export class QuickorderPage {
       },
       () => undefined,
     );
-    this.loadShopDetails(true);
+    void this.loadShopDetails(true);
   }
 
   productCart(): Promise<void> {
@@ -242,14 +173,8 @@ export class QuickorderPage {
     );
   }
 
-  protected incrementQty({ item, index }: ItemTap): void {
-    const q = toCount(item.quantity);
-    const verdict = quickPlus(q, item.quantities.stock, this.limits());
-    if (!verdict.ok) {
-      void this.dialogs.error(verdict.message);
-      return;
-    }
-    this.step(item, index, q + 1);
+  protected incrementQty(tap: ItemTap): void {
+    this.raiseLine(tap, (count, stock) => quickPlus(count, stock, this.limits()));
   }
 
   protected decrementQty({ item, index }: ItemTap): void {
@@ -282,9 +207,7 @@ export class QuickorderPage {
   }
 
   protected checkCoupon(code: string): void {
-    const pincode = couponPincode(local.get(StorageKeys.pincode));
-    this.area.pincode.set(pincode === null ? '' : String(pincode));
-    this.api.checkCoupon(code, this.shopid, this.accessToken, pincode).then(
+    this.requestCoupon(code).then(
       (reply) => {
         this.couponstatus.set(reply.status);
         if (reply.error == false && reply.data) {
@@ -298,10 +221,7 @@ export class QuickorderPage {
 
   /** "Proceed": the hand-over without a delivery date or slot, then payment. */
   protected payCashData(): void {
-    local.set(StorageKeys.deliverMode, this.area.deliveryMode());
-    local.set(StorageKeys.cartAmount, String(this.totals().grand_total));
-    this.handover.put(this.photos.urls());
-    if (this.couponid !== '') local.set(StorageKeys.couponId, this.couponid);
+    this.handOver();
     local.remove(StorageKeys.deliveryDate);
     local.remove(StorageKeys.chips);
     void this.nav.open('/payment');
@@ -324,7 +244,7 @@ export class QuickorderPage {
     return { stockTracking: this.stockOption === 1, maxQuantity: this.maxQuantity, outOfStockText: this.outOfStock };
   }
 
-  private step(item: CartItem, index: number, count: number): void {
+  protected step(item: CartItem, index: number, count: number): void {
     this.cartDetails.update((items) => items.map((it, i) => (i === index ? { ...it, quantity: count } : it)));
     const line = lineOf(this.lines, item);
     if (!line) return;
@@ -341,24 +261,5 @@ export class QuickorderPage {
     this.variantId.set(undefined);
     this.volume.set(undefined);
     this.eachamount.set(undefined);
-  }
-
-  private loadShopDetails(withMaximum: boolean): Promise<void> {
-    return this.api.getShopperDetails(this.shopid, this.accessToken).then(
-      (reply) => {
-        if (reply.error != false || !reply.data) return;
-        this.minOrder.set(reply.data.min_order);
-        this.deliveryOption.set(reply.data.profile?.delivery_option);
-        if (withMaximum) this.maxQuantity = toCount(reply.data.profile?.max_quantity);
-        local.set(StorageKeys.shopperName, reply.data.name);
-        local.set(StorageKeys.minOrder, reply.data.min_order);
-      },
-      () => undefined,
-    );
-  }
-
-  private onSettings(): void {
-    this.shopid = local.get(StorageKeys.shopperId) ?? '';
-    void this.loadShopDetails(false).then(() => this.area.repeat());
   }
 }
