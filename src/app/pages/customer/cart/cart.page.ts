@@ -10,6 +10,7 @@ import { linesFromCart, lineOf, totalsFromCart, totalsFromCoupon } from '../../s
 import { CustomerCheckoutPage } from '../../shared/cart/checkout-page';
 import { SlotPicker } from '../../shared/cart/slot-picker';
 import { presentLoading } from '../../shared/cart/loading';
+import { Paths } from '../../../core/route-paths';
 
 /** Wait before the cart is read on each showing. */
 export const CART_READ_DELAY = 1000;
@@ -146,11 +147,11 @@ export class CartPage extends CustomerCheckoutPage {
     this.handOver();
     local.set(StorageKeys.deliveryDate, String(this.slots.deliverDate()));
     local.set(StorageKeys.chips, String(this.slots.chips()));
-    void this.nav.open('/payment');
+    void this.nav.open(Paths.payment);
   }
 
   protected shopNow(): void {
-    void this.nav.open('/home');
+    void this.nav.open(Paths.home);
   }
 
   protected step(item: CartItem, index: number, count: number): void {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AppNavigation } from '../../../core/navigation';
+import { Paths } from '../../../core/route-paths';
 
 /** A static thank-you page with a way home; it reads and sends nothing. */
 @Component({
@@ -33,6 +34,6 @@ export class ComfirmationPage {
   private readonly nav = inject(AppNavigation);
 
   protected home(): void {
-    void this.nav.open('/home');
+    void this.nav.open(Paths.home);
   }
 }

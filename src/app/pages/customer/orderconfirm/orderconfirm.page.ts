@@ -9,6 +9,7 @@ import type { BannerRecord } from '../../../services/models/shop';
 import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
+import { Paths } from '../../../core/route-paths';
 
 /** The back button's priority here: above the platform's own back navigation. */
 export const CONFIRM_BACK_PRIORITY = 10;
@@ -71,7 +72,7 @@ export class OrderconfirmPage {
 
   /** "Go to home" and the back button: home, the header's refresh, then `order_id` goes. */
   goHome(): void {
-    void this.nav.root('/home');
+    void this.nav.root(Paths.home);
     this.events.publishRefresh('data');
     local.remove(StorageKeys.orderId);
   }

@@ -24,6 +24,7 @@ import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
 import { dataUrlToJpeg, PhotoHandover } from '../../shared/cart/photo-list';
+import { Paths } from '../../../core/route-paths';
 
 /** The order type of each payment mode. */
 export const OrderTypes = { cash: 1, upi: 2, online: 3, credit: 4 } as const;
@@ -275,7 +276,7 @@ export class PaymentPage {
           if (reply.error == false) {
             local.set(StorageKeys.orderId, (reply as { order_id?: unknown }).order_id);
             this.clearHandover();
-            void this.nav.open('/orderconfirm');
+            void this.nav.open(Paths.orderconfirm);
             this.socket.emit(SocketEvents.addOrder, { shop_id: this.shopid });
             this.events.publishCredit('data');
           } else {

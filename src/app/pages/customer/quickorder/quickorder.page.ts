@@ -9,6 +9,7 @@ import type { ProductRecord, ProductVariant } from '../../../services/models/cat
 import { linesFromCart, lineOf, totalsFromCart, totalsFromCoupon } from '../../shared/cart/cart-figures';
 import { CustomerCheckoutPage } from '../../shared/cart/checkout-page';
 import { presentLoading } from '../../shared/cart/loading';
+import { Paths } from '../../../core/route-paths';
 
 /** A product of the picker, with its variants. */
 type PickerProduct = ProductRecord & { quantities?: ProductVariant[] };
@@ -224,7 +225,7 @@ export class QuickorderPage extends CustomerCheckoutPage {
     this.handOver();
     local.remove(StorageKeys.deliveryDate);
     local.remove(StorageKeys.chips);
-    void this.nav.open('/payment');
+    void this.nav.open(Paths.payment);
   }
 
   protected variantLabel(variant: ProductVariant): string {
