@@ -140,11 +140,9 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await until(() => assert.equal((checks.at(-1) as { pincode: string }).pincode, '0'));
     assert.equal(await current(page).locator('app-pincode-card').count(), 0);
 
-    // "Checkout" asks for the login; until that page is in the build the guest stays on the cart.
-    const refused = page.waitForEvent('console', (message) => message.text().startsWith('Navigation refused: /login'));
+    // "Checkout" opens the login.
     await current(page).locator('ion-footer .proceed', { hasText: 'Checkout' }).click();
-    await refused;
-    assert.match(page.url(), /\/withoutcart$/);
+    await page.waitForURL(/\/login$/);
   });
 
   it('customer: the detail shows the table, the heart adds to the wishlist and Proceed posts the working list', async () => {
