@@ -38,16 +38,6 @@ export function recordCartWrites(page: Page): {
   return { lines: () => bodies };
 }
 
-/** The paths the app was asked to open and refused (their pages are not in this build). */
-export function refusedPaths(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('console', (message) => {
-    const found = /^Navigation refused: (\S+)/.exec(message.text());
-    if (found) paths.push(found[1]);
-  });
-  return paths;
-}
-
 /** The customer's server cart on the stand-in, read as the app reads it. */
 export async function serverCart(
   baseUrl: string,
