@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { compressedFile, isCompressible, isHashedName, pickEncoding } from './compress';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -67,7 +68,24 @@ export async function serveStatic(root: string, pathname: string, req: IncomingM
     else return plain(res, 404, 'Not found');
   }
   const headers: Record<string, string> = { 'Content-Type': contentType(file) };
-  headers['Cache-Control'] = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=60';
+  headers['Cache-Control'] = file.endsWith('index.html')
+    ? 'no-cache'
+    : isHashedName(file)
+      ? 'public, max-age=31536000, immutable'
+      : 'public, max-age=60';
+  // compressed as any real host of the web build would; caches keep one copy per encoding
+  const encoding = pickEncoding(req, file);
+  if (isCompressible(file)) {
+    const vary = res.getHeader('Vary');
+    headers['Vary'] = vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding';
+  }
+  const body = encoding ? await compressedFile(file, encoding) : null;
+  if (encoding && body) {
+    headers['Content-Encoding'] = encoding;
+    headers['Content-Length'] = String(body.length);
+    res.writeHead(200, headers);
+    return void res.end(req.method === 'HEAD' ? undefined : body);
+  }
   res.writeHead(200, headers);
   if (req.method === 'HEAD') return void res.end();
   createReadStream(file)
