@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Type, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { NavigationEnd, Router, RoutesRecognized } from '@angular/router';
@@ -35,7 +35,7 @@ import { readSession } from './shell/session';
 import { decodeShopRecord, storeShopContext } from './shell/shop-context';
 import { makeStoken } from './shell/stoken';
 import { askForUpdate, updatePrompt } from './shell/version-check';
-import { registerMenuIcons } from './shell/menu-icons';
+import { whenIdle } from './shell/idle';
 
 /** Milliseconds between two socket registrations. */
 export const SOCKET_REGISTRATION_INTERVAL = 30_000;
@@ -54,7 +54,6 @@ export const LOGIN_DELAY = 1000;
   selector: 'app-root',
   standalone: false,
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
 })
 export class AppComponent {
   private readonly router = inject(Router);
@@ -96,6 +95,19 @@ export class AppComponent {
     const amount = this.orderAmount();
     return amount !== null && amount !== 0;
   });
+  /** What the side menu shows, once its code has loaded. */
+  protected readonly sideMenu = signal<Type<unknown> | null>(null);
+  protected readonly menuInputs = computed(() => ({
+    greeting: this.greeting(),
+    entries: this.entries(),
+    route: this.route(),
+    owner: this.ownerMenu(),
+    customer: this.usertype() === UserTypes.customer,
+    shopperName: this.shopperName(),
+    credit: this.creditShown() ? `${this.currency} ${this.orderAmount()}` : null,
+    pick: this.pickEntry,
+  }));
+  private sideMenuLoad: Promise<void> | null = null;
 
   /** The shop the app serves now: the stored default, then each applied record's id. */
   shopid: string | null = local.get(StorageKeys.withoutShopId);
@@ -111,7 +123,8 @@ export class AppComponent {
   isLoading = false;
 
   constructor() {
-    registerMenuIcons();
+    const cancelIdle = whenIdle(() => void this.loadSideMenu());
+    this.destroyRef.onDestroy(cancelIdle);
     this.events.getBranchObservable().pipe(takeUntilDestroyed()).subscribe((id) => this.changeBranch(String(id)));
     this.initializeApp();
     this.socketReload();
@@ -277,9 +290,19 @@ export class AppComponent {
     void (root ? this.navigation.root(path) : this.navigation.open(path));
   }
 
-  protected isCurrent(entry: MenuEntry): boolean {
-    return entry.path !== undefined && entry.path === this.route();
+  /** Loads what the side menu shows (once); it resolves when the menu can be drawn. */
+  loadSideMenu(): Promise<void> {
+    this.sideMenuLoad ??= import('./shell/side-menu.component').then(
+      (m) => this.sideMenu.set(m.SideMenuComponent),
+      () => {
+        // not loaded (the network is gone): the next opening tries again
+        this.sideMenuLoad = null;
+      },
+    );
+    return this.sideMenuLoad;
   }
+
+  private readonly pickEntry = (entry: MenuEntry) => this.onEntry(entry);
 
   /** A tap on a menu entry. */
   protected onEntry(entry: MenuEntry): void {

@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import {
   albumsOutline, barChartOutline, bicycleOutline, bookOutline, calculatorOutline, callOutline, cashOutline,
   chatbubblesOutline, checkmarkDoneOutline, chevronDownOutline, cubeOutline, documentTextOutline, flashOutline,

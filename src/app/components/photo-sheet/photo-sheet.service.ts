@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { cameraOutline, imageOutline } from 'ionicons/icons';
 import { DialogsService } from '../../core/dialogs.service';
 import { CameraService, PictureSource } from '../../device/camera.service';

@@ -1,6 +1,6 @@
 import { AfterViewInit, Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { addCircle, close, removeCircle } from 'ionicons/icons';
 import { DialogsService } from '../../core/dialogs.service';
 import { local } from '../../core/storage';

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
-import { ComponentsModule } from '../components.module';
+import { ShopperHeaderModule } from './shopper-header.module';
 import { ShopperHeaderComponent, openStateFromAccount } from './shopper-header.component';
 
 describe('ShopperHeaderComponent', () => {
@@ -37,7 +37,7 @@ describe('ShopperHeaderComponent', () => {
       readNotification: vi.fn(async () => ({ error: false })),
     };
     TestBed.configureTestingModule({
-      imports: [ComponentsModule],
+      imports: [ShopperHeaderModule],
       providers: [
         { provide: UserService, useValue: api },
         { provide: Router, useValue: { navigateByUrl: async (url: string) => navigated.push(url) } },

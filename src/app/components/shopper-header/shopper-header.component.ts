@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { notificationsOutline } from 'ionicons/icons';
 import { local, parseJson } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { arrowForward } from 'ionicons/icons';
 import { local, looseEquals } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { addCircle, arrowForward, cart, star } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
 import { local, looseEquals, session } from '../../../core/storage';
