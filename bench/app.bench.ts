@@ -9,8 +9,10 @@
  *
  * - the initial bundle (what index.html loads and everything it imports statically), JavaScript and
  *   CSS apart, raw and gzip, from the build stats, and the count of lazy JavaScript files;
- * - the landing path: the JavaScript loaded before the first product card (the blank: before its
- *   toolbar), raw and gzip;
+ * - the landing path: the initial bundle and the landing page's own chunks (its page module and
+ *   everything that imports statically), raw and gzip, from the build stats; beside it the
+ *   JavaScript the browser actually fetched before the first card, which also holds what the shell
+ *   loads at its first idle moment when that comes before the card;
  * - the median time from navigation to the page's toolbar and to the first product card of the
  *   guest home with its picture loaded, as it is and under 4x CPU throttling (the blank has no
  *   card: its toolbar is its first content, and the ratio compares with that);
@@ -56,6 +58,8 @@ interface Target {
   init: string;
   /** The app has a first card; the blank's first content is its toolbar. */
   hasCard: boolean;
+  /** The landing page's module, as the build stats name its entry point. */
+  landingModule: string;
 }
 
 const targets: Target[] = [
@@ -66,6 +70,7 @@ const targets: Target[] = [
     cwd: root,
     init: "localStorage.setItem('master_shopid', '0');",
     hasCard: true,
+    landingModule: 'withuthome.module.ts',
   },
   {
     name: 'blank',
@@ -74,6 +79,7 @@ const targets: Target[] = [
     cwd: path.join(root, 'bench', 'blank'),
     init: '',
     hasCard: false,
+    landingModule: 'home.module.ts',
   },
 ];
 
@@ -89,13 +95,10 @@ function build(target: Target): void {
 
 const browserDir = (target: Target) => path.join(target.out, 'browser');
 
-/** The files index.html names, and everything they import statically. */
-function initialFiles(target: Target, meta: Meta): string[] {
-  const html = readFileSync(path.join(browserDir(target), 'index.html'), 'utf8');
-  const named = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const keyOf = (file: string) => Object.keys(meta.outputs).find((key) => key.endsWith(`/${file}`) || key === file);
+/** The given outputs and everything they import statically. */
+function withStaticImports(meta: Meta, keys: string[]): string[] {
   const seen = new Set<string>();
-  const queue = named.map(keyOf).filter((key): key is string => !!key);
+  const queue = [...keys];
   while (queue.length > 0) {
     const key = queue.pop()!;
     if (seen.has(key)) continue;
@@ -105,6 +108,21 @@ function initialFiles(target: Target, meta: Meta): string[] {
     }
   }
   return [...seen];
+}
+
+/** The files index.html names, and everything they import statically. */
+function initialFiles(target: Target, meta: Meta): string[] {
+  const html = readFileSync(path.join(browserDir(target), 'index.html'), 'utf8');
+  const named = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const keyOf = (file: string) => Object.keys(meta.outputs).find((key) => key.endsWith(`/${file}`) || key === file);
+  return withStaticImports(meta, named.map(keyOf).filter((key): key is string => !!key));
+}
+
+/** The initial files and the landing page's module chunk with its static imports. */
+function landingFiles(target: Target, meta: Meta, initial: string[]): string[] {
+  const page = Object.keys(meta.outputs).filter((key) => meta.outputs[key].entryPoint?.endsWith(target.landingModule));
+  if (page.length === 0) throw new Error(`no chunk of ${target.landingModule} in the ${target.name}'s build`);
+  return withStaticImports(meta, [...initial, ...page]);
 }
 
 interface Size {
@@ -283,16 +301,18 @@ async function main(): Promise<void> {
   const of = (t: Target, mode: Mode) => samples.get(`${t.name}:${mode}`)!;
   const med = (t: Target, mode: Mode, pick: (s: Sample) => number) => median(of(t, mode).map(pick));
 
-  // the landing path: the initial bundle and the chunks fetched before the first card
-  const landing = (t: Target) => {
-    const fetched = new Set(of(t, 'plain').flatMap((s) => s.scripts.map((p) => path.basename(p))));
-    const keys = Object.keys(meta(t).outputs).filter((key) => initial.get(t.name)!.includes(key) || fetched.has(path.basename(key)));
-    return sizes(t, meta(t), keys, '.js');
+  const landing = (t: Target) => sizes(t, meta(t), landingFiles(t, meta(t), initial.get(t.name)!), '.js');
+  // what the browser fetched before the first card, in any of the runs
+  const fetched = (t: Target) => {
+    const names = new Set(of(t, 'plain').flatMap((s) => s.scripts.map((p) => path.basename(p))));
+    return sizes(t, meta(t), Object.keys(meta(t).outputs).filter((key) => names.has(path.basename(key))), '.js');
   };
-  printRows('landing path (JavaScript up to the first card; the blank: up to its toolbar)', [
+  printRows('landing path (initial bundle and the landing page\'s chunks; the blank: its page)', [
     { label: 'raw', app: landing(app).raw, blank: landing(blank).raw, show: kB },
     { label: 'gzip', app: landing(app).gzip, blank: landing(blank).gzip, show: kB },
     { label: 'files', app: landing(app).files, blank: landing(blank).files, show: String },
+    { label: 'fetched before the first card, raw', app: fetched(app).raw, blank: fetched(blank).raw, show: kB },
+    { label: 'fetched before the first card, gzip', app: fetched(app).gzip, blank: fetched(blank).gzip, show: kB },
   ]);
 
   printRows(`time from navigation, median of ${runs} runs (${slowRuns} on the slow link), headless Chromium on loopback`, [

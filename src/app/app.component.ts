@@ -30,7 +30,8 @@ import { backAction, regainTarget } from './shell/back-button-rule';
 import { creditAmount } from './shell/credit-balance';
 import { firstPage } from './shell/first-page';
 import { LatestRequest } from './shell/latest-request';
-import { MenuEntry, menuEntries, menuShown } from './shell/menu';
+import type { MenuEntry } from './shell/menu';
+import { menuShown } from './shell/menu-shown';
 import { readSession } from './shell/session';
 import { decodeShopRecord, storeShopContext } from './shell/shop-context';
 import { makeStoken } from './shell/stoken';
@@ -87,7 +88,6 @@ export class AppComponent {
   protected readonly masterOpen = signal(false);
 
   protected readonly menuShown = computed(() => menuShown(this.route()));
-  protected readonly entries = computed(() => menuEntries(this.usertype(), this.medicalDomain(), this.masterOpen()));
   /** The shop owner's entries carry the owner menu's icon and label spacing. */
   protected readonly ownerMenu = computed(() => this.usertype() === UserTypes.shopOwner);
   protected readonly greeting = computed(() => (this.usertype() ? `Welcome, ${this.userName()}` : 'Welcome'));
@@ -99,7 +99,9 @@ export class AppComponent {
   protected readonly sideMenu = signal<Type<unknown> | null>(null);
   protected readonly menuInputs = computed(() => ({
     greeting: this.greeting(),
-    entries: this.entries(),
+    userType: this.usertype(),
+    medicalDomain: this.medicalDomain(),
+    masterOpen: this.masterOpen(),
     route: this.route(),
     owner: this.ownerMenu(),
     customer: this.usertype() === UserTypes.customer,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,7 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuEntry } from './menu';
+import { MenuEntry, menuEntries } from './menu';
 import { registerMenuIcons } from './menu-icons';
 
 /**
@@ -28,7 +28,12 @@ import { registerMenuIcons } from './menu-icons';
 })
 export class SideMenuComponent {
   readonly greeting = input('');
-  readonly entries = input<MenuEntry[]>([]);
+  /** The stored user type: it picks the entries. */
+  readonly userType = input<string | null>(null);
+  /** The shop's domain: a medical shop adds its entries. */
+  readonly medicalDomain = input<string | null>(null);
+  /** Whether the shop owner's "Master" group is open. */
+  readonly masterOpen = input(false);
   /** The current path: its entry is marked. */
   readonly route = input('');
   /** The shop owner's entries carry the owner menu's icon and label spacing. */
@@ -39,6 +44,8 @@ export class SideMenuComponent {
   /** The balance as shown ("₹ 40"); null shows no balance line. */
   readonly credit = input<string | null>(null);
   readonly pick = input<(entry: MenuEntry) => void>(() => undefined);
+
+  protected readonly entries = computed(() => menuEntries(this.userType(), this.medicalDomain(), this.masterOpen()));
 
   constructor() {
     registerMenuIcons();

@@ -1,4 +1,4 @@
-import { DeferBlockState, TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { AppNavigation } from '../../core/navigation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogsService } from '../../core/dialogs.service';
@@ -60,8 +60,10 @@ describe('HeaderComponent', () => {
     navigated = [];
     chatOpened = [];
     loading = vi.fn(() => ({ dismiss: async () => undefined }));
-    // the branch select and the chat button are deferred blocks: their code is compiled apart
+    // the branch select, the chat button and the badges are deferred blocks, compiled apart and
+    // drawn by `settle` once their condition holds
     await TestBed.configureTestingModule({
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       imports: [HeaderComponent],
       providers: [
         { provide: UserService, useValue: api },
@@ -92,7 +94,7 @@ describe('HeaderComponent', () => {
       await vi.advanceTimersByTimeAsync(ms);
       fixture.detectChanges();
       await fixture.whenStable();
-      // the branch select and the chat button are deferred: draw those whose condition holds
+      // draw the deferred blocks whose condition holds
       for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
       fixture.detectChanges();
     };

@@ -73,8 +73,9 @@ function givenColour(value: string | null | undefined): value is string {
  */
 @Component({
   selector: 'app-header',
-  // The branch select and the chat button sit in deferred blocks of the template: their code loads
-  // when a shop with branches or a chat number first shows them, not with the landing page.
+  // The branch select, the chat button and the count badges sit in deferred blocks of the
+  // template: their code loads when a shop with branches, a chat number or a count first shows
+  // them, not with the landing page.
   imports: [
     IonHeader,
     IonToolbar,

@@ -3,7 +3,9 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import addCircleOutline from '@icon-svg/add-circle-outline.svg' with { loader: 'text' };
+import removeCircleOutline from '@icon-svg/remove-circle-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
 import { cardControls, cardPicture, CardProduct, hasOffer, packLabel, savingLabel } from './product-card';
 
 /**
@@ -122,6 +124,6 @@ export class GuestProductCardComponent {
   });
 
   constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline });
+    addIcons({ 'add-circle-outline': svgIcon(addCircleOutline), 'remove-circle-outline': svgIcon(removeCircleOutline) });
   }
 }
