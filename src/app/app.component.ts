@@ -8,6 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { filter, pairwise } from 'rxjs';
 import { environment } from '../environments/environment';
 import { DialogsService, LoadingHandle } from './core/dialogs.service';
+import { loadOnce } from './core/load-once';
 import { AppNavigation } from './core/navigation';
 import { SocketEvents } from './core/socket-events';
 import { SessionKeys, StorageKeys } from './core/storage-keys';
@@ -109,7 +110,7 @@ export class AppComponent {
     credit: this.creditShown() ? `${this.currency} ${this.orderAmount()}` : null,
     pick: this.pickEntry,
   }));
-  private sideMenuLoad: Promise<void> | null = null;
+  private readonly sideMenuCode = loadOnce(() => import('./shell/side-menu.component'));
 
   /** The shop the app serves now: the stored default, then each applied record's id. */
   shopid: string | null = local.get(StorageKeys.withoutShopId);
@@ -294,14 +295,11 @@ export class AppComponent {
 
   /** Loads what the side menu shows (once); it resolves when the menu can be drawn. */
   loadSideMenu(): Promise<void> {
-    this.sideMenuLoad ??= import('./shell/side-menu.component').then(
+    return this.sideMenuCode().then(
       (m) => this.sideMenu.set(m.SideMenuComponent),
-      () => {
-        // not loaded (the network is gone): the next opening tries again
-        this.sideMenuLoad = null;
-      },
+      // not loaded (the network is gone): the next opening tries again
+      () => undefined,
     );
-    return this.sideMenuLoad;
   }
 
   private readonly pickEntry = (entry: MenuEntry) => this.onEntry(entry);

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable } from '@angular/core';
 import type { Socket } from 'socket.io-client';
 import { environment } from '../../environments/environment';
+import { loadOnce } from '../core/load-once';
 import { SocketEventName } from '../core/socket-events';
 import { whenIdle } from '../shell/idle';
 
@@ -21,6 +22,7 @@ export class SocketService {
   private socket: Socket | null = null;
   private readonly queue: Step[] = [];
   private scheduled = false;
+  private readonly client = loadOnce(() => import('socket.io-client'));
 
   /** Sends one event with a JSON payload. */
   emit(event: SocketEventName, payload: unknown): void {
@@ -53,7 +55,7 @@ export class SocketService {
   private async connect(): Promise<void> {
     let io: typeof import('socket.io-client').io;
     try {
-      ({ io } = await import('socket.io-client'));
+      ({ io } = await this.client());
     } catch {
       // the code did not load (no network): the queue waits for the next use
       this.scheduled = false;
