@@ -2,8 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import addCircleOutline from '@icon-svg/add-circle-outline.svg' with { loader: 'text' };
+import removeCircleOutline from '@icon-svg/remove-circle-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../../shell/svg-icon';
 import { cardControls, cardPicture, CardProduct, hasOffer, packLabel, savingLabel } from '../../rules/product-card';
 
 /** What a tap on a product card asks for: its detail, plus, minus, the popover or an enquiry. */
@@ -129,7 +131,10 @@ export class ProductCardComponent {
   });
 
   constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline });
+    addIcons({
+      'add-circle-outline': svgIcon(addCircleOutline),
+      'remove-circle-outline': svgIcon(removeCircleOutline),
+    });
   }
 
   protected act(kind: CardAction['kind']): void {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { addCircle, arrowForward, cart, star } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
 import { AppNavigation } from '../../../core/navigation';
