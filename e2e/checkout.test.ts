@@ -473,7 +473,7 @@ describe('checkout', { timeout: 240_000 }, () => {
     assert.equal(await quick.locator('.each-amount').inputValue(), '180');
     await quick.locator('ion-button.add').click();
     await quick.locator('.cart-item[data-product="Robusta Bananas"] .count', { hasText: '3' }).waitFor();
-    assert.equal(await quick.locator('button.product-select').textContent(), 'Select Product');
+    assert.equal((await quick.locator('button.product-select').textContent())?.trim(), 'Select Product');
     assert.equal(await quick.locator('.each-amount').inputValue(), '');
 
     await addBananas('2');

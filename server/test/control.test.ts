@@ -135,6 +135,23 @@ describe('the control interface', () => {
     assert.deepEqual(userGot.map(([e]) => e).filter((e) => e !== 'shop_banner'), ['accept_order', 'accept_order', 'assignedToD_Boy', 'delivered']);
   });
 
+  it('reads an order with its delivery report: the position and the stored signature, which decodes as sent', async () => {
+    await control.reset();
+    await control.assign(DEMO_ORDERS.acceptedOnline, agent.id);
+    assert.equal((await control.order(DEMO_ORDERS.acceptedOnline)).delivery_report, null);
+    const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+    const token = await login(agent);
+    const reply = await rest('POST', '/api/delivery_status', {
+      order_id: String(DEMO_ORDERS.acceptedOnline), delivered_person: String(agent.id), delivered_lat: 12.97, delivered_long: 77.64, signature: `data:image/png;base64,${png}`,
+    }, token);
+    assert.equal(reply.error, false);
+    const order = await control.order(DEMO_ORDERS.acceptedOnline);
+    const report = order.delivery_report as { lat: number; long: number; signature: string };
+    assert.deepEqual([order.status, report.lat, report.long], [6, 12.97, 77.64]);
+    const stored = Buffer.from(await (await fetch(server.url + report.signature)).arrayBuffer());
+    assert.deepEqual(stored, Buffer.from(png, 'base64'));
+  });
+
   it('shows the one-time codes issued and what the service received, without tokens', async () => {
     assert.deepEqual(await control.otp(customer.mobile), { login: null, signup: null, reset: null });
     await rest('POST', '/api/get_login_otp', { mobile: customer.mobile });

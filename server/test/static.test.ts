@@ -67,6 +67,11 @@ describe('static files of the built app', () => {
     ['/assets/missing.png', 404, '', null],
     ['/backend/uploads/products/10202.svg', 200, 'image/svg+xml', '<svg'],
     ['/backend/uploads/products/none.svg', 404, '', null],
+    ['/images/green_logo.png', 200, 'image/png', 'PNG'],
+    ['/images/none.png', 404, '', null],
+    ['/backend/storage/202-1.svg', 200, 'image/svg+xml', '<svg'],
+    ['/backend/storage/', 404, '', null],
+    ['/backend/storage/..%2fimages%2fgreen_logo.png', 404, '', null],
   ];
   for (const [pathname, code, type, content] of served) {
     it(`answers ${pathname} with ${code}`, async () => {

@@ -5,7 +5,7 @@ export const environment = {
   id: '4562',
   socketUrl: 'https://service.pellora.app:8083',
   mapsKey: '',
-  mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  markerImageBase: 'https://service.pellora.app/images/',
   chatUrl: 'https://api.whatsapp.com/send',
   checkoutScriptUrl: 'https://checkout.razorpay.com/v1/checkout.js',
   storeUrl: 'https://play.google.com/store/apps/details',

@@ -16,8 +16,8 @@ export const environment = {
   socketUrl: '',
   /** Maps browser key; empty means the local map surface stands in for the maps script. */
   mapsKey: '',
-  /** Address of the maps script, loaded only when a key is set. */
-  mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  /** Where the agent marker's picture (`green_logo.png`) is loaded from: the service host's "/images/". */
+  markerImageBase: '/images/',
   /** Click-to-chat address; the shop's number goes into its `phone` query parameter. */
   chatUrl: 'https://api.whatsapp.com/send',
   /**

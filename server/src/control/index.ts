@@ -144,7 +144,11 @@ export function registerControl(router: Router, ctx: Context): void {
     return ok([], 'Sent.');
   });
 
-  router.get('/orders/:id', (req) => ok(deliveryRecord(state, orderOrRefuse(state, req.params.id))));
+  // the order as the agent sees it, with what the delivery report left (position, stored signature)
+  router.get('/orders/:id', (req) => {
+    const order = orderOrRefuse(state, req.params.id);
+    return ok({ ...deliveryRecord(state, order), delivery_report: order.delivery_report });
+  });
 
   router.post('/orders/:id/status', (req) => {
     const order = orderOrRefuse(state, req.params.id);

@@ -9,6 +9,15 @@ import { serveStatic, type PageHeaders } from './static';
 
 /** Where stored pictures are served; records carry addresses below it. */
 export const UPLOADS_PREFIX = '/backend/uploads/';
+/** Where the service host serves its own pictures (the agent marker), and users' profile pictures. */
+const IMAGES_PREFIX = '/images/';
+const STORAGE_PREFIX = '/backend/storage/';
+/** Each prefix above and the folder of the stored files it serves. */
+const PICTURE_FOLDERS: [prefix: string, folder: string][] = [
+  [UPLOADS_PREFIX, ''],
+  [IMAGES_PREFIX, 'images/'],
+  [STORAGE_PREFIX, 'avatars/'],
+];
 /** Where the test control interface answers when it is switched on. */
 const CONTROL_PREFIX = '/__control';
 
@@ -124,14 +133,14 @@ async function handleApi(options: ServiceOptions, router: Router, path: string, 
   send(res, reply);
 }
 
-function serveUpload(ctx: Context, pathname: string, res: ServerResponse): void {
-  let key: string;
+function serveUpload(ctx: Context, pathname: string, prefix: string, folder: string, res: ServerResponse): void {
+  let name: string;
   try {
-    key = decodeURIComponent(pathname.slice(UPLOADS_PREFIX.length));
+    name = decodeURIComponent(pathname.slice(prefix.length));
   } catch {
-    key = '';
+    name = '';
   }
-  const file = ctx.state.uploads.get(key);
+  const file = name ? ctx.state.uploads.get(folder + name) : undefined;
   if (!file) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     return void res.end('Not found');
@@ -157,9 +166,10 @@ export function createListener(options: ServiceOptions): (req: IncomingMessage, 
       req.resume();
       return send(res, envelope(400, 'Malformed address.'));
     }
-    if (pathname.startsWith(UPLOADS_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
+    const pictures = PICTURE_FOLDERS.find(([prefix]) => pathname.startsWith(prefix));
+    if (pictures && (req.method === 'GET' || req.method === 'HEAD')) {
       req.resume();
-      return serveUpload(ctx, pathname, res);
+      return serveUpload(ctx, pathname, pictures[0], pictures[1], res);
     }
     for (const router of routers) {
       const below = router.strip(pathname);

@@ -6,6 +6,7 @@ import type {
   MapOptions,
   MapSurface,
   MarkerOptions,
+  RouteAnswer,
   RouteOptions,
 } from './maps.service';
 
@@ -149,10 +150,20 @@ export class LocalMapSurface implements MapSurface {
   }
 
   async showRoute(from: LatLng, to: LatLng, options: RouteOptions): Promise<boolean> {
+    this.drawRoute({ from, to }, options);
+    return true;
+  }
+
+  /** The local surface draws a straight line: every route is found at once. */
+  async findRoute(from: LatLng, to: LatLng): Promise<RouteAnswer | null> {
+    return { from: { ...from }, to: { ...to } };
+  }
+
+  drawRoute(answer: RouteAnswer, options: RouteOptions): void {
+    const { from, to } = answer;
     this.route = { from: { ...from }, to: { ...to }, options };
     if (options.fit) this.centre = { lat: (from.lat + to.lat) / 2, lng: (from.lng + to.lng) / 2 };
     this.draw();
-    return true;
   }
 
   destroy(): void {

@@ -1,8 +1,8 @@
+/// <reference types="google.maps" />
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { loadOnce } from '../core/load-once';
 import { DeviceStandIns, MapSnapshot } from './device-stand-ins';
-import { loadScript } from './script-loader';
 
 export interface LatLng {
   lat: number;
@@ -20,6 +20,8 @@ export interface MarkerOptions {
   /** A picture and its drawn size in pixels. */
   icon?: { url: string; width: number; height: number };
   onClick?: () => void;
+  /** The clickable area: a polygon of picture pixels. */
+  shape?: [x: number, y: number][];
 }
 
 export interface CircleOptions {
@@ -42,6 +44,14 @@ export interface RouteOptions {
   fit?: boolean;
 }
 
+/** A driving route the directions service answered, ready to be drawn. */
+export interface RouteAnswer {
+  readonly from: LatLng;
+  readonly to: LatLng;
+  /** The directions service's own answer (none on the local surface). */
+  readonly directions?: google.maps.DirectionsResult;
+}
+
 export interface MapMarker {
   setPosition(position: LatLng): void;
   remove(): void;
@@ -57,6 +67,13 @@ export interface MapSurface {
   onDragEnd(handler: () => void): () => void;
   /** Asks for a driving route and draws it in place of the previous one; true when one was drawn. */
   showRoute(from: LatLng, to: LatLng, options: RouteOptions): Promise<boolean>;
+  /**
+   * Asks for a driving route without drawing it: the answer, or null when the directions service
+   * found none. Lets a page drop an answer that a newer request has overtaken.
+   */
+  findRoute(from: LatLng, to: LatLng): Promise<RouteAnswer | null>;
+  /** Draws an answer of `findRoute` in place of the previous route. */
+  drawRoute(answer: RouteAnswer, options: RouteOptions): void;
   destroy(): void;
 }
 
@@ -65,42 +82,6 @@ export abstract class MapsService {
   abstract create(element: HTMLElement, options: MapOptions): Promise<MapSurface>;
   /** The address of a position through the maps platform, or null. */
   abstract reverseGeocode(lat: number, lng: number): Promise<string | null>;
-}
-
-/* The few parts of the maps platform's script that this layer uses, as it exposes them. */
-interface VendorListener {
-  remove(): void;
-}
-interface VendorMap {
-  getCenter(): { lat(): number; lng(): number } | undefined;
-  setCenter(center: LatLng): void;
-  fitBounds(bounds: unknown): void;
-}
-interface VendorOverlay {
-  setMap(map: VendorMap | null): void;
-}
-interface VendorMarker extends VendorOverlay {
-  setPosition(position: LatLng): void;
-}
-interface VendorRenderer extends VendorOverlay {
-  setDirections(result: unknown): void;
-}
-interface VendorDirections {
-  routes: { bounds: unknown }[];
-}
-interface VendorMaps {
-  Map: new (element: HTMLElement, options: object) => VendorMap;
-  Marker: new (options: object) => VendorMarker;
-  Circle: new (options: object) => VendorOverlay;
-  Size: new (width: number, height: number) => unknown;
-  DirectionsService: new () => {
-    route(request: object, done: (result: VendorDirections | null, status: string) => void): void;
-  };
-  DirectionsRenderer: new (options: object) => VendorRenderer;
-  Geocoder: new () => {
-    geocode(request: object, done: (results: { formatted_address: string }[] | null, status: string) => void): void;
-  };
-  event: { addListener(target: unknown, name: string, handler: () => void): VendorListener };
 }
 
 const localMap = loadOnce(() => import('./local-map'));
@@ -129,32 +110,71 @@ export class WebMaps extends MapsService {
   async reverseGeocode(lat: number, lng: number): Promise<string | null> {
     const vendor = await this.vendor();
     if (!vendor) return null;
-    return new Promise((resolve) => {
-      new vendor.Geocoder().geocode({ location: { lat, lng } }, (results, status) =>
-        resolve(status === 'OK' && results?.[0] ? results[0].formatted_address : null),
-      );
-    });
+    try {
+      const { results } = await new vendor.geocoding.Geocoder().geocode({ location: { lat, lng } });
+      return results[0]?.formatted_address ?? null;
+    } catch {
+      return null;
+    }
   }
 
   private async vendor(): Promise<VendorMaps | null> {
     if (!environment.mapsKey || this.standIns.driven) return null;
-    const url = new URL(environment.mapsScriptUrl);
-    url.searchParams.set('key', environment.mapsKey);
-    url.searchParams.set('libraries', 'places');
     try {
-      await loadScript(url.toString());
+      return await vendorMaps();
     } catch {
       return null;
     }
-    return (window as unknown as { google?: { maps?: VendorMaps } }).google?.maps ?? null;
   }
 }
 
-function vendorSurface(maps: VendorMaps, element: HTMLElement, options: MapOptions): MapSurface {
-  const map = new maps.Map(element, { center: options.center, zoom: options.zoom, mapTypeId: 'roadmap' });
-  const overlays = new Set<VendorOverlay>();
-  const listeners = new Set<VendorListener>();
-  let renderer: VendorRenderer | null = null;
+/** The libraries of the maps platform this layer draws with. */
+interface VendorMaps {
+  core: google.maps.CoreLibrary;
+  maps: google.maps.MapsLibrary;
+  marker: google.maps.MarkerLibrary;
+  routes: google.maps.RoutesLibrary;
+  geocoding: google.maps.GeocodingLibrary;
+}
+
+/** Loads the maps platform's script through its loader, once; a failed load may be tried again. */
+const vendorLoader = loadOnce(() => import('@googlemaps/js-api-loader'));
+const vendorMaps = loadOnce(async (): Promise<VendorMaps> => {
+  const { importLibrary, setOptions } = await vendorLoader();
+  setOptions({ key: environment.mapsKey, v: 'weekly', libraries: ['places'] });
+  const [core, maps, marker, routes, geocoding] = await Promise.all([
+    importLibrary('core'),
+    importLibrary('maps'),
+    importLibrary('marker'),
+    importLibrary('routes'),
+    importLibrary('geocoding'),
+  ]);
+  return { core, maps, marker, routes, geocoding };
+});
+
+function vendorSurface(vendor: VendorMaps, element: HTMLElement, options: MapOptions): MapSurface {
+  const map = new vendor.maps.Map(element, { center: options.center, zoom: options.zoom, mapTypeId: 'roadmap' });
+  const overlays = new Set<{ setMap(map: google.maps.Map | null): void }>();
+  const listeners = new Set<google.maps.MapsEventListener>();
+  let renderer: google.maps.DirectionsRenderer | null = null;
+  const findRoute = (from: LatLng, to: LatLng): Promise<RouteAnswer | null> =>
+    new vendor.routes.DirectionsService()
+      .route({ origin: from, destination: to, travelMode: vendor.routes.TravelMode.DRIVING })
+      .then(
+        (directions) => ({ from, to, directions }),
+        () => null,
+      );
+  const drawRoute = (answer: RouteAnswer, route: RouteOptions): void => {
+    if (!answer.directions) return;
+    renderer ??= new vendor.routes.DirectionsRenderer({
+      map,
+      preserveViewport: route.preserveViewport,
+      suppressMarkers: route.suppressMarkers,
+    });
+    renderer.setDirections(answer.directions);
+    const bounds = answer.directions.routes[0]?.bounds;
+    if (route.fit && bounds) map.fitBounds(bounds);
+  };
   return {
     center: () => {
       const center = map.getCenter();
@@ -162,16 +182,17 @@ function vendorSurface(maps: VendorMaps, element: HTMLElement, options: MapOptio
     },
     setCenter: (center) => map.setCenter(center),
     addMarker: (marker) => {
-      const drawn = new maps.Marker({
+      const drawn = new vendor.marker.Marker({
         map,
         position: marker.position,
         title: marker.title,
         icon: marker.icon
-          ? { url: marker.icon.url, scaledSize: new maps.Size(marker.icon.width, marker.icon.height) }
+          ? { url: marker.icon.url, scaledSize: new vendor.core.Size(marker.icon.width, marker.icon.height) }
           : undefined,
+        shape: marker.shape ? { type: 'poly', coords: marker.shape.flat() } : undefined,
       });
       overlays.add(drawn);
-      if (marker.onClick) listeners.add(maps.event.addListener(drawn, 'click', marker.onClick));
+      if (marker.onClick) listeners.add(drawn.addListener('click', marker.onClick));
       return {
         setPosition: (position) => drawn.setPosition(position),
         remove: () => {
@@ -181,7 +202,7 @@ function vendorSurface(maps: VendorMaps, element: HTMLElement, options: MapOptio
       };
     },
     addCircle: (circle) => {
-      const drawn = new maps.Circle({ map, ...circle });
+      const drawn = new vendor.maps.Circle({ map, ...circle });
       overlays.add(drawn);
       return {
         remove: () => {
@@ -191,33 +212,21 @@ function vendorSurface(maps: VendorMaps, element: HTMLElement, options: MapOptio
       };
     },
     onDragEnd: (handler) => {
-      const listener = maps.event.addListener(map, 'dragend', handler);
+      const listener = map.addListener('dragend', handler);
       listeners.add(listener);
       return () => {
         listener.remove();
         listeners.delete(listener);
       };
     },
-    showRoute: (from, to, route) =>
-      new Promise<boolean>((resolve) => {
-        new maps.DirectionsService().route(
-          { origin: from, destination: to, travelMode: 'DRIVING' },
-          (result, status) => {
-            if (status !== 'OK' || !result) {
-              resolve(false);
-              return;
-            }
-            renderer ??= new maps.DirectionsRenderer({
-              map,
-              preserveViewport: route.preserveViewport,
-              suppressMarkers: route.suppressMarkers,
-            });
-            renderer.setDirections(result);
-            if (route.fit && result.routes[0]) map.fitBounds(result.routes[0].bounds);
-            resolve(true);
-          },
-        );
-      }),
+    showRoute: async (from, to, route) => {
+      const answer = await findRoute(from, to);
+      if (!answer) return false;
+      drawRoute(answer, route);
+      return true;
+    },
+    findRoute,
+    drawRoute,
     destroy: () => {
       overlays.forEach((overlay) => overlay.setMap(null));
       listeners.forEach((listener) => listener.remove());

@@ -662,13 +662,13 @@ export class UserService {
     return this.api.resolveOrReject('deliveryDetail', 'GET', path('/api/delivery_list/', id), bearer(access_token));
   }
 
-  /** POST /api/delivery_status — bearer */
+  /** POST /api/delivery_status — bearer; an unset (undefined) position or signature is left out of the body */
   deliveryComplete(
     order_id: Id | null,
     delivered_person: unknown,
-    delivered_lat: Value,
-    delivered_long: Value,
-    signature: string | null,
+    delivered_lat: Value | undefined,
+    delivered_long: Value | undefined,
+    signature: string | null | undefined,
     access_token: AccessToken,
   ): Promise<UnreadReply> {
     return this.api.resolveOrReject('deliveryComplete', 'POST', path('/api/delivery_status'), bearer(access_token), {
@@ -690,8 +690,8 @@ export class UserService {
     return this.api.resolveOrReject('delivered_detail', 'GET', path('/api/delivered_by_agent/', id), bearer(access_token));
   }
 
-  /** POST /api/update_geotag — bearer; the longitude goes under `long` */
-  realtimelatlang(access_token: AccessToken, lat: Value, lang: Value, orderid: Id | null, track: Value): Promise<UnreadReply> {
+  /** POST /api/update_geotag — bearer; the longitude goes under `long`; an unset position is left out */
+  realtimelatlang(access_token: AccessToken, lat: Value | undefined, lang: Value | undefined, orderid: Id | null, track: Value): Promise<UnreadReply> {
     return this.api.resolveOrReject('realtimelatlang', 'POST', path('/api/update_geotag'), bearer(access_token), {
       order_id: orderid,
       lat,

@@ -97,7 +97,7 @@ export interface DeliveryStatusReport {
   delivered_person: unknown;
   delivered_lat: Numeric;
   delivered_long: Numeric;
-  /** The drawn signature as a JPEG data URL. */
+  /** The drawn signature as the pad exports it: a PNG data URL. */
   signature: string;
 }
 

@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons/components';
+import notificationsOutline from '@icon-svg/notifications-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
+import { AppNavigation } from '../../../core/navigation';
+import { TaskListPage } from '../shared/task-list-page';
+
+/** The agent's start page: the orders to deliver, with the bell to the agent's notifications. */
+@Component({
+  selector: 'app-deliveryhome',
+  templateUrl: './deliveryhome.page.html',
+  styleUrl: './deliveryhome.page.scss',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DeliveryhomePage extends TaskListPage {
+  private readonly nav = inject(AppNavigation);
+
+  constructor() {
+    super();
+    addIcons({ 'notifications-outline': svgIcon(notificationsOutline) });
+  }
+
+  protected onNotificationsClick(): void {
+    void this.nav.open('/delivery-noti');
+  }
+}

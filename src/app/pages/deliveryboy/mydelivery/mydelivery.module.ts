@@ -1,0 +1,29 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TaskCardsComponent } from '../shared/task-cards.component';
+import { MydeliveryPageRoutingModule } from './mydelivery-routing.module';
+import { MydeliveryPage } from './mydelivery.page';
+
+@NgModule({
+  declarations: [MydeliveryPage],
+  imports: [
+    MydeliveryPageRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TaskCardsComponent,
+  ],
+})
+export class MydeliveryPageModule {}

@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons/components';
+import arrowForward from '@icon-svg/arrow-forward.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
+import type { DeliveryOrder } from '../../../services/models/order';
+import { capitalWords } from './delivery-texts';
+
+/** The cards of an agent's task list, or its empty notice; a tap anywhere on a card opens the order. */
+@Component({
+  selector: 'app-delivery-task-cards',
+  imports: [IonCard, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './task-cards.component.scss',
+  template: `
+    @if (nodata() === true) {
+      <p class="no-delivery">No Delivery Assigned to your account.</p>
+    } @else if (nodata() === false) {
+      @for (order of orders(); track order.id) {
+        <ion-card class="task" button (click)="open.emit(order.id)">
+          <div class="columns">
+            <div class="invoice">{{ order.invoice }}</div>
+            <div class="who">
+              <h2>{{ name(order) }}</h2>
+              <p class="mobile">{{ order.customer.mobile }}</p>
+              @if (order.location) {
+                <p class="address">
+                  {{ order.location.address }}<br />
+                  {{ order.location.pincode }}<br />
+                  Landmark : {{ order.location.land_mark }}
+                </p>
+              }
+            </div>
+            <div class="go">
+              <ion-button fill="outline" shape="round" size="small" aria-label="Open the order" tabindex="-1">
+                <ion-icon slot="icon-only" name="arrow-forward" aria-hidden="true"></ion-icon>
+              </ion-button>
+            </div>
+          </div>
+        </ion-card>
+      }
+    }
+  `,
+})
+export class TaskCardsComponent {
+  readonly orders = input.required<DeliveryOrder[]>();
+  readonly nodata = input.required<boolean | null>();
+  readonly open = output<DeliveryOrder['id']>();
+
+  constructor() {
+    addIcons({ 'arrow-forward': svgIcon(arrowForward) });
+  }
+
+  protected name(order: DeliveryOrder): string {
+    return capitalWords(order.customer.name);
+  }
+}

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { RoutemapcustomerPageRoutingModule } from './routemapcustomer-routing.module';
+import { RoutemapcustomerPage } from './routemapcustomer.page';
+
+@NgModule({
+  declarations: [RoutemapcustomerPage],
+  imports: [RoutemapcustomerPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+})
+export class RoutemapcustomerPageModule {}
