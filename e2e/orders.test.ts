@@ -27,9 +27,9 @@ const texts = async (locator: ReturnType<ReturnType<typeof shownPage>['locator']
 describe('customer orders', { timeout: 240_000 }, () => {
   const stack = useStack();
 
-  it('"My Order" lists the orders newest first, follows "accept_order" live and asks the tracking map for the assigned order', async () => {
+  it('"My Order" lists the orders newest first, follows "accept_order" live and opens the tracking map of the assigned order', async () => {
     await stack.control.reset();
-    const { page, refused } = await startAsCustomer(stack);
+    const { page } = await startAsCustomer(stack);
     const screen = await openScreen(page, '/order');
     assert.equal(await screen.locator('app-header').getAttribute('title'), 'My Orders');
     await screen.locator('.order-card').first().waitFor();
@@ -65,13 +65,7 @@ describe('customer orders', { timeout: 240_000 }, () => {
     const assigned = orderCard(page, ORDERS.assigned);
     assert.equal(await orderCard(page, ORDERS.acceptedOnline).locator('.track').count(), 0);
     await assigned.locator('.track').click();
-    assert.deepEqual(
-      await eventually(
-        async () => refused.filter((path) => path.startsWith('/routemapcustomer')),
-        ['/routemapcustomer/12.9719/77.6412/6'],
-      ),
-      ['/routemapcustomer/12.9719/77.6412/6'],
-    );
+    await page.waitForURL(/\/routemapcustomer\/12\.9719\/77\.6412\/6$/);
   });
   it('"View Info" opens the order detail with its dates, prices, payment mode and address, and shares the invoice', async () => {
     await stack.control.reset();

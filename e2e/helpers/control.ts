@@ -158,6 +158,11 @@ export class Control {
     return this.orderStatus(orderId, OrderStatus.cancelledByCustomer);
   }
 
+  /** The push token a user's device registered last (null when none). */
+  async deviceOf(userId: number): Promise<string | null> {
+    return (await this.get<{ device: string | null }>(`/users/${userId}/device`)).device;
+  }
+
   /** The one-time codes last issued to a mobile, per purpose (null when none). */
   otp(mobile: string): Promise<OneTimeCodes> {
     return this.get(`/otp/${encodeURIComponent(mobile)}`);

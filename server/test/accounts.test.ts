@@ -120,10 +120,19 @@ describe('password recovery', () => {
     assert.equal((await reset()).body.error, true);
   });
 
-  it('answers an unknown number with the errors object of the mobile field', async () => {
-    const { code, body } = await svc.call('POST', '/api/password/create', { mobile: '9000000000' });
-    assert.equal(code, 422);
-    assert.equal(typeof body.errors.mobile[0], 'string');
+  it('answers an empty or malformed number with the errors object of the mobile field', async () => {
+    for (const mobile of [null, '', '12345']) {
+      const { code, body } = await svc.call('POST', '/api/password/create', { mobile });
+      assert.equal(code, 422, String(mobile));
+      assert.equal(typeof body.errors.mobile[0], 'string');
+    }
+  });
+
+  it('refuses a well-formed number without an account inside the envelope, issuing no code', async () => {
+    const { code, body } = await svc.call('POST', '/api/password/create', { mobile: 9000000000 });
+    assert.deepEqual([code, body.error], [200, true]);
+    assert.equal(svc.server.state.code('9000000000', 'reset'), undefined);
+    assert.equal((await svc.call('POST', '/api/password/create', { mobile: Number(customer.mobile) })).body.error, false);
   });
 });
 

@@ -92,15 +92,18 @@ describe('the request record', () => {
   it('hides passwords and codes, cuts long bodies and keeps only known routes', async () => {
     await post('/api/login', { mobile: customer.mobile, password: customer.password, shopper_id: SHOP });
     await post('/api/verifyotp', { mobile: customer.mobile, otp: '123456' });
-    await post('/api/customer_cartAdd', { data: [BANANA], note: 'x'.repeat(5000) });
+    await post('/api/customer_cartAdd', { data: [BANANA], note: 'x'.repeat(5000), more: 'y'.repeat(5000) });
     await post('/api/no_such_route', { password: 'secret' });
+    await post('/api/login', { mobile: 'm'.repeat(300), password: 'x', shopper_id: SHOP });
     const received = await control.received();
-    assert.deepEqual(received.map((r) => r.path), ['/backend/api/login', '/backend/api/verifyotp', '/backend/api/customer_cartAdd']);
+    assert.deepEqual(received.map((r) => r.path), ['/backend/api/login', '/backend/api/verifyotp', '/backend/api/customer_cartAdd', '/backend/api/login']);
     assert.deepEqual(received[0].body, { mobile: customer.mobile, password: '<hidden>', shopper_id: SHOP });
     assert.deepEqual(received[1].body, { mobile: customer.mobile, otp: '<hidden>' });
     const cut = received[2].body as string;
     assert.equal(typeof cut, 'string');
     assert.ok(cut.length <= 201 && cut.endsWith('…'), cut);
+    // a long text alone is cut in place, the body's keys kept in their order
+    assert.deepEqual(received[3].body, { mobile: `${'m'.repeat(100)}…`, password: '<hidden>', shopper_id: SHOP });
     assert.ok(!JSON.stringify(received).includes(customer.password));
   });
 
@@ -146,7 +149,7 @@ describe('uploads', () => {
   const kept = () => JSON.stringify([[...svc.server.state.uploads.keys()], svc.server.state.ext.medicalBills]);
 
   it('replaces the profile picture, keeping one per user', async () => {
-    const avatars = () => [...svc.server.state.uploads.keys()].filter((k) => k.startsWith('avatars/'));
+    const avatars = () => [...svc.server.state.uploads.keys()].filter((k) => k.startsWith(`avatars/${customer.id}-`));
     const first = await svc.send('/api/profile/avatar', form({}, { data: JPEG(), type: 'image/jpeg' }), auth(token));
     const second = await svc.send('/api/profile/avatar', form({}, { data: PNG(), type: 'image/png' }), auth(token));
     assert.deepEqual([first.body.error, second.body.error], [false, false]);

@@ -162,9 +162,15 @@ describe('medical orders, feedback and testimonials', () => {
       ['/api/feedbacks/store', { shopper_id: SHOP, name: 'Asha', mobile: customer.mobile, feedback: '' }],
       ['/api/feedbacks/store', { shopper_id: SHOP, name: null, mobile: customer.mobile, feedback: 'Great' }],
       ['/api/testimonial/customer', { customerinfo: null, content: null, shopper_id: SHOP }],
+      ['/api/testimonial/customer', { shopper_id: SHOP }],
+      ['/api/feedbacks/store', { shopper_id: SHOP, mobile: customer.mobile }],
       ['/api/testimonial/customer', { customerinfo: 'Asha', content: 'Lovely', shopper_id: 999999 }],
     ];
-    for (const [path, body] of refused) assert.equal((await svc.call('POST', path, body, token)).body.error, true, JSON.stringify(body));
+    // what a cleared form sends (null) or leaves out is refused inside the envelope, never as a 422
+    for (const [path, body] of refused) {
+      const answer = await svc.call('POST', path, body, token);
+      assert.deepEqual([answer.code, answer.body.error], [200, true], JSON.stringify(body));
+    }
     assert.equal(snapshot(), before);
     assert.equal((await svc.call('POST', '/api/feedbacks/store', { shopper_id: SHOP, name: 'Asha', mobile: customer.mobile, feedback: 'Great' }, token)).body.error, false);
     const shown = (await svc.call('GET', `/api/testimonial/list/${SHOP}`)).body.data.length;

@@ -6,7 +6,7 @@
  */
 import type { Context } from '../core/context';
 import { ApiError, ok } from '../core/envelope';
-import { id, int, object, required } from '../core/input';
+import { id, int, object, pathId, required } from '../core/input';
 import type { ApiRequest, Router } from '../core/router';
 import { assignOrder, changeStatus, deliveryRecord, orderOrRefuse, type OrderStatus } from '../routes/order-life';
 import type { State } from '../state/state';
@@ -163,6 +163,13 @@ export function registerControl(router: Router, ctx: Context): void {
       throw new ApiError(422, 'The status must be 2 to 6.');
     }
     return ok(deliveryRecord(state, order), 'Order changed.');
+  });
+
+  // the push token the user's device registered last (null when none)
+  router.get('/users/:id/device', (req) => {
+    const user = state.users.get(pathId(req.params.id, 'User'));
+    if (!user) throw new ApiError(200, 'User not found.');
+    return ok({ device: user.device ?? null });
   });
 
   router.get('/otp/:mobile', (req) => {

@@ -25,12 +25,24 @@ export function hideSecrets(value: unknown, depth = 0): unknown {
   return copy;
 }
 
+/** The longest text value a kept body holds as sent; longer ones (a signature's data URL) are cut. */
+const MAX_TEXT = 256;
+
+/** A copy of `value` with every text longer than `max` cut to its first `max` characters and "…". */
+function cutTexts(value: unknown, max: number, depth = 0): unknown {
+  if (typeof value === 'string') return value.length > max ? `${value.slice(0, max)}…` : value;
+  if (value === null || typeof value !== 'object' || depth >= MAX_DEPTH) return value;
+  if (Array.isArray(value)) return value.map((item) => cutTexts(item, max, depth + 1));
+  return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([key, inner]) => [key, cutTexts(inner, max, depth + 1)]));
+}
+
 /**
- * What the record keeps of a body: the body itself with its secrets hidden when its JSON text
- * fits in `maxBytes`, else the first `maxBytes` characters of that text followed by "…".
+ * What the record keeps of a body: the body with its secrets hidden and its long texts cut, so its
+ * keys stay readable in their order, when its JSON text then fits in `maxBytes`; else the first
+ * `maxBytes` characters of that text followed by "…".
  */
 export function keptBody(value: unknown, maxBytes: number): unknown {
-  const hidden = hideSecrets(value);
+  const hidden = cutTexts(hideSecrets(value), Math.min(MAX_TEXT, Math.floor(maxBytes / 2)));
   const text = JSON.stringify(hidden) ?? 'null';
   return text.length <= maxBytes ? hidden : `${text.slice(0, maxBytes)}…`;
 }

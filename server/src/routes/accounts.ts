@@ -221,9 +221,14 @@ export function register(router: Router, ctx: Context): void {
 
   router.post('/api/password/create', (req) => {
     const mobile = text(req.body, 'mobile', { optional: true, max: 20 }).trim();
-    if (!MOBILE.test(mobile) || !state.userByMobile(mobile)) {
+    if (mobile === '') {
+      return raw(422, { error: true, status: 'The mobile field is required.', errors: { mobile: ['The mobile field is required.'] } });
+    }
+    if (!MOBILE.test(mobile)) {
       return raw(422, { error: true, status: 'The selected mobile is invalid.', errors: { mobile: ['The selected mobile is invalid.'] } });
     }
+    // a well-formed number without an account is refused inside the envelope
+    if (!state.userByMobile(mobile)) return refuse('No account has this mobile number.');
     state.issueCode(mobile, 'reset');
     return ok([], 'OTP sent to your mobile number.');
   });

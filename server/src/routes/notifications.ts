@@ -250,8 +250,9 @@ function moneyOrNull(n: number | null): string | null {
 }
 
 /** A text that must not be empty: a missing key is malformed (422), blanks are refused inside the envelope. */
+/** A text the user typed; left empty, blank, null or out of the body, it is refused inside the envelope. */
 function filled(src: Record<string, unknown>, key: string, max: number): string {
-  const value = text(src, key, { max }).trim();
+  const value = text(src, key, { optional: true, max }).trim();
   if (value === '') throw new ApiError(200, `The ${key} field is required.`);
   return value;
 }

@@ -77,10 +77,15 @@ export class DialogsService {
     return this.message('Success', text, 'success');
   }
 
-  /** A message dialog with a title and an icon and no button, closing by itself after `duration` ms. */
-  async flash(title: string, icon: MessageIcon, duration: number): Promise<void> {
+  /** A message dialog with a title, an optional icon and no button, closing by itself after `duration` ms. */
+  async flash(title: string, icon: MessageIcon | undefined, duration: number): Promise<void> {
     const { Swal } = await this.parts();
     await Swal.fire({ title, icon, showConfirmButton: false, timer: duration, theme: 'auto', heightAuto: false });
+  }
+
+  /** A dialog with a title alone, no button, that closes by itself after `duration` ms. */
+  notice(title: string, duration: number): Promise<void> {
+    return this.flash(title, undefined, duration);
   }
 
   /** A modal message dialog; resolves true only when the confirm button was chosen. */
@@ -117,6 +122,13 @@ export class DialogsService {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
+  }
+
+  /** A plain alert with a sub-header line, a message and one button. */
+  async subAlert(subHeader: string, message: string, button = 'OK'): Promise<void> {
+    const alert = await (await this.alerts()).create({ subHeader, message, buttons: [button] });
+    await alert.present();
+    await alert.onDidDismiss();
   }
 
   /** A plain alert with a header, a message and one button. */

@@ -11,6 +11,10 @@ export const StorageKeys = {
   userId: 'userId',
   name: 'name',
   refer: 'refer',
+  /** The shop owner's pincode code, written at a shop owner's sign-in; nothing reads it. */
+  shopperFirstTime: 'shopper_firstTime',
+  /** The mobile number under password recovery. */
+  mobile: 'mobile',
 
   // Shop context (copies of the shop record)
   shopperId: 'shopper_id',

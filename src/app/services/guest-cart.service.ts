@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { session } from '../core/storage';
 import { SessionKeys } from '../core/storage-keys';
-import type { ApiReply } from './models/api-reply';
+import type { ApiReply, Id } from './models/api-reply';
 import type { CartLine, GuestCartWriteResult } from './models/cart';
 import { UserService } from './user.service';
 
@@ -53,6 +53,22 @@ export class GuestCartService {
       });
     }
     return reply;
+  }
+
+  /**
+   * Hands a guest cart to the customer who just signed in (`addCart_withouttoken`, with the new
+   * session's token). Resolves true when the server took it: the held id is dropped then. A refusal
+   * or a failed request resolves false and keeps the id; never rejects.
+   */
+  async handOver(cartId: string, shopId: string | null, customerId: Id, token: string): Promise<boolean> {
+    try {
+      const reply = await this.api.addCart_withouttoken(cartId, shopId, customerId, token);
+      if (reply?.error !== false) return false;
+      session.remove(SessionKeys.cartId);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Stores a reply's cart id unless one is held already (the first id stored wins). */

@@ -228,8 +228,8 @@ export class UserService {
     return this.api.resolveOnly('getProfile', 'GET', path('/api/profile'), bearer(token));
   }
 
-  /** POST /api/password/create — public */
-  forgotPassword(mobile: string): Promise<UnreadReply> {
+  /** POST /api/password/create — public; the number field's value goes as it is (a JSON number) */
+  forgotPassword(mobile: Value): Promise<UnreadReply> {
     return this.api.resolveOrReject('forgotPassword', 'POST', path('/api/password/create'), PUBLIC, { mobile });
   }
 
@@ -787,7 +787,7 @@ export class UserService {
   }
 
   /** POST /api/feedbacks/store — bearer */
-  addFeedBackApi(shopper_id: ShopId, token: AccessToken, name: string, mobile: string | null, feedback: string): Promise<UnreadReply> {
+  addFeedBackApi(shopper_id: ShopId, token: AccessToken, name: string | null, mobile: string | null, feedback: string | null): Promise<UnreadReply> {
     return this.api.resolveOrReject('addFeedBackApi', 'POST', path('/api/feedbacks/store'), bearer(token), {
       shopper_id,
       name,
@@ -797,7 +797,7 @@ export class UserService {
   }
 
   /** POST /api/testimonial/customer — bearer */
-  addTestimonial(customerinfo: string, content: string, shopper_id: ShopId, token: AccessToken): Promise<UnreadReply> {
+  addTestimonial(customerinfo: string | null, content: string | null, shopper_id: ShopId, token: AccessToken): Promise<UnreadReply> {
     return this.api.resolveOnly('addTestimonial', 'POST', path('/api/testimonial/customer'), bearer(token), {
       customerinfo,
       content,

@@ -1,0 +1,83 @@
+import { serverDate } from '../pages/account/server-date';
+
+/** What the invitation is made of; an absent stored value counts as an empty text. */
+export interface InvitationParts {
+  shopName: string | null;
+  code: string | null;
+  name: string | null;
+  /** The shop's store link; null or undefined when the shop has none. */
+  storeLink?: string | null;
+  webLink?: string | null;
+}
+
+/** The sentence that names the shop's links, or null when it has none. */
+export function linkSentence(storeLink: string | null | undefined, webLink: string | null | undefined): string | null {
+  const store = storeLink ?? null;
+  const web = webLink ?? null;
+  if (store !== null && web !== null) return `you can visit website in${web}and you can install playstore${store}`;
+  if (web !== null) return `you can visit website in${web}`;
+  if (store !== null) return `you can install playstore${store}`;
+  return null;
+}
+
+/** The invitation text the share icon hands to the share sheet. */
+export function invitationText(parts: InvitationParts): string {
+  const base =
+    'Hi I just completed my purchase with ' +
+    (parts.shopName ?? '') +
+    ' they gave me an exclusive coupon for my friends. I loved very much their online shopping experience its very simple and easy to use also their products and pricing are much reasonable. Access : ' +
+    (parts.code ?? '') +
+    '  Cheers, ' +
+    (parts.name ?? '');
+  const sentence = linkSentence(parts.storeLink, parts.webLink);
+  return sentence === null ? base : `${base} ${sentence}`;
+}
+
+/** A total in fixed-point form with two decimals (12.5 gives "12.50"). */
+export function totalText(total: unknown): string {
+  const value = typeof total === 'number' ? total : Number(total);
+  return Number.isFinite(value) ? value.toFixed(2) : '0.00';
+}
+
+/** The four lines of a referral's date card, in the device's time zone. */
+export interface DateCard {
+  day: string;
+  month: string;
+  year: string;
+  time: string;
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+export function dateCard(createdAt: unknown): DateCard {
+  const date = serverDate(createdAt);
+  if (!date) return { day: '', month: '', year: '', time: '' };
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return {
+    day: String(date.getDate()),
+    month: MONTHS[date.getMonth()],
+    year: String(date.getFullYear()),
+    time: `${pad(date.getHours())}:${pad(date.getMinutes())}`,
+  };
+}
+
+/** Each word with its first letter in upper case. */
+export function titleCase(text: unknown): string {
+  return String(text ?? '').replace(
+    /(^|\s)(\S)/g,
+    (_match, space: string, letter: string) => space + letter.toUpperCase(),
+  );
+}
