@@ -17,7 +17,9 @@
  *   guest home with its picture loaded, as it is and under 4x CPU throttling (the blank has no
  *   card: its toolbar is its first content, and the ratio compares with that);
  * - the first card on a slow link (1.6 Mbit/s, 150 ms round trip, the browser's network emulation);
- * - the requests and bytes transferred before the first card, and the JS heap after load.
+ * - the requests and bytes transferred before the first card, and the JS heap after load;
+ * - then, for the app alone, the customer home's first card for a stored customer session
+ *   (`customer-home.bench.ts`).
  *
  * The visitor has settled on the main shop, so the branch chooser stays closed.
  *
@@ -31,6 +33,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/helpers/harness';
 import { startServer } from '../server/src/main';
+import { reportCustomerHome } from './customer-home.bench';
 
 const root = path.resolve(__dirname, '..');
 const runs = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 7));
@@ -409,6 +412,8 @@ async function main(): Promise<void> {
       );
     }
   }
+
+  await reportCustomerHome(browserDir(targets[0]), runs, median);
 }
 
 main().catch((error: unknown) => {

@@ -65,6 +65,13 @@ export async function openAsCustomer(
   await withDeviceHook(page, init, { ...keys, ...extra });
   await page.goto(url);
   await hookReady(page);
+  // The session opens the customer home first, whose entry resets hand-over keys such as
+  // `Pincode`: seed them again once it is shown, as a walk from home to this page would leave them.
+  await page.waitForURL((u) => u.pathname === '/home');
+  await page.locator('app-home').waitFor();
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, extra);
   await page.evaluate(
     (target) => (window as unknown as { __pelloraDevice: { open(p: string): void } }).__pelloraDevice.open(target),
     path,

@@ -100,7 +100,7 @@ describe('route table', () => {
 
   it('fetches only the customer home ahead', () => {
     const ahead = pages.filter((route) => route.data?.['preload'] === true).map((route) => route.path);
-    expect(ahead.filter((path) => path !== 'home')).toEqual([]);
+    expect(ahead).toEqual(['home']);
   });
 
   it.each(pages.map((route) => [route.path, route] as [string, Route]))(
@@ -115,7 +115,37 @@ describe('route table', () => {
 });
 
 describe('route path constants', () => {
-  it.each(Object.entries(Paths))('%s (%s) is a path of the route table', (_name, path) => {
+  /** Every constant with its name; the type check below fails when a constant has no row. */
+  const constants = [
+    ['landing', Paths.landing],
+    ['home', Paths.home],
+    ['addproduct', Paths.addproduct],
+    ['nonetwork', Paths.nonetwork],
+    ['intro', Paths.intro],
+    ['subcategory', Paths.subcategory],
+    ['withuthome', Paths.withuthome],
+    ['withutproduct', Paths.withutproduct],
+    ['withutsubcategry', Paths.withutsubcategry],
+    ['withoutabout', Paths.withoutabout],
+    ['withutcontact', Paths.withutcontact],
+    ['termscond', Paths.termscond],
+    ['privacypoli', Paths.privacypoli],
+    ['branch', Paths.branch],
+    ['viewallcat', Paths.viewallcat],
+    ['withoutcategory', Paths.withoutcategory],
+    ['withoutsubcat', Paths.withoutsubcat],
+    ['withoutallproducts', Paths.withoutallproducts],
+    ['withoutofferproducts', Paths.withoutofferproducts],
+    ['withoutbestproducts', Paths.withoutbestproducts],
+    ['product', Paths.product],
+    ['offerproduct', Paths.offerproduct],
+    ['bestproduct', Paths.bestproduct],
+  ] as const;
+  const everyConstantListed: Exclude<keyof typeof Paths, (typeof constants)[number][0]> extends never ? true : false =
+    true;
+
+  it.each(constants)('%s (%s) is a path of the route table', (_name, path) => {
+    expect(everyConstantListed).toBe(true);
     expect(path.startsWith('/')).toBe(true);
     expect(routes.some((route) => route.path === path.slice(1))).toBe(true);
   });

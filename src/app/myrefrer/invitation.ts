@@ -1,4 +1,7 @@
-import { serverDate } from '../pages/account/server-date';
+import { dateCard as creditDateCard, type DateCard } from '../rules/order-dates';
+import { titleCase } from '../rules/order-figures';
+
+export type { DateCard };
 
 /** What the invitation is made of; an absent stored value counts as an empty text. */
 export interface InvitationParts {
@@ -39,45 +42,9 @@ export function totalText(total: unknown): string {
   return Number.isFinite(value) ? value.toFixed(2) : '0.00';
 }
 
-/** The four lines of a referral's date card, in the device's time zone. */
-export interface DateCard {
-  day: string;
-  month: string;
-  year: string;
-  time: string;
-}
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
+/** The four lines of a referral's date card, in the device's time zone (all empty when unreadable). */
 export function dateCard(createdAt: unknown): DateCard {
-  const date = serverDate(createdAt);
-  if (!date) return { day: '', month: '', year: '', time: '' };
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return {
-    day: String(date.getDate()),
-    month: MONTHS[date.getMonth()],
-    year: String(date.getFullYear()),
-    time: `${pad(date.getHours())}:${pad(date.getMinutes())}`,
-  };
+  return creditDateCard(createdAt) ?? { day: '', month: '', year: '', time: '' };
 }
 
-/** Each word with its first letter in upper case. */
-export function titleCase(text: unknown): string {
-  return String(text ?? '').replace(
-    /(^|\s)(\S)/g,
-    (_match, space: string, letter: string) => space + letter.toUpperCase(),
-  );
-}
+export { titleCase };

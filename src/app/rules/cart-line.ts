@@ -161,13 +161,17 @@ export function mergeCart(list: CartLine[], reply: CartReplyFields | null | unde
  * quantity of its line (0 without one) and each product's `total_qty` the number of its variants
  * that have a line.
  */
-export function applyCounts(products: readonly StepperProduct[], list: readonly CartLine[]): void {
+export function applyCounts(products: readonly StepperProduct[], list: CartLine[]): void {
   for (const product of products) {
     let lines = 0;
     for (const variant of product.quantities ?? []) {
       const at = findWithAttr(list, product.id, variant.id);
       variant.cart_quantity = at >= 0 ? list[at].quantity : 0;
-      if (at >= 0) lines++;
+      if (at < 0) continue;
+      // The line takes the shown record's ids, so later lookups and posts see one form of each id.
+      list[at].product_id = product.id;
+      list[at].quantity_id = variant.id;
+      lines++;
     }
     product.total_qty = lines;
   }

@@ -3,7 +3,7 @@
  * as the server sends them; the screens only decide which lines show.
  */
 import { looseNumber } from './order-status';
-import { roundToCents } from './money';
+import { roundToCents } from '../shell/credit-balance';
 
 /** The rupee sign and a blank before a server amount: "₹ 120.00". */
 export function rupees(value: unknown): string {

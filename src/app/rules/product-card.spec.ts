@@ -1,4 +1,4 @@
-import { cardControls, cardPicture, CardProduct, cutName, savingLabel } from './product-card';
+import { cardControls, cardPicture, CardProduct, CardRules, cutName, hasOffer, savingLabel } from './product-card';
 
 const variant = { id: 1, amount: '120.00', offer_price: '0.00', stock: 5 };
 const orderable: CardProduct = {
@@ -52,13 +52,72 @@ describe('card controls', () => {
   });
 });
 
+describe('card controls of the customer lists', () => {
+  const two = { quantities: [variant, { ...variant, id: 2 }] };
+  const windowed = { display: 1, available_from_time: '2024-05-01T09:30:00', available_to_time: '2024-05-01T18:00:00' };
+  it.each<[string, CardRules, Partial<CardProduct>, ReturnType<typeof cardControls>]>([
+    [
+      'list, several variants with times: "select qty" anyway',
+      'category-list',
+      { ...two, available_from_time: '09:00:00' },
+      { add: 'select', enquiry: false, window: null },
+    ],
+    [
+      'list, several variants in a window: its line, no control',
+      'category-list',
+      { ...two, ...windowed },
+      { add: null, enquiry: false, window: '9:30 AM - 6:00 PM' },
+    ],
+    [
+      'list, several variants enquiry-only: nothing',
+      'category-list',
+      { ...two, enquiry: 1 },
+      { add: null, enquiry: false, window: null },
+    ],
+    [
+      'list, one variant with the flag and no window: the stepper',
+      'category-list',
+      { display: 1, available_from_time: '00:00:00' },
+      { add: 'stepper', enquiry: false, window: null },
+    ],
+    [
+      'list, one variant in a window: neither control nor line',
+      'category-list',
+      windowed,
+      { add: null, enquiry: false, window: null },
+    ],
+    [
+      'list, one variant enquiry-only: "Enquiry"',
+      'category-list',
+      { enquiry: 1 },
+      { add: null, enquiry: true, window: null },
+    ],
+    [
+      'View All, several variants with times: "select qty" anyway',
+      'view-all',
+      { ...two, available_from_time: '09:00:00' },
+      { add: 'select', enquiry: false, window: null },
+    ],
+    [
+      'View All, one variant at "00:00:00": no stepper',
+      'view-all',
+      { available_from_time: '00:00:00' },
+      { add: null, enquiry: false, window: null },
+    ],
+    ['View All, one variant: the stepper', 'view-all', {}, { add: 'stepper', enquiry: false, window: null }],
+  ])('%s', (_name, rules, change, controls) => {
+    expect(cardControls({ ...orderable, ...change }, rules)).toEqual(controls);
+  });
+});
+
 describe('card texts', () => {
   it.each([
-    ['files first', { files: ['a.jpg'], file: 'b.jpg' }, 'a.jpg'],
-    ['file when files is empty', { files: [], file: 'b.jpg' }, 'b.jpg'],
-    ['the placeholder when neither', { files: [], file: null }, 'none.svg'],
-  ])('picture: %s', (_name, product, picture) => {
-    expect(cardPicture(product, 'none.svg')).toBe(picture);
+    ['files first', { files: ['a.jpg'], file: 'b.jpg' }, false, 'a.jpg'],
+    ['file when files is empty', { files: [], file: 'b.jpg' }, false, 'b.jpg'],
+    ['the placeholder when neither', { files: [], file: null }, false, 'none.svg'],
+    ['files only: the placeholder rather than file', { files: [], file: 'b.jpg' }, true, 'none.svg'],
+  ])('picture: %s', (_name, product, filesOnly, picture) => {
+    expect(cardPicture(product, 'none.svg', filesOnly)).toBe(picture);
   });
 
   it('cuts names at 30 with dots, or at 20 without', () => {
@@ -76,4 +135,18 @@ describe('card texts', () => {
       '12% Off',
     ]);
   });
+});
+
+describe('offer test', () => {
+  it.each<[unknown, boolean]>([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['null', false],
+    [0, false],
+    ['0.00', false],
+    ['n/a', false],
+    ['45.00', true],
+    [12, true],
+  ])('offer price %j is an offer: %s', (price, offer) => expect(hasOffer(price)).toBe(offer));
 });

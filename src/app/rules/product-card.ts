@@ -13,7 +13,7 @@ export interface CardProduct
     Partial<
       Pick<
         ProductRecord,
-        'file' | 'files' | 'is_recommend' | 'savedpercentage' | 'enquiry' | 'stock_available' | 'total_qty'
+        'file' | 'files' | 'is_recommend' | 'savedpercentage' | 'enquiry' | 'stock_available' | 'total_qty' | 'addHeart'
       >
     >,
     WindowFields {
@@ -29,9 +29,30 @@ export interface CardControls {
   window: string | null;
 }
 
-export function cardControls(product: CardProduct): CardControls {
+/**
+ * Which card rules a list follows: `standard` (the grid cards, and the guest lists in both
+ * layouts); `category-list` (the customer's category list in its list layout: a product with
+ * several variants offers "select qty" whatever its times, with its window line and no
+ * "Enquiry"; a product with one variant offers its stepper also with the window flag but no
+ * window, and no window line); `view-all` (the customer's "View All" lists: "select qty" whatever
+ * the times, the stepper only without them).
+ */
+export type CardRules = 'standard' | 'category-list' | 'view-all';
+
+export function cardControls(product: CardProduct, rules: CardRules = 'standard'): CardControls {
   const variants = product.quantities?.length ?? 0;
   const from = product.available_from_time;
+  const enquiry = product.enquiry != 0 && product.enquiry !== null && product.enquiry !== undefined;
+  const window = product.display == 1 && from !== NO_WINDOW ? windowLabel(product) : null;
+  const open = product.enquiry == 0 && product.stock_available == 1;
+  if (rules === 'category-list') {
+    if (variants > 1) return { add: open && product.display == 0 ? 'select' : null, enquiry: false, window };
+    const stepper = variants === 1 && open && (product.display == 0 || from === NO_WINDOW);
+    return { add: stepper ? 'stepper' : null, enquiry, window: null };
+  }
+  if (rules === 'view-all' && variants > 1) {
+    return { add: open && product.display == 0 ? 'select' : null, enquiry, window };
+  }
   // Add controls need an empty (or absent) start time: a product without the window flag that
   // still carries "00:00:00" is offered no control, and neither is one with the flag.
   const orderable =
@@ -39,17 +60,20 @@ export function cardControls(product: CardProduct): CardControls {
     product.stock_available == 1 &&
     product.display == 0 &&
     (from === '' || from === null || from === undefined);
-  return {
-    add: !orderable || variants === 0 ? null : variants === 1 ? 'stepper' : 'select',
-    enquiry: product.enquiry != 0 && product.enquiry !== null && product.enquiry !== undefined,
-    window: product.display == 1 && from !== NO_WINDOW ? windowLabel(product) : null,
-  };
+  return { add: !orderable || variants === 0 ? null : variants === 1 ? 'stepper' : 'select', enquiry, window };
 }
 
-/** The card picture: the first of `files`, else `file`, else the page's placeholder. */
-export function cardPicture(product: Pick<CardProduct, 'file' | 'files'>, placeholder: string): string {
+/**
+ * The card picture: the first of `files`, else `file`, else the page's placeholder; `filesOnly`
+ * (the customer's category list in its list layout) skips `file`.
+ */
+export function cardPicture(
+  product: Pick<CardProduct, 'file' | 'files'>,
+  placeholder: string,
+  filesOnly = false,
+): string {
   if (product.files && product.files.length > 0 && product.files[0]) return product.files[0];
-  return product.file || placeholder;
+  return (filesOnly ? null : product.file) || placeholder;
 }
 
 /** "12% Off", or null when the product saves nothing. */

@@ -69,10 +69,11 @@ describe('navigation context writers', () => {
       { issubcategory: '0', selectedcategory: '3' },
     ],
     [
+      // '0' beside the bare id, so that the search reads it as a category
       'customer subcategory grid search bar',
       () => categorySearchChosen(fruits, '/search'),
       '/search',
-      { categorie: '3' },
+      { categorie: '3', issubcategory: '0' },
     ],
     ['customer product card', () => openCustomerDetail({ id: 42 }), '/productdetail', { prod_id: '42' }],
     [

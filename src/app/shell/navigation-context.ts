@@ -53,9 +53,14 @@ export function allProductsChosen(category: Pick<ScopeRecord, 'id'> | null, prod
   return products;
 }
 
-/** The customer's subcategory grid search bar: the search is scoped by the bare category id. */
+/**
+ * The customer's subcategory grid search bar: the search is scoped by the bare category id, with
+ * `issubcategory` '0' beside it (a '1' left by an earlier subcategory card would make the search
+ * read the bare id as a subcategory record).
+ */
 export function categorySearchChosen(category: Pick<ScopeRecord, 'id'> | null, search: string): string {
   local.set(StorageKeys.categorie, category?.id ?? '');
+  local.set(StorageKeys.isSubcategory, '0');
   return search;
 }
 
@@ -89,10 +94,10 @@ export type ProductScope =
 /**
  * The reader of the category product lists, asked afresh before each request: `issubcategory` '1'
  * lists the stored subcategory (its `category_id` and `id`); otherwise the category named by
- * `selectedcategory` when it is not empty, else the stored record's `id`.
+ * `selectedcategory` when it is not empty, else the stored record's `id`. A page that keeps the
+ * record it read last (when `categorie` was removed since) hands that record in.
  */
-export function readProductScope(): ProductScope {
-  const record = storedScopeRecord();
+export function readProductScope(record: ScopeRecord | null = storedScopeRecord()): ProductScope {
   if (local.get(StorageKeys.isSubcategory) === '1') {
     return { kind: 'subcategory', category: record?.category_id ?? null, subcategory: record?.id ?? null };
   }

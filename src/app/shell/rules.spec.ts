@@ -1,5 +1,5 @@
 import { backAction, regainTarget } from './back-button-rule';
-import { creditAmount } from './credit-balance';
+import { creditAmount, roundToCents } from './credit-balance';
 import { firstPage } from './first-page';
 import { LatestRequest } from './latest-request';
 import { menuEntries, menuShown } from './menu';
@@ -112,6 +112,14 @@ describe('version check', () => {
 });
 
 describe('credit balance', () => {
+  it.each([
+    [2.135, 2.14],
+    [1.005, 1.01],
+    [10.005, 10.01],
+    [12.344, 12.34],
+    [-2.125, -2.12],
+  ])('%s rounds to %s', (value, rounded) => expect(roundToCents(value)).toBe(rounded));
+
   it.each([
     [{ error: false, data: [{ avail_credit: 12.345 }] }, 12.35],
     [{ error: false, data: [{ avail_credit: '12.5' }] }, 12.5],

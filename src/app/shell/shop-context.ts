@@ -11,12 +11,6 @@ export interface HeldShop {
   packageName: string | null;
 }
 
-/** A shop record whose shape can be trusted enough to apply, or null. */
-export function decodeShopRecord(data: unknown): ShopRecord | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  return data as ShopRecord;
-}
-
 function text(value: unknown): string | null {
   return value === null || value === undefined ? null : String(value);
 }
@@ -33,6 +27,8 @@ export type ShopContextField = readonly [
 
 const name: ShopContextField = [StorageKeys.shopperName, (r) => r.name];
 const minOrder: ShopContextField = [StorageKeys.minOrder, (r) => r.profile?.min_order];
+/** The minimum order at the top level of the shop settings reply. */
+const shopMinOrder: ShopContextField = [StorageKeys.minOrder, (r) => r.min_order];
 const maxQuantity: ShopContextField = [StorageKeys.maxQuantity, (r) => r.profile?.max_quantity];
 const shopId: ShopContextField = [StorageKeys.shopperId, (r) => r.shopper?.id];
 const loadedShopId: ShopContextField = [SessionKeys.withoutShopId, (r) => r.shopper?.id, 'session'];
@@ -50,29 +46,44 @@ const bestSellingCount: ShopContextField = [StorageKeys.bestSellingCount, (r) =>
 
 const start = [primaryColor, secondaryColor, stockOption, cutoffTime, outOfStock, noProduct, view, logo];
 
-/** The fields a reader of the shop record may name in its key set. */
-export const ShopFields = {
+const home = [
   name,
   minOrder,
   maxQuantity,
+  logo,
   shopId,
-  loadedShopId,
   primaryColor,
   secondaryColor,
-  stockOption,
-  cutoffTime,
-  outOfStock,
-  noProduct,
-  view,
-  logo,
-  packageName,
   newArrivalCount,
   bestSellingCount,
-};
+];
 
-/** The root's key sets, in the order it writes them: at start-up and after a branch change. */
-const rootStart = [name, shopId, loadedShopId, ...start];
-const rootBranch = [name, minOrder, maxQuantity, shopId, loadedShopId, ...start, packageName];
+/**
+ * Which keys each reader of the shop record writes, in the order it writes them: the root at
+ * start-up and after a branch change; a home page on entry, after a branch choice and after a
+ * shop change.
+ */
+export const SHOP_CONTEXT_SETS = {
+  rootStart: [name, shopId, loadedShopId, ...start],
+  rootBranch: [name, minOrder, maxQuantity, shopId, loadedShopId, ...start, packageName],
+  homeEntry: home,
+  homeBranch: [...home, view],
+  homeChange: home,
+  customerHomeEntry: [name, minOrder, maxQuantity, view],
+  customerHomeCategories: [name, shopMinOrder, maxQuantity, view],
+  customerHomeReload: [
+    name,
+    minOrder,
+    maxQuantity,
+    logo,
+    view,
+    shopId,
+    loadedShopId,
+    primaryColor,
+    secondaryColor,
+    stockOption,
+  ],
+} satisfies Record<string, readonly ShopContextField[]>;
 
 /** Copies the given fields of a shop record into the shop context, in the order given. */
 export function writeShopContext(record: ShopRecord, fields: readonly ShopContextField[]): void {
@@ -94,7 +105,7 @@ export function storeShopContext(
   kind: 'start' | 'branch',
   nameStored: (name: string | null) => void = () => undefined,
 ): HeldShop {
-  const fields = kind === 'start' ? rootStart : rootBranch;
+  const fields = kind === 'start' ? SHOP_CONTEXT_SETS.rootStart : SHOP_CONTEXT_SETS.rootBranch;
   writeShopContext(record, fields.slice(0, 1));
   nameStored(text(record.name));
   writeShopContext(record, fields.slice(1));

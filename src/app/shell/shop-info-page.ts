@@ -3,7 +3,7 @@ import { SessionKeys } from '../core/storage-keys';
 import { session } from '../core/storage';
 import type { ShopRecord } from '../services/models';
 import { UserService } from '../services/user.service';
-import { decodeShopRecord } from './shop-context';
+import { decodeShopRecord } from './shop-record';
 
 /** The shop record fields the information pages show as formatted text. */
 export type ShopContentField = 'about_content' | 'contact_content' | 'terms_condition' | 'privacy_policy';

@@ -8,13 +8,13 @@ import { local } from '../core/storage';
 import { StorageKeys } from '../core/storage-keys';
 import { UserService } from '../services/user.service';
 import type { TestimonialRecord } from '../services/models/engagement';
-import { serverDate } from '../pages/account/server-date';
+import { serverTime } from '../rules/order-dates';
 
 const medium = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 
 /** A date-time of the server in the medium date form ("Mar 3, 2026"); empty when it does not read as one. */
 export function mediumDate(value: unknown): string {
-  const date = serverDate(value);
+  const date = serverTime(value);
   return date ? medium.format(date) : '';
 }
 

@@ -4,9 +4,19 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
 import addCircleOutline from '@icon-svg/add-circle-outline.svg' with { loader: 'text' };
+import heart from '@icon-svg/heart.svg' with { loader: 'text' };
+import heartOutline from '@icon-svg/heart-outline.svg' with { loader: 'text' };
 import removeCircleOutline from '@icon-svg/remove-circle-outline.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';
-import { cardControls, cardPicture, CardProduct, hasOffer, packLabel, savingLabel } from '../../rules/product-card';
+import {
+  cardControls,
+  cardPicture,
+  CardProduct,
+  CardRules,
+  hasOffer,
+  packLabel,
+  savingLabel,
+} from '../../rules/product-card';
 
 /** What a tap on a product card asks for: its detail, plus, minus, the popover or an enquiry. */
 export interface CardAction {
@@ -36,6 +46,14 @@ export interface CardAction {
         />
         @if (v.bestseller) {
           <span class="ribbon">BESTSELLER</span>
+        }
+        @if (v.heart) {
+          <ion-icon
+            class="heart"
+            [name]="v.heart === 'filled' ? 'heart' : 'heart-outline'"
+            [attr.data-heart]="v.heart"
+            [attr.aria-label]="v.heart === 'filled' ? 'In wishlist' : 'Not in wishlist'"
+          ></ion-icon>
         }
         @if (v.saving) {
           <span class="saving">{{ v.saving }}</span>
@@ -100,6 +118,8 @@ export class ProductCardComponent {
   /** Changes whenever the page's counters change, so the card redraws. */
   readonly rev = input(0);
   readonly placeholder = input('assets/no-image.png');
+  /** The card rules of the list (`standard` unless the list says otherwise). */
+  readonly rules = input<CardRules>('standard');
 
   /** A tap on the card: what was tapped, with the card's product. */
   readonly action = output<CardAction>();
@@ -119,20 +139,28 @@ export class ProductCardComponent {
         : null;
 
     const bestseller = p.is_recommend == 1;
+    const mark = p.addHeart;
+    const rules = this.rules();
+    const listRules = rules === 'category-list';
     return {
-      picture: cardPicture(p, this.placeholder()),
+      // The customer's category list in its list layout: no fallback to `file`, no saving, no badge.
+      picture: cardPicture(p, this.placeholder(), listRules),
       bestseller,
-      saving: savingLabel(p),
+      // A customer's list marks its wishlist once the wishlist has answered; guests have no marks.
+      heart: mark === undefined || mark === null ? null : mark == 1 ? 'filled' : 'outline',
+      saving: listRules ? null : savingLabel(p),
       single,
-      controls: cardControls(p),
+      controls: cardControls(p, rules),
       count: first?.cart_quantity ?? 0,
-      lines: p.total_qty ?? 0,
+      lines: listRules ? 0 : (p.total_qty ?? 0),
     };
   });
 
   constructor() {
     addIcons({
       'add-circle-outline': svgIcon(addCircleOutline),
+      heart: svgIcon(heart),
+      'heart-outline': svgIcon(heartOutline),
       'remove-circle-outline': svgIcon(removeCircleOutline),
     });
   }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import type { CardProduct } from '../../rules/product-card';
+import type { CardProduct, CardRules } from '../../rules/product-card';
 import type { Layout } from '../../rules/view-switch';
 import { CardAction, ProductCardComponent } from '../product-card/product-card.component';
 
@@ -14,6 +14,10 @@ export interface ProductGridView {
   layout: Layout;
   /** The plus as an "Add" button rather than an icon. */
   plusButton: boolean;
+  /** The card rules of the list; `standard` when not given. */
+  cardRules?: CardRules;
+  /** A search found nothing: the no-results picture and this text instead of the cards. */
+  noResults?: string | null;
 }
 
 /**
@@ -34,25 +38,43 @@ export interface ProductGridView {
         <p>{{ emptyText() }}</p>
       </div>
     } @else {
-      <ion-searchbar
-        class="search"
-        [placeholder]="searchPlaceholder()"
-        showCancelButton="focus"
-        cancelButtonText="Custom Cancel"
-        (click)="searchTap.emit()"
-      ></ion-searchbar>
-      <div class="products" [class.list]="v.layout === 'list'">
-        @for (product of v.products; track product.id) {
-          <app-product-card
-            [product]="product"
-            [layout]="v.layout"
-            [plusButton]="v.plusButton"
-            [rev]="v.rev"
-            [eager]="$index < 4"
-            (action)="action.emit($event)"
-          />
-        }
-      </div>
+      @if (searchMode() === 'type') {
+        <ion-searchbar
+          class="search"
+          [placeholder]="searchPlaceholder()"
+          showCancelButton="never"
+          [debounce]="0"
+          (ionInput)="searchInput.emit($any($event).detail.value ?? '')"
+        ></ion-searchbar>
+      } @else {
+        <ion-searchbar
+          class="search"
+          [placeholder]="searchPlaceholder()"
+          showCancelButton="focus"
+          cancelButtonText="Custom Cancel"
+          (click)="searchTap.emit()"
+        ></ion-searchbar>
+      }
+      @if (v.noResults !== null && v.noResults !== undefined) {
+        <div class="empty no-results">
+          <img src="assets/nosearch.png" alt="" />
+          <p>{{ v.noResults }}</p>
+        </div>
+      } @else {
+        <div class="products" [class.list]="v.layout === 'list'">
+          @for (product of v.products; track product.id) {
+            <app-product-card
+              [product]="product"
+              [layout]="v.layout"
+              [plusButton]="v.plusButton"
+              [rev]="v.rev"
+              [rules]="v.cardRules ?? 'standard'"
+              [eager]="$index < 4"
+              (action)="action.emit($event)"
+            />
+          }
+        </div>
+      }
       <ng-content />
     }
   `,
@@ -62,7 +84,10 @@ export class ProductGridComponent {
   readonly view = input.required<ProductGridView>();
   readonly emptyText = input('No products to show here yet.');
   readonly searchPlaceholder = input('Search products');
+  /** `tap`: the search bar opens a search page; `type`: its text is searched in place (`searchInput`). */
+  readonly searchMode = input<'tap' | 'type'>('tap');
 
   readonly searchTap = output<void>();
+  readonly searchInput = output<string>();
   readonly action = output<CardAction>();
 }

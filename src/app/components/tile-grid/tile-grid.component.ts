@@ -27,7 +27,7 @@ export interface TileRecord {
       @for (tile of tiles(); track tile.id) {
         <button type="button" class="tile" (click)="choose.emit(tile)">
           <img [src]="tile.file ?? noImage" alt="" loading="lazy" />
-          <span class="label" [class.capitalised]="capitalised()">
+          <span class="label" [class.capitalised]="capitalised()" [class.bar]="labelBar()">
             {{ tile.name }}
             @if (arrow()) {
               <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
@@ -45,6 +45,8 @@ export class TileGridComponent<T extends TileRecord> {
   readonly arrow = input(false);
   /** Names with the first letter of each word in capitals. */
   readonly capitalised = input(false);
+  /** The name on a bar in the shop's colour. */
+  readonly labelBar = input(false);
   readonly choose = output<T>();
 
   protected readonly noImage = 'assets/no-image.png';

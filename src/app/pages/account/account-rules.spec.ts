@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '../../services/user.service';
 import { codeEntryPath, codeReplyAction } from './code-request';
 import { mobileErrorMessage, otpMessage, statusListMessage } from './failure-readers';
-import { serverDate } from './server-date';
 import { EMAIL_PATTERN, equalto, trimValidator } from './validators';
 
 const failure = (error: unknown) =>
@@ -157,14 +156,5 @@ describe('encoded path segments', () => {
   ])('%j travels as one segment', (mobile, path) => {
     expect(codeEntryPath(mobile)).toBe(path);
     expect(decodeURIComponent(path.slice('/loginotp/'.length))).toBe(mobile);
-  });
-});
-
-describe('serverDate', () => {
-  it('reads the server text in the device time zone and refuses what is no date', () => {
-    const date = serverDate('2026-03-03 14:07:00')!;
-    expect([date.getDate(), date.getMonth(), date.getHours(), date.getMinutes()]).toEqual([3, 2, 14, 7]);
-    expect(serverDate('not a date')).toBeNull();
-    expect(serverDate(null)).toBeNull();
   });
 });

@@ -47,8 +47,16 @@ export interface CartGateway {
   readonly announcesNewLine: 'at-once' | 'on-reply';
   /** The line count is published after every popover dismissal, or only after one without a result. */
   readonly countsAfterPopover: 'always' | 'without-result';
+  /** A product's first line is posted also after a Proceed post (guest), or only while none was made (customer). */
+  readonly newLineAfterProceed: 'posted' | 'held';
   /** Called with the page's cart id when a new-line post was answered. */
   afterNewLinePost(cartId: Id | null): void;
+  /**
+   * A write answered with `error` true: taken like any answer (the default), or `refused`: no
+   * success, so the lines stay, nothing is announced and "Proceed" and a new line's post show
+   * "Error" with the reply's status.
+   */
+  readonly errorReplies?: 'answered' | 'refused';
 }
 
 export const CART_GATEWAY = new InjectionToken<CartGateway>('CartGateway');
@@ -71,6 +79,7 @@ export class GuestCartGateway implements CartGateway {
   };
   readonly announcesNewLine = 'at-once' as const;
   readonly countsAfterPopover = 'without-result' as const;
+  readonly newLineAfterProceed = 'posted' as const;
 
   heldCartId(): Id | null {
     return session.get(SessionKeys.cartId);
@@ -90,6 +99,8 @@ export class GuestCartGateway implements CartGateway {
   }
 
   async remove(itemId: Id, cartId: Id | null): Promise<void> {
+    // Without a guest cart id there is no server cart to delete from.
+    if (cartId === null || cartId === undefined) return;
     await this.api.deleteCart_withouttoken(itemId, 0, cartId).catch(ignoreFailure);
   }
 
@@ -114,6 +125,8 @@ export class CustomerCartGateway implements CartGateway {
   readonly popover: PopoverStyle = { component: QuantityComponent, translucent: true };
   readonly announcesNewLine = 'on-reply' as const;
   readonly countsAfterPopover = 'always' as const;
+  readonly newLineAfterProceed = 'held' as const;
+  readonly errorReplies = 'refused' as const;
 
   heldCartId(): null {
     return null;

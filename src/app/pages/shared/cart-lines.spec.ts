@@ -97,6 +97,7 @@ describe('guest cart lines of a product page', () => {
     expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(1);
     const [sent] = api.addToCart_withouttoken.mock.calls[0] as [CartLine[]];
     expect(sent).toEqual([{ shopper_id: '4562', product_id: 1, quantity: 1, quantity_id: 10, cart_id: null }]);
+    expect(Object.keys(sent[0])).toEqual(['shopper_id', 'product_id', 'quantity', 'quantity_id', 'cart_id']);
     expect(sessionStorage.getItem('cart_id')).toBe('c1');
     expect(events.withoutCartHeader).toHaveBeenCalledWith('c1');
   });
@@ -212,6 +213,13 @@ describe('guest cart lines of a product page', () => {
     expect(events.publishcartCount.mock.calls.map(([count]) => count)).toEqual(counts);
   });
 
+  it('a first raise after a Proceed post whose screen stayed is still posted', async () => {
+    cart.lines.push({ shopper_id: '4562', product_id: 3, quantity: 2, quantity_id: 30, cart_id: null });
+    await cart.proceed();
+    await cart.increment(product(1), '4562', open, 'capAtMaximum');
+    expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed Proceed keeps the lines', async () => {
     api.addToCart_withouttoken.mockRejectedValue(new Error('offline'));
     cart.lines.push({ shopper_id: '4562', product_id: 3, quantity: 2, quantity_id: 30, cart_id: null });
@@ -247,7 +255,7 @@ describe('customer cart lines of a product page', () => {
     calls = [];
     published = { cartData: [], count: [] };
     popoverOptions = [];
-    addReply = Promise.resolve({ error: true, status: 'kept', data: null });
+    addReply = Promise.resolve({ error: false, status: 'added', data: null });
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: api },
@@ -291,7 +299,7 @@ describe('customer cart lines of a product page', () => {
     expect(published.cartData).toEqual([-1]);
   });
 
-  it('the first raise posts the list with the token; the +1 goes out when the reply comes, whatever its error', async () => {
+  it('the first raise posts the list with the token; the +1 goes out when the reply comes', async () => {
     let answer!: (reply: unknown) => void;
     addReply = new Promise((resolve) => (answer = resolve));
     const raising = cart.increment(product(1), '4562', open, 'capAtMaximum');
@@ -300,9 +308,56 @@ describe('customer cart lines of a product page', () => {
       ['addToCart', [{ shopper_id: '4562', product_id: 1, quantity: 1, quantity_id: 10 }], 'tok'],
     ]);
     expect(published.cartData).toEqual([]);
-    answer({ error: true, status: 'refused', data: null });
+    answer({ error: false, status: 'added', data: null });
     await raising;
     expect(published.cartData).toEqual([1]);
+  });
+
+  it('after a Proceed post a first raise posts nothing; the leave that follows resets the mark and sends nothing', async () => {
+    cart.lines.push({ shopper_id: '4562', product_id: 3, quantity: 1, quantity_id: 30 });
+    expect(await cart.proceed()).toBe(true);
+    calls = [];
+    await cart.increment(product(1), '4562', open, 'capAtMaximum');
+    expect(calls).toEqual([]);
+    await cart.leave();
+    expect(calls).toEqual([]);
+    expect(cart.added).toBe(0);
+  });
+
+  describe('a write answered with error true is no success', () => {
+    const refusal = { error: true, status: 'Sorry, this item is out of stock.', data: null };
+    let dialogs: { error: ReturnType<typeof vi.fn> };
+    beforeEach(() => {
+      addReply = Promise.resolve(refusal);
+      dialogs = TestBed.inject(DialogsService) as unknown as typeof dialogs;
+    });
+
+    it('a refused first line shows "Error" with the status and announces nothing', async () => {
+      await cart.increment(product(1), '4562', open, 'capAtMaximum');
+      expect(dialogs.error).toHaveBeenCalledWith(refusal.status);
+      expect(published.cartData).toEqual([]);
+      expect(cart.lines).toHaveLength(1);
+    });
+
+    it('a refused "Proceed" shows the status, keeps the lines and leaves the next leave to post them', async () => {
+      const tea = product(1);
+      await cart.merge([tea], '4562');
+      expect(await cart.proceed()).toBe(false);
+      expect(dialogs.error).toHaveBeenCalledWith(refusal.status);
+      expect(cart.lines).toHaveLength(1);
+      expect(cart.added).toBe(0);
+      await cart.leave();
+      expect(calls.filter(([op]) => op === 'addToCart')).toHaveLength(2);
+      expect(cart.lines).toHaveLength(1);
+    });
+
+    it('a refused line posted once was never held: lowered to 0 it just leaves', async () => {
+      const fig = product(2);
+      await cart.increment(fig, '4562', open, 'capAtMaximum');
+      cart.decrement(fig);
+      await flush();
+      expect(calls.map(([op]) => op)).toEqual(['addToCart']);
+    });
   });
 
   it('a failed first post publishes nothing and the line waits for the next post', async () => {
@@ -337,6 +392,7 @@ describe('cart lines over another gateway', () => {
       popover: { component: QuantityComponent, translucent: false },
       announcesNewLine: 'on-reply',
       countsAfterPopover: 'always',
+      newLineAfterProceed: 'held',
       afterNewLinePost: () => undefined,
     };
     TestBed.configureTestingModule({

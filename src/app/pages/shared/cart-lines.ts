@@ -90,19 +90,20 @@ export class CartLines {
       this.changed();
       return;
     }
-    this.lines.push({
-      ...this.gateway.newLineFields(shopId, this.cartId),
-      product_id: product.id,
-      quantity: count + 1,
-      quantity_id: variant.id,
-    });
+    // Fields in the order the server is sent them: shop, product, count, variant, then the guest cart id.
+    const { shopper_id, ...guest } = this.gateway.newLineFields(shopId, this.cartId);
+    this.lines.push({ shopper_id, product_id: product.id, quantity: count + 1, quantity_id: variant.id, ...guest });
     product.total_qty = (product.total_qty ?? 0) + 1;
     const atOnce = this.gateway.announcesNewLine === 'at-once';
     if (atOnce) this.events.publishCartData(1);
     this.changed();
-    if (this.added !== 0) return;
+    if (this.added !== 0 && this.gateway.newLineAfterProceed === 'held') return;
     const reply = await this.post([...this.lines]);
     if (!reply) return;
+    if (this.refused(reply)) {
+      await this.dialogs.error(statusText(reply));
+      return;
+    }
     if (!atOnce) this.events.publishCartData(1);
     this.gateway.afterNewLinePost(this.cartId);
   }
@@ -161,6 +162,10 @@ export class CartLines {
     const sent = [...this.lines];
     const reply = await this.post(sent);
     if (!reply) return false;
+    if (this.refused(reply)) {
+      await this.dialogs.error(statusText(reply));
+      return false;
+    }
     this.added = 1;
     this.drop(sent);
     return true;
@@ -174,7 +179,12 @@ export class CartLines {
     this.patchFirstLine();
     const sent = [...this.lines];
     const reply = await this.post(sent);
-    if (reply) this.drop(sent);
+    if (reply && !this.refused(reply)) this.drop(sent);
+  }
+
+  /** A write the server turned down (the customer's form): the lines were not taken. */
+  private refused(reply: CartWriteReply): boolean {
+    return this.gateway.errorReplies === 'refused' && reply.error != false;
   }
 
   /** A first line made before any cart id was held takes the page's id (guest lines only). */
@@ -192,7 +202,7 @@ export class CartLines {
     const data = reply.data as { cart_id?: unknown } | null | undefined;
     const id = data && typeof data === 'object' ? data.cart_id : undefined;
     if ((typeof id === 'string' && id !== '') || typeof id === 'number') this.cartId = id;
-    for (const line of lines) this.posted.add(line);
+    if (!this.refused(reply)) for (const line of lines) this.posted.add(line);
     return reply;
   }
 
@@ -248,6 +258,10 @@ export class CartLines {
     this.count.set(this.lines.length);
     this.version.update((n) => n + 1);
   }
+}
+
+function statusText(reply: CartWriteReply): string {
+  return reply.status === null || reply.status === undefined ? '' : String(reply.status);
 }
 
 /**

@@ -3,12 +3,13 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { DialogsService } from '../../core/dialogs.service';
 import { AppNavigation } from '../../core/navigation';
 import { ignoreFailure, okList } from '../../core/replies';
+import { markWishlist } from '../../rules/wishlist-marks';
 import { local } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
 import type { Id } from '../../rules/cart-line';
 import type { CardAction } from '../../components/product-card/product-card.component';
 import type { ProductGridView } from '../../components/product-grid/product-grid.component';
-import type { CardProduct } from '../../rules/product-card';
+import type { CardProduct, CardRules } from '../../rules/product-card';
 import type { Layout } from '../../rules/view-switch';
 import type { QuantityLimits, RaiseVariant } from '../../rules/quantity-rule';
 import type { BannerRecord } from '../../services/models/shop';
@@ -34,18 +35,26 @@ export abstract class ProductListPage {
   /** How many products the last load gave (0 shows the empty notice). */
   protected readonly productlength = signal(0);
   protected readonly layout = signal<Layout>('grid');
+  /** Bumped when marks outside the working list change (the wishlist hearts), so the cards redraw. */
+  protected readonly marks = signal(0);
   /** The plus of the steppers as an "Add" button. */
   protected readonly plusButton: boolean = false;
   protected readonly gridView = computed<ProductGridView>(() => ({
     products: this.products(),
     empty: this.productlength() === 0,
-    rev: this.cart.version(),
+    rev: this.cart.version() + this.marks(),
     layout: this.layout(),
     plusButton: this.plusButton,
+    cardRules: this.cardRules(),
   }));
 
   protected shopid: Id | null = local.get(StorageKeys.shopperId);
   protected readonly accessToken = local.get(StorageKeys.accessToken);
+
+  /** The card rules of the list now (may follow the layout); `standard` unless a page says otherwise. */
+  protected cardRules(): CardRules {
+    return 'standard';
+  }
 
   /** How this page's first-variant plus is judged. */
   protected abstract readonly raiseVariant: RaiseVariant;
@@ -62,6 +71,14 @@ export abstract class ProductListPage {
     void this.api
       .getShopperbanner(this.shopid, this.accessToken)
       .then((reply) => this.banners.set(productBanners(okList(reply))), ignoreFailure);
+  }
+
+  /** The customer's wishlist hearts, on the products shown when the reply comes. */
+  protected loadHearts(): void {
+    void this.api.getWishlist(this.accessToken, this.shopid).then((reply) => {
+      markWishlist(this.products(), reply);
+      this.marks.update((n) => n + 1);
+    }, ignoreFailure);
   }
 
   /** A tap on a card of the grid. */

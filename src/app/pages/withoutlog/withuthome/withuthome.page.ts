@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { addIcons } from 'ionicons/components';
-import { addCircle, arrowForward, cart, star } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
 import { AppNavigation } from '../../../core/navigation';
 import { ignoreFailure, okList } from '../../../core/replies';
@@ -13,56 +11,22 @@ import { SocketService } from '../../../services/socket.service';
 import { EventsService } from '../../../services/events.service';
 import { UserService } from '../../../services/user.service';
 import type { ApiReply } from '../../../services/models/api-reply';
-import type { BannerRecord, ShopRecord } from '../../../services/models/shop';
+import type { ShopRecord } from '../../../services/models/shop';
 import { UpdatePromptService } from '../../../shell/update-prompt.service';
-import { CardProduct, cardPicture, cutName, savingLabel } from '../../../rules/product-card';
+import type { CardProduct } from '../../../rules/product-card';
 import type { CategoryRecord, ProductRecord } from '../../../services/models/catalogue';
 import { categoryTapped, homeCreated, homeShown, openGuestDetail } from '../../../shell/navigation-context';
-import { ShopFields as F, writeShopContext } from '../../../shell/shop-context';
+import { SHOP_CONTEXT_SETS, writeShopContext } from '../../../shell/shop-context';
 import { GUEST_CATEGORY_FROM_LISTS } from '../shared/guest-targets';
 import { clearMarks, markInCart } from '../../../rules/in-cart-marks';
+import { homeBanners, StorefrontHome, StripKey } from '../../shared/storefront-home';
 
-type StripKey = 'products' | 'offers' | 'best';
-
-interface HomeCard {
-  product: CardProduct;
-  picture: string;
-  name: string;
-  price: string | null;
-  saving: string | null;
-  recommended: boolean;
-  inCart: boolean;
-}
-
-interface Sections {
-  category: boolean;
-  newarrival: boolean;
-  hotsale: boolean;
-  bestseller: boolean;
-}
-
-interface Headings {
-  category: string;
-  products: string;
-  offers: string;
-  best: string;
-}
-
-const NO_PICTURE = 'assets/empty_product.svg';
-
-/** The shop context keys the home writes from a shop record, in order: on entry, after a branch choice, after a shop change. */
-const ENTRY_CONTEXT = [
-  F.name,
-  F.minOrder,
-  F.maxQuantity,
-  F.logo,
-  F.shopId,
-  F.primaryColor,
-  F.secondaryColor,
-  F.newArrivalCount,
-  F.bestSellingCount,
-];
-const HOME_CONTEXT = { entry: ENTRY_CONTEXT, branch: [...ENTRY_CONTEXT, F.view], change: ENTRY_CONTEXT };
+/** The shop context keys each kind of shop record reply writes. */
+const HOME_CONTEXT = {
+  entry: SHOP_CONTEXT_SETS.homeEntry,
+  branch: SHOP_CONTEXT_SETS.homeBranch,
+  change: SHOP_CONTEXT_SETS.homeChange,
+};
 
 /**
  * The guest landing page: the shop's "Home" banners, its category chips and three product strips
@@ -72,12 +36,12 @@ const HOME_CONTEXT = { entry: ENTRY_CONTEXT, branch: [...ENTRY_CONTEXT, F.view],
  */
 @Component({
   selector: 'app-withuthome',
-  templateUrl: './withuthome.page.html',
+  templateUrl: '../../shared/storefront-home.html',
   styleUrl: './withuthome.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WithuthomePage {
+export class WithuthomePage extends StorefrontHome {
   private readonly api = inject(UserService);
   private readonly events = inject(EventsService);
   private readonly socket = inject(SocketService);
@@ -93,64 +57,8 @@ export class WithuthomePage {
   /** Number of best sellers asked for; never changes. */
   private readonly bestArraive = 12;
 
-  /** 0 loading, 1 chips loaded, 2 the last category reply failed. */
-  protected readonly catData = signal<0 | 1 | 2>(0);
-  protected readonly categoryData = signal<CategoryRecord[]>([]);
-  protected readonly productData = signal<CardProduct[]>([]);
-  protected readonly offerProductData = signal<CardProduct[]>([]);
-  protected readonly bestsellProductData = signal<CardProduct[]>([]);
-  protected readonly banners = signal<BannerRecord[]>([]);
-  protected readonly sections = signal<Sections>({
-    category: false,
-    newarrival: false,
-    hotsale: false,
-    bestseller: false,
-  });
-  private readonly shopHeadings = signal<Partial<Record<keyof Headings, string | null>>>({});
-  private readonly offerPictures = signal<(string | null)[]>([]);
-
-  protected readonly headings = computed<Headings>(() => {
-    const own = this.shopHeadings();
-    return {
-      category: own.category ?? 'All Categories',
-      products: own.products ?? 'Products',
-      offers: own.offers ?? 'Offers',
-      best: own.best ?? 'Best Selling',
-    };
-  });
-
-  protected readonly strips = computed(() => {
-    const shown = this.sections();
-    const heads = this.headings();
-    return [
-      {
-        key: 'products' as StripKey,
-        shown: shown.newarrival,
-        heading: heads.products,
-        cards: this.productData().map((p) => homeCard(p, 20, false)),
-      },
-      {
-        key: 'offers' as StripKey,
-        shown: shown.hotsale,
-        heading: heads.offers,
-        cards: this.offerProductData().map((p) => homeCard(p, 30, true)),
-      },
-      {
-        key: 'best' as StripKey,
-        shown: shown.bestseller,
-        heading: heads.best,
-        cards: this.bestsellProductData().map((p) => homeCard(p, 30, true)),
-      },
-    ];
-  });
-
-  /** The "Offers & Deals" pictures in the order left, right, middle. */
-  protected readonly offerImages = computed(() =>
-    this.offerPictures().filter((url): url is string => !!url && url !== 'null'),
-  );
-
   constructor() {
-    addIcons({ addCircle, arrowForward, cart, star });
+    super();
     local.set(StorageKeys.pincode, '');
     homeCreated();
     const destroyRef = inject(DestroyRef);
@@ -203,21 +111,11 @@ export class WithuthomePage {
     writeShopContext(shop, HOME_CONTEXT[source]);
 
     if (shop.shopper?.id !== undefined && shop.shopper?.id !== null) this.shopid = String(shop.shopper.id);
-    this.sections.set({
-      category: shop.category == 1,
-      newarrival: shop.newarrival == 1,
-      hotsale: shop.hotsale == 1,
-      bestseller: shop.bestseller == 1,
-    });
-    this.offerPictures.set([shop.offer_left, shop.offer_right, shop.offer_middle]);
+    this.takeSections(shop);
+    this.takeOfferImages(shop);
 
     if (source === 'entry') {
-      this.shopHeadings.set({
-        category: shop.category_heading,
-        products: shop.newarrival_heading,
-        offers: shop.hotdeal_heading,
-        best: shop.bestseller_heading,
-      });
+      this.takeHeadings(shop);
       this.packageName = shop.profile?.package_name ?? null;
       if (shop.newarrival_count !== null && shop.newarrival_count !== undefined)
         this.limitArraive = shop.newarrival_count;
@@ -297,10 +195,6 @@ export class WithuthomePage {
     }, ignoreFailure);
   }
 
-  protected chipName(category: CategoryRecord): string {
-    return cutName(category.name, 30);
-  }
-
   /** Search bar tapped: the shop-wide guest search. */
   protected setFilteredItem(): void {
     void this.nav.open('/withoutgeneral');
@@ -332,21 +226,4 @@ export class WithuthomePage {
   protected productDetail(product: CardProduct): void {
     void this.nav.open(openGuestDetail(product));
   }
-}
-
-function homeCard(product: CardProduct, nameLength: number, dots: boolean): HomeCard {
-  const first = product.quantities?.[0];
-  return {
-    product,
-    picture: cardPicture(product, NO_PICTURE),
-    name: cutName(product.name, nameLength, dots),
-    price: first ? String(first.amount ?? '') : null,
-    saving: savingLabel(product),
-    recommended: product.is_recommend == 1,
-    inCart: (product.total_qty ?? 0) > 0,
-  };
-}
-
-function homeBanners(list: readonly BannerRecord[]): BannerRecord[] {
-  return list.filter((banner) => banner?.title === 'Home');
 }

@@ -1,0 +1,23 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { BannerSlidesComponent } from '../../../components/banner-slides/banner-slides.component';
+import { ComponentsModule } from '../../../components/components.module';
+import { HomePageRoutingModule } from './home-routing.module';
+import { HomePage } from './home.page';
+
+@NgModule({
+  declarations: [HomePage],
+  imports: [
+    HomePageRoutingModule,
+    ComponentsModule,
+    BannerSlidesComponent,
+    IonContent,
+    IonSearchbar,
+    IonSkeletonText,
+    IonIcon,
+  ],
+})
+export class HomePageModule {}
