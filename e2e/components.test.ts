@@ -97,7 +97,13 @@ describe('shared header, quantity popovers and branch chooser', { timeout: 120_0
     const select = header(page).locator('ion-select.branch-select');
     await select.waitFor();
     await page.waitForFunction(
-      () => (document.querySelector('app-header ion-select') as HTMLIonSelectElementLike | null)?.value == 4563,
+      // The landing page the choice opened is the last page; the first one stays below it.
+      () =>
+        (
+          [
+            ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden) app-header ion-select'),
+          ].at(-1) as HTMLIonSelectElementLike | undefined
+        )?.value == 4563,
     );
     await shot(page, 'header-branch-select-light');
     await select.click();

@@ -9,11 +9,12 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideDevice } from './device';
+import { PagePerMoveDirective } from './shell/page-per-move';
 import { provideIonicCore } from './shell/ionic-providers';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonMenu, IonRouterOutlet],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonMenu, IonRouterOutlet, PagePerMoveDirective],
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),

@@ -1,5 +1,6 @@
 import { Paths } from '../core/route-paths';
-import { StoredSession, sessionHome } from './session';
+import { UserTypes } from '../core/user-types';
+import { hasSession, StoredSession, sessionHome } from './session';
 
 export type BackAction =
   { kind: 'confirm-exit' } | { kind: 'exit' } | { kind: 'open'; path: string; root: boolean } | { kind: 'back' };
@@ -34,5 +35,7 @@ export function regainTarget(
 ): { path: string; root: boolean } | null {
   if (route !== Paths.nonetwork) return null;
   if (previousUrl) return { path: previousUrl, root: false };
-  return session.userType === '2' ? { path: '/home', root: true } : { path: '', root: false };
+  return hasSession(session) && session.userType === UserTypes.customer
+    ? { path: '/home', root: true }
+    : { path: '', root: false };
 }

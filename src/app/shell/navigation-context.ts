@@ -92,7 +92,8 @@ export type ProductScope =
   { kind: 'subcategory'; category: Id | null; subcategory: Id | null } | { kind: 'category'; category: Id | null };
 
 /**
- * The reader of the category product lists, asked afresh before each request: `issubcategory` '1'
+ * The reader of the category product lists, asked when a page is made (a forward move always
+ * makes a new page) and when a chip changes the scope in place, never on a return: `issubcategory` '1'
  * lists the stored subcategory (its `category_id` and `id`); otherwise the category named by
  * `selectedcategory` when it is not empty, else the stored record's `id`. A page that keeps the
  * record it read last (when `categorie` was removed since) hands that record in.
@@ -103,6 +104,19 @@ export function readProductScope(record: ScopeRecord | null = storedScopeRecord(
   }
   const selected = local.get(StorageKeys.selectedCategory);
   return { kind: 'category', category: selected ? selected : (record?.id ?? null) };
+}
+
+/** A scope names what to list: a category id, and for a subcategory its id as well. */
+export function scopeIsComplete(scope: ProductScope): boolean {
+  return isId(scope.category) && (scope.kind === 'category' || isId(scope.subcategory));
+}
+
+const isId = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== '';
+
+/** The id of a stored category record; null when there is no record or it names no id. */
+export function storedCategoryId(record: ScopeRecord | null): Id | null {
+  const id = record?.id;
+  return isId(id) ? id : null;
 }
 
 /** The record `categorie` holds as JSON; null for the text "null", a bare id or an absent key. */

@@ -86,6 +86,7 @@ describe('network regain', () => {
     ['/nonetwork', '/order', session('9876543210', '2'), { path: '/order', root: false }],
     ['/nonetwork', null, session('9876543210', '2'), { path: '/home', root: true }],
     ['/nonetwork', null, session('', ''), { path: '', root: false }],
+    ['/nonetwork', null, session('', '2'), { path: '', root: false }],
     ['/nonetwork', null, session('9876543210', '3'), { path: '', root: false }],
     ['/order', '/nonetwork', session('9876543210', '2'), null],
   ] as const)('from %j (previous %j) returns to %j', (route, previous, stored, expected) => {

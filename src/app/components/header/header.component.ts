@@ -86,6 +86,8 @@ function givenColour(value: string | null | undefined): value is string {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './header.component.html',
   styleUrls: ['./header.component.scss'],
+  // The page's `title` is an input, not the element's tooltip.
+  host: { '[attr.title]': 'null' },
 })
 export class HeaderComponent implements OnInit {
   private readonly api = inject(UserService);

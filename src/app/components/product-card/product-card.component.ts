@@ -18,6 +18,9 @@ import {
   savingLabel,
 } from '../../rules/product-card';
 
+/** The global placements of a card's discount tag, at the right edge of its picture. */
+export type OfferTag = `offer-div-right${1 | 2 | 3 | 4 | 5}`;
+
 /** What a tap on a product card asks for: its detail, plus, minus, the popover or an enquiry. */
 export interface CardAction {
   kind: 'open' | 'plus' | 'minus' | 'selectQty' | 'enquiry';
@@ -36,7 +39,7 @@ export interface CardAction {
   template: `
     @let p = product();
     @let v = view();
-    <div class="card" [class.list]="layout() === 'list'" [attr.data-product]="p.id">
+    <div class="card animated bounceInLeft" [class.list]="layout() === 'list'" [attr.data-product]="p.id">
       <button type="button" class="pic" (click)="act('open')" [attr.aria-label]="p.name">
         <img
           [src]="v.picture"
@@ -56,7 +59,7 @@ export interface CardAction {
           ></ion-icon>
         }
         @if (v.saving) {
-          <span class="saving">{{ v.saving }}</span>
+          <span class="saving" [class]="offerTag()">{{ v.saving }}</span>
         }
       </button>
       <div class="body">
@@ -66,7 +69,8 @@ export interface CardAction {
             <span class="pack">{{ single.pack }}</span>
             <span class="price">
               @if (single.offer) {
-                <s>₹ {{ single.amount }}</s> <b>₹ {{ single.offer }}</b>
+                <s>₹ {{ single.amount }}</s
+                >{{ ' ' }}<b>₹ {{ single.offer }}</b>
               } @else {
                 <b>₹ {{ single.amount }}</b>
               }
@@ -120,6 +124,8 @@ export class ProductCardComponent {
   readonly placeholder = input('assets/no-image.png');
   /** The card rules of the list (`standard` unless the list says otherwise). */
   readonly rules = input<CardRules>('standard');
+  /** Where the discount tag sits: one of the global `offer-div-right1` … `offer-div-right5`. */
+  readonly offerTag = input<OfferTag>('offer-div-right4');
 
   /** A tap on the card: what was tapped, with the card's product. */
   readonly action = output<CardAction>();

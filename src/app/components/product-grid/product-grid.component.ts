@@ -1,12 +1,15 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import type { CardProduct, CardRules } from '../../rules/product-card';
 import type { Layout } from '../../rules/view-switch';
-import { CardAction, ProductCardComponent } from '../product-card/product-card.component';
+import { CardAction, OfferTag, ProductCardComponent } from '../product-card/product-card.component';
 
 /** What a product list shows in its grid. */
 export interface ProductGridView {
   products: CardProduct[];
+  /** No reply yet: loading placeholders in place of the cards. */
+  loading: boolean;
   /** Nothing to show: the notice instead of the search bar and the cards. */
   empty: boolean;
   /** The page's counter revision, handed to every card so it redraws. */
@@ -21,18 +24,24 @@ export interface ProductGridView {
 }
 
 /**
- * The product grid of the product lists: the empty notice while there is nothing to show,
- * otherwise the search bar over the cards. What a page shows under the cards goes in as content.
+ * The product grid of the product lists: placeholders until the first reply, the empty notice
+ * when it had nothing to show, otherwise the search bar over the cards. What a page shows under the cards goes in as content.
  *
  *   <app-product-grid [view]="gridView()" (searchTap)="setFilteredItem()" (action)="cardAction($event)" />
  */
 @Component({
   selector: 'app-product-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSearchbar, ProductCardComponent],
+  imports: [IonSearchbar, IonSkeletonText, ProductCardComponent],
   template: `
     @let v = view();
-    @if (v.empty) {
+    @if (v.loading) {
+      <div class="products placeholders" [class.list]="v.layout === 'list'" aria-hidden="true">
+        @for (n of [1, 2, 3, 4]; track n) {
+          <ion-skeleton-text [animated]="true" class="placeholder animated bounceInLeft"></ion-skeleton-text>
+        }
+      </div>
+    } @else if (v.empty) {
       <div class="empty">
         <img src="assets/no_products.png" alt="" />
         <p>{{ emptyText() }}</p>
@@ -70,6 +79,7 @@ export interface ProductGridView {
               [rev]="v.rev"
               [rules]="v.cardRules ?? 'standard'"
               [eager]="$index < 4"
+              [offerTag]="offerTag()"
               (action)="action.emit($event)"
             />
           }
@@ -86,6 +96,8 @@ export class ProductGridComponent {
   readonly searchPlaceholder = input('Search products');
   /** `tap`: the search bar opens a search page; `type`: its text is searched in place (`searchInput`). */
   readonly searchMode = input<'tap' | 'type'>('tap');
+  /** Where the cards' discount tags sit (the global placement classes). */
+  readonly offerTag = input<OfferTag>('offer-div-right4');
 
   readonly searchTap = output<void>();
   readonly searchInput = output<string>();

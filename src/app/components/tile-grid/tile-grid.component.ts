@@ -25,7 +25,7 @@ export interface TileRecord {
   template: `
     <div class="tiles">
       @for (tile of tiles(); track tile.id) {
-        <button type="button" class="tile" (click)="choose.emit(tile)">
+        <button type="button" class="tile animated bounceInLeft" (click)="choose.emit(tile)">
           <img [src]="tile.file ?? noImage" alt="" loading="lazy" />
           <span class="label" [class.capitalised]="capitalised()" [class.bar]="labelBar()">
             {{ tile.name }}

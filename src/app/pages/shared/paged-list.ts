@@ -13,8 +13,11 @@ export interface PagedListSource<T> {
    * limit, 2 × limit, ... (the searches, the notifications).
    */
   readonly offsets: 'page' | 'rows';
-  /** The page's request for one page. */
-  request(offset: number, limit: number): Promise<ApiReply<T[] | null>>;
+  /**
+   * The page's request for one page; null when the page has nothing to ask for (its navigation
+   * context names no category, say): nothing is sent and a first page shows as empty.
+   */
+  request(offset: number, limit: number): Promise<ApiReply<T[] | null>> | null;
   /** Turns the rows of a reply into the rows shown (e.g. rewrites their times); the rows as they came by default. */
   prepare?(rows: T[]): T[];
   /** The list to show after a page was taken (the first page's rows, or the list with the new rows). */
@@ -77,11 +80,19 @@ export class PagedList<T extends { id: unknown }> {
 
   private load(ticket: PageTicket): Promise<void> {
     const offset = this.source.offsets === 'rows' ? ticket.offset * this.source.limit : ticket.offset;
-    let request: Promise<ApiReply<T[] | null>>;
+    let request: Promise<ApiReply<T[] | null>> | null;
     try {
       request = this.source.request(offset, this.source.limit);
     } catch {
       this.cursor.failed(ticket);
+      return Promise.resolve();
+    }
+    if (request === null) {
+      this.cursor.failed(ticket);
+      if (ticket.first && this.cursor.answered(ticket, false)) {
+        this.rows = [];
+        this.source.shown(this.rows, true);
+      }
       return Promise.resolve();
     }
     return request.then(

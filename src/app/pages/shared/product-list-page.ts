@@ -32,8 +32,11 @@ export abstract class ProductListPage {
   protected readonly cart = inject(CartLines);
   protected readonly products = signal<CardProduct[]>([]);
   protected readonly banners = signal<BannerRecord[]>([]);
-  /** How many products the last load gave (0 shows the empty notice). */
-  protected readonly productlength = signal(0);
+  /**
+   * How many products the last load gave: null until the first reply (the placeholders show), 0
+   * shows the empty notice.
+   */
+  protected readonly productlength = signal<number | null>(null);
   protected readonly layout = signal<Layout>('grid');
   /** Bumped when marks outside the working list change (the wishlist hearts), so the cards redraw. */
   protected readonly marks = signal(0);
@@ -41,6 +44,7 @@ export abstract class ProductListPage {
   protected readonly plusButton: boolean = false;
   protected readonly gridView = computed<ProductGridView>(() => ({
     products: this.products(),
+    loading: this.productlength() === null,
     empty: this.productlength() === 0,
     rev: this.cart.version() + this.marks(),
     layout: this.layout(),

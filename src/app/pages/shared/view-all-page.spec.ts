@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Call, createPage, pageKit } from '../../testing/page-kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Call, createPage, pageKit, settle } from '../../testing/page-kit';
 import { WithoutallproductsPage } from '../withoutlog/withoutallproducts/withoutallproducts.page';
 import { WithoutbestproductsPage } from '../withoutlog/withoutbestproducts/withoutbestproducts.page';
 import { WithoutofferproductsPage } from '../withoutlog/withoutofferproducts/withoutofferproducts.page';
@@ -29,5 +29,40 @@ describe('guest "View All" lists', () => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     createPage(page).ngOnInit();
     expect(calls).toEqual([request]);
+  });
+
+  it('reloads once per arrival at the end: firing again where it stands asks nothing, after scrolling back up it asks again', async () => {
+    type Shown = {
+      loadMoreNotification(event: unknown): void;
+      scrolled(event: unknown): void;
+    };
+    const page = createPage(WithoutbestproductsPage) as unknown as Shown;
+    const scroll = { target: { complete: vi.fn() } };
+    const at = (scrollTop: number) => page.scrolled({ detail: { scrollTop } });
+    const requests = () => calls.filter(([operation]) => operation === 'getTokenBestSellProduct').length;
+
+    at(900);
+    for (let i = 0; i < 5; i++) page.loadMoreNotification(scroll);
+    await settle();
+    expect(requests()).toBe(1);
+    at(850);
+    page.loadMoreNotification(scroll);
+    at(700);
+    at(900);
+    page.loadMoreNotification(scroll);
+    await settle();
+    expect(requests()).toBe(2);
+    expect(scroll.target.complete).toHaveBeenCalledTimes(7);
+  });
+
+  it('shows its placeholders until the reply, then the empty notice for an empty list', async () => {
+    const page = createPage(WithoutofferproductsPage) as unknown as {
+      ngOnInit(): void;
+      gridView(): { loading: boolean; empty: boolean };
+    };
+    page.ngOnInit();
+    expect(page.gridView()).toMatchObject({ loading: true, empty: false });
+    await settle();
+    expect(page.gridView()).toMatchObject({ loading: false, empty: true });
   });
 });

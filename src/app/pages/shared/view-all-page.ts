@@ -13,6 +13,7 @@ import { ProductListPage } from './product-list-page';
 import { PageCursor, PageTicket } from '../../rules/paging';
 import type { InfiniteScrollEvent } from '../../rules/paging';
 import { CardProduct } from '../../rules/product-card';
+import { EndTrigger } from './end-trigger';
 
 /**
  * The "View All" lists: one strip of a home page as a grid. Each load asks for the whole list and
@@ -82,11 +83,26 @@ export abstract class ViewAllPage extends ProductListPage implements OnInit {
     );
   }
 
-  /** End of the grid: the same list once more; the spinner stops when it has answered. */
+  /** Arrivals at the end of the grid, 100 px before it as the infinite scroll fires. */
+  protected readonly end = new EndTrigger(100);
+
+  /**
+   * End of the grid: the same list once more, once per arrival at the end; the spinner stops as
+   * soon as the request is out.
+   */
   protected loadMoreNotification(event: InfiniteScrollEvent): void {
+    if (!this.end.reached()) {
+      void event.target.complete();
+      return;
+    }
     setTimeout(() => {
-      void this.productList().finally(() => void event.target.complete());
+      void this.productList();
+      void event.target.complete();
     }, 0);
+  }
+
+  protected scrolled(event: CustomEvent<{ scrollTop: number }>): void {
+    this.end.scrolled(event.detail.scrollTop);
   }
 }
 

@@ -8,7 +8,7 @@ import { StorageKeys } from '../../../core/storage-keys';
 import type { CategoryRecord, SubcategoryRecord } from '../../../services/models/catalogue';
 import { EventsService } from '../../../services/events.service';
 import { UserService } from '../../../services/user.service';
-import { storedScopeRecord, subcategoryTapped } from '../../../shell/navigation-context';
+import { storedCategoryId, storedScopeRecord, subcategoryTapped } from '../../../shell/navigation-context';
 
 /** The subcategories of the stored category as a tile grid, asked again on every entry. */
 @Component({
@@ -33,8 +33,10 @@ export class WithoutsubcatPage {
   }
 
   ionViewWillEnter(): void {
+    const category = storedCategoryId(this.catgDetail);
+    if (category === null) return;
     void this.api
-      .showSubCategory_withouttoken(this.shopid, this.catgDetail?.id ?? null)
+      .showSubCategory_withouttoken(this.shopid, category)
       .then((reply) => this.listedData.set(anyList(reply)), ignoreFailure);
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Call, createPage, pageKit } from '../../../testing/page-kit';
+import { Call, createPage, pageKit, settle } from '../../../testing/page-kit';
 import { WithutproductPage } from './withutproduct.page';
 
 describe('guest category product list', () => {
@@ -64,13 +64,26 @@ describe('guest category product list', () => {
     expect(scroll.target.complete).toHaveBeenCalledTimes(2);
   });
 
-  it('a product added on the server reloads the scope shown; the next entry reads the stored scope again', () => {
+  it('a product added on the server reloads the scope shown; a return keeps it though later screens stored another', () => {
     store({ categorie: '{"id":5}', issubcategory: '0', selectedcategory: '' });
     const page = create();
     page.ionViewWillEnter();
     store({ categorie: '{"id":9}' });
     socketHandlers.get('add_prod')!();
     page.ionViewWillEnter();
-    expect(listRequests().map(([, , category]) => category)).toEqual([5, 5, 9]);
+    expect(listRequests().map(([, , category]) => category)).toEqual([5, 5, 5]);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no stored record', { categorie: 'null', issubcategory: '' }],
+    ['a subcategory without its category', { categorie: '{"id":7}', issubcategory: '1' }],
+  ])('opened with %s, it asks for nothing and shows the empty notice', async (_case, stored) => {
+    store(stored);
+    const page = create() as unknown as { ionViewWillEnter(): void; gridView(): { loading: boolean; empty: boolean } };
+    expect(page.gridView()).toMatchObject({ loading: true, empty: false });
+    page.ionViewWillEnter();
+    await settle();
+    expect(listRequests()).toEqual([]);
+    expect(page.gridView()).toMatchObject({ loading: false, empty: true });
   });
 });

@@ -15,7 +15,7 @@ import type { CategoryRecord } from '../../../services/models/catalogue';
 import { SHOP_CLOSED } from '../../../services/models/shop';
 import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
-import { categoryTapped, ProductScope, readProductScope } from '../../../shell/navigation-context';
+import { categoryTapped, ProductScope, readProductScope, scopeIsComplete } from '../../../shell/navigation-context';
 import { GuestCartGateway } from '../../shared/cart-gateway';
 import { provideCartLines } from '../../shared/cart-lines';
 import { PagedList } from '../../shared/paged-list';
@@ -94,7 +94,8 @@ export class WithutproductPage extends ProductListPage {
       this.showCategories.set(shop.category == 1);
       this.categoryHeading.set(shop.category_heading ?? 'All Categories');
     }, ignoreFailure);
-    this.scope = readProductScope();
+    // The scope stays the one this page was opened for: a forward move makes a new page, and a
+    // return shows this page's own list again even when later screens stored another scope.
     this.productList();
     void this.api
       .getShopOpenClose(this.shopid, this.accessToken)
@@ -154,6 +155,7 @@ export class WithutproductPage extends ProductListPage {
 
   private request(offset: number, limit: number) {
     const scope = this.scope;
+    if (!scopeIsComplete(scope)) return null;
     return scope.kind === 'subcategory'
       ? this.api.productBysub_withouttoken(this.shopid, scope.category, scope.subcategory, limit, offset)
       : this.api.productBycat_withouttoken(this.shopid, scope.category, limit, offset);

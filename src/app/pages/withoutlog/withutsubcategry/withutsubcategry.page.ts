@@ -6,7 +6,12 @@ import { session } from '../../../core/storage';
 import { SessionKeys } from '../../../core/storage-keys';
 import type { CategoryRecord, SubcategoryRecord } from '../../../services/models/catalogue';
 import { UserService } from '../../../services/user.service';
-import { allProductsChosen, storedScopeRecord, subcategoryTapped } from '../../../shell/navigation-context';
+import {
+  allProductsChosen,
+  storedCategoryId,
+  storedScopeRecord,
+  subcategoryTapped,
+} from '../../../shell/navigation-context';
 import { GuestCartGateway } from '../../shared/cart-gateway';
 
 /** A search bar, the subcategory cards of the stored category and "All Products"; loaded once. */
@@ -27,7 +32,13 @@ export class WithutsubcategryPage {
   protected readonly listedData = signal<SubcategoryRecord[] | null>(null);
 
   constructor() {
-    this.api.showSubCategory_withouttoken(this.shopid, this.catgDetail?.id ?? null).then(
+    // Opened without a category (a browser forward after the key was reset): nothing to ask for.
+    const category = storedCategoryId(this.catgDetail);
+    if (category === null) {
+      this.listedData.set([]);
+      return;
+    }
+    this.api.showSubCategory_withouttoken(this.shopid, category).then(
       (reply) => this.listedData.set(anyList(reply)),
       () => this.listedData.set([]),
     );

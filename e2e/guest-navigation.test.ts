@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page, Request } from 'playwright-core';
+import { useStack } from './helpers/harness';
+import { openLanding } from './helpers/guest';
+import { card, seedStorage, shownPage, StorageKeys } from './helpers/shown-page';
+
+/** The requests of the page whose path ends with `path`, as they go out. */
+function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(path)) seen.push(request);
+  });
+  return seen;
+}
+
+async function tapChip(page: Page, name: string): Promise<void> {
+  await shownPage(page).locator('.chips button', { hasText: name }).click();
+}
+
+async function tapTile(page: Page, name: string): Promise<void> {
+  await shownPage(page).locator('.tile', { hasText: name }).click();
+}
+
+async function tileShows(page: Page, path: RegExp, name: string): Promise<void> {
+  await page.waitForURL(path);
+  await shownPage(page).locator('.tile', { hasText: name }).waitFor();
+}
+
+async function listShows(page: Page, name: string): Promise<void> {
+  await page.waitForURL(/\/withutproduct$/);
+  await card(page, name).waitFor();
+}
+
+describe('guest storefront navigation', { timeout: 180_000 }, () => {
+  const stack = useStack();
+
+  async function landing(): Promise<Page> {
+    await stack.control.reset();
+    const page = await stack.newPage();
+    await seedStorage(page, { [StorageKeys.masterShopId]: '0' });
+    await openLanding(page, stack.url('/'));
+    return page;
+  }
+
+  it("a chip opens the tapped category's subcategory cards though another category's cards are in the stack, and back retraces every screen", async () => {
+    const page = await landing();
+    await tapChip(page, 'Fruits & Vegetables');
+    await tileShows(page, /\/withutsubcategry$/, 'Fresh Fruits');
+    await tapTile(page, 'Fresh Fruits');
+    await listShows(page, 'Robusta Bananas');
+    await tapChip(page, 'Dairy & Bakery');
+    await tileShows(page, /\/withutsubcategry$/, 'Milk & Curd');
+    assert.equal(await shownPage(page).locator('.tile', { hasText: 'Fresh Fruits' }).count(), 0);
+
+    await page.goBack();
+    await listShows(page, 'Robusta Bananas');
+    await page.goBack();
+    await tileShows(page, /\/withutsubcategry$/, 'Fresh Fruits');
+    await page.goBack();
+    await page.waitForURL(/\/withuthome$/);
+    await shownPage(page).locator('[data-strip] .card').first().waitFor();
+  });
+
+  it('back after chip, chip, subcategory returns through those screens in reverse to the landing page', async () => {
+    const page = await landing();
+    const subcategoryAsks = requestsTo(page, '/api/customer_subcategory');
+    await tapChip(page, 'Household Care');
+    await listShows(page, 'Dishwash Liquid');
+    await tapChip(page, 'Staples');
+    await tileShows(page, /\/withutsubcategry$/, 'Rice & Grains');
+    await tapTile(page, 'Rice & Grains');
+    await listShows(page, 'Basmati Rice');
+
+    await page.goBack();
+    await tileShows(page, /\/withutsubcategry$/, 'Rice & Grains');
+    await page.goBack();
+    // The category list keeps what it showed, though the subcategory was stored after it.
+    await listShows(page, 'Dishwash Liquid');
+    assert.equal(await card(page, 'Basmati Rice').count(), 0);
+    await page.goBack();
+    await page.waitForURL(/\/withuthome$/);
+    await shownPage(page).locator('[data-strip] .card').first().waitFor();
+    // The one grid was asked for once, for its own category; no return asked again.
+    assert.equal(subcategoryAsks.length, 1);
+  });
+
+  it('a browser forward onto a grid or a list whose category key was lost asks nothing and shows the empty state', async () => {
+    const page = await landing();
+    const asks = [...requestsTo(page, '/api/customer_subcategory'), ...requestsTo(page, '/api/customer_product')];
+    // Out to a screen and back, the key lost, then forward onto the screen again.
+    const forwardWithoutKey = async (path: RegExp) => {
+      await page.goBack();
+      await page.waitForURL(/\/withuthome$/);
+      await shownPage(page).locator('[data-strip] .card').first().waitFor();
+      const before = asks.length;
+      await page.evaluate(() => localStorage.removeItem('categorie'));
+      await page.goForward();
+      await page.waitForURL(path);
+      return before;
+    };
+
+    await tapChip(page, 'Fruits & Vegetables');
+    await tileShows(page, /\/withutsubcategry$/, 'Fresh Fruits');
+    const gridAsks = await forwardWithoutKey(/\/withutsubcategry$/);
+    await page.waitForTimeout(600);
+    await shownPage(page).locator('.all-products').waitFor();
+    assert.equal(await page.locator('app-withutsubcategry').count(), 1, 'one grid in the stack');
+    assert.equal(await shownPage(page).locator('.tile').count(), 0);
+    assert.equal(asks.length, gridAsks);
+
+    await page.goBack();
+    await page.waitForURL(/\/withuthome$/);
+    await tapChip(page, 'Household Care');
+    await listShows(page, 'Dishwash Liquid');
+    const listAsks = await forwardWithoutKey(/\/withutproduct$/);
+    await shownPage(page).locator('app-product-grid .empty').waitFor();
+    assert.equal(asks.length, listAsks);
+    assert.ok(asks.every((request) => !/"category_id":null/.test(request.postData() ?? '')));
+  });
+
+  it('reaching the end of a "View All" list once asks for it once', async () => {
+    const page = await landing();
+    const asks = requestsTo(page, '/api/home_product/4562');
+    await shownPage(page).locator('[data-strip="products"] .view-all').click();
+    await page.waitForURL(/\/withoutallproducts$/);
+    await shownPage(page).locator('app-product-card').first().waitFor();
+    await page.waitForTimeout(500);
+    const onEntry = asks.length;
+    await shownPage(page)
+      .locator('ion-content')
+      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await page.waitForTimeout(1000);
+    assert.equal(asks.length, onEntry + 1);
+  });
+
+  it('with replies held back, the placeholders show until the reply and no empty notice before it', async () => {
+    const page = await landing();
+    await page.route('**/api/customer_productbysubcat', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await tapChip(page, 'Fruits & Vegetables');
+    await tileShows(page, /\/withutsubcategry$/, 'Fresh Fruits');
+    await tapTile(page, 'Fresh Fruits');
+    await page.waitForURL(/\/withutproduct$/);
+    const list = shownPage(page);
+    await list.locator('app-product-grid .placeholders').waitFor();
+    for (let i = 0; i < 5; i++) {
+      assert.equal(await list.locator('app-product-grid .empty').count(), 0, 'no empty notice before the reply');
+      await page.waitForTimeout(200);
+    }
+    await card(page, 'Robusta Bananas').waitFor();
+    assert.equal(await list.locator('app-product-grid .placeholders').count(), 0);
+  });
+});
