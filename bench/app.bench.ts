@@ -1,31 +1,46 @@
 /**
- * Start-up benchmark of the landing page (not a test; `npm run bench`).
+ * Start-up benchmark of the landing page beside a blank app (not a test; `npm run bench`).
  *
- * 1. Builds the production-optimised app with the local settings, with the build's stats.
- * 2. Prints the initial bundle (what index.html loads and everything it imports statically), raw
- *    and gzip, JavaScript and CSS apart, from the build's own stats, and the number of lazy page chunks.
- * 3. Starts the stand-in service on loopback serving that build and, in headless Chromium with a
- *    fresh profile per run, measures the time from navigation to the first product card of the
- *    guest home on screen with its picture loaded (which needs the shop record's reply, since the
- *    record switches the strip on), for a visitor who has settled on the main shop (so the branch
- *    chooser stays closed). Prints the median and the spread over the runs.
- * 4. The same for the customer home of a stored customer session (`customer-home.bench.ts`).
+ * The blank app under bench/blank is built from the same packages and settings as the app: a root
+ * with the framework's providers and one lazy page with a header, a toolbar and a title. Both are
+ * built with their stats, served by the stand-in service on loopback, and measured in headless
+ * Chromium with a fresh profile per run, the two apps' runs interleaved. Printed side by side with
+ * the ratio app / blank:
  *
- *   npm run bench              BENCH_RUNS=9 npm run bench            BENCH_SKIP_BUILD=1 npm run bench
+ * - the initial bundle (what index.html loads and everything it imports statically), JavaScript and
+ *   CSS apart, raw and gzip, from the build stats, and the count of lazy JavaScript files;
+ * - the landing path: the initial bundle and the landing page's own chunks (its page module and
+ *   everything that imports statically), raw and gzip, from the build stats; beside it the
+ *   JavaScript the browser actually fetched before the first card, which also holds what the shell
+ *   loads at its first idle moment when that comes before the card;
+ * - the median time from navigation to the page's toolbar and to the first product card of the
+ *   guest home with its picture loaded, as it is and under 4x CPU throttling (the blank has no
+ *   card: its toolbar is its first content, and the ratio compares with that);
+ * - the first card on a slow link (1.6 Mbit/s, 150 ms round trip, the browser's network emulation);
+ * - the requests and bytes transferred before the first card, and the JS heap after load;
+ * - then, for the app alone, the customer home's first card for a stored customer session
+ *   (`customer-home.bench.ts`).
+ *
+ * The visitor has settled on the main shop, so the branch chooser stays closed.
+ *
+ *   npm run bench        BENCH_RUNS=9 npm run bench        BENCH_SLOW_RUNS=1 npm run bench
+ *   BENCH_SKIP_BUILD=1 npm run bench     (reuse the last builds)
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/helpers/harness';
 import { startServer } from '../server/src/main';
 import { reportCustomerHome } from './customer-home.bench';
 
 const root = path.resolve(__dirname, '..');
-const out = path.join(root, 'dist', 'bench');
-const browserDir = path.join(out, 'browser');
-const runs = Number(process.env['BENCH_RUNS'] ?? 7);
+const runs = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 7));
+const slowRuns = Math.max(1, Number(process.env['BENCH_SLOW_RUNS'] ?? 3));
+/** 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
+const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const CPU_SLOWDOWN = 4;
 
 interface MetaOutput {
   bytes: number;
@@ -36,23 +51,57 @@ interface Meta {
   outputs: Record<string, MetaOutput>;
 }
 
-function build(): void {
-  if (process.env['BENCH_SKIP_BUILD'] && existsSync(path.join(out, 'stats.json'))) return;
-  console.log('building the production app with local settings ...');
-  execFileSync('npx', ['ng', 'build', '--configuration', 'local', '--output-path', 'dist/bench', '--stats-json'], {
+interface Target {
+  name: 'app' | 'blank';
+  out: string;
+  /** The build command, run in `cwd`. */
+  build: string[];
+  cwd: string;
+  /** Set up before the page's own scripts run. */
+  init: string;
+  /** The app has a first card; the blank's first content is its toolbar. */
+  hasCard: boolean;
+  /** The landing page's module, as the build stats name its entry point. */
+  landingModule: string;
+}
+
+const targets: Target[] = [
+  {
+    name: 'app',
+    out: path.join(root, 'dist', 'bench', 'app'),
+    build: ['ng', 'build', '--configuration', 'local', '--output-path', 'dist/bench/app', '--stats-json'],
     cwd: root,
+    init: "localStorage.setItem('master_shopid', '0');",
+    hasCard: true,
+    landingModule: 'withuthome.module.ts',
+  },
+  {
+    name: 'blank',
+    out: path.join(root, 'dist', 'bench', 'blank'),
+    build: ['ng', 'build', '--configuration', 'local', '--stats-json'],
+    cwd: path.join(root, 'bench', 'blank'),
+    init: '',
+    hasCard: false,
+    landingModule: 'home.module.ts',
+  },
+];
+
+function build(target: Target): void {
+  if (process.env['BENCH_SKIP_BUILD'] && existsSync(path.join(target.out, 'stats.json'))) return;
+  console.log(`building the ${target.name} (production-optimised, local settings) ...`);
+  execFileSync('npx', target.build, {
+    cwd: target.cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' },
   });
 }
 
-/** The files index.html names, and everything they import statically. */
-function initialFiles(meta: Meta): string[] {
-  const html = readFileSync(path.join(browserDir, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const keyOf = (file: string) => Object.keys(meta.outputs).find((key) => key.endsWith(`/${file}`) || key === file);
+const browserDir = (target: Target) => path.join(target.out, 'browser');
+
+/** The given outputs and everything they import statically. */
+function withStaticImports(meta: Meta, keys: string[]): string[] {
   const seen = new Set<string>();
-  const queue = named.map(keyOf).filter((key): key is string => !!key);
+  const queue = [...keys];
   while (queue.length > 0) {
     const key = queue.pop()!;
     if (seen.has(key)) continue;
@@ -64,66 +113,125 @@ function initialFiles(meta: Meta): string[] {
   return [...seen];
 }
 
-function sizes(meta: Meta, keys: string[], ext: '.js' | '.css'): { raw: number; gzip: number; files: number } {
-  let raw = 0;
-  let gzip = 0;
-  let files = 0;
-  for (const key of keys.filter((k) => k.endsWith(ext))) {
-    raw += meta.outputs[key].bytes;
-    const file = path.join(browserDir, path.basename(key));
-    gzip += existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
-    files += 1;
-  }
-  return { raw, gzip, files };
+/** The files index.html names, and everything they import statically. */
+function initialFiles(target: Target, meta: Meta): string[] {
+  const html = readFileSync(path.join(browserDir(target), 'index.html'), 'utf8');
+  const named = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const keyOf = (file: string) => Object.keys(meta.outputs).find((key) => key.endsWith(`/${file}`) || key === file);
+  return withStaticImports(
+    meta,
+    named.map(keyOf).filter((key): key is string => !!key),
+  );
 }
 
-/** Records in `window.__firstCard` when the first product card's picture is on screen. */
-const FIRST_CARD_PROBE = `
-  localStorage.setItem('master_shopid', '0');
+/** The initial files and the landing page's module chunk with its static imports. */
+function landingFiles(target: Target, meta: Meta, initial: string[]): string[] {
+  const page = Object.keys(meta.outputs).filter((key) => meta.outputs[key].entryPoint?.endsWith(target.landingModule));
+  if (page.length === 0) throw new Error(`no chunk of ${target.landingModule} in the ${target.name}'s build`);
+  return withStaticImports(meta, [...initial, ...page]);
+}
+
+interface Size {
+  raw: number;
+  gzip: number;
+  files: number;
+}
+
+/** Raw size from the stats, gzip (level 9) of the file as built. */
+function sizes(target: Target, meta: Meta, keys: string[], ext: '.js' | '.css'): Size {
+  const size: Size = { raw: 0, gzip: 0, files: 0 };
+  for (const key of keys.filter((k) => k.endsWith(ext))) {
+    const file = path.join(browserDir(target), path.basename(key));
+    size.raw += meta.outputs[key]?.bytes ?? (existsSync(file) ? readFileSync(file).length : 0);
+    size.gzip += existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
+    size.files += 1;
+  }
+  return size;
+}
+
+/**
+ * Records in `window.__marks` when the page's toolbar is drawn and when the first product card's
+ * picture is on screen. Plain text: the page must not see helpers of this script's compiler.
+ */
+const PROBE = `
+  window.__marks = {};
   (function probe() {
-    const img = document.querySelector('app-withuthome [data-strip] .card img');
-    if (img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().height > 0) {
-      window.__firstCard = performance.now();
-      return;
+    const marks = window.__marks;
+    const shown = (el) => el && el.getBoundingClientRect().height > 0;
+    if (marks.toolbar === undefined) {
+      const toolbar = document.querySelector('ion-router-outlet ion-toolbar.hydrated');
+      if (shown(toolbar) && toolbar.shadowRoot && toolbar.shadowRoot.childElementCount > 0) marks.toolbar = performance.now();
     }
-    requestAnimationFrame(probe);
+    if (marks.card === undefined) {
+      const img = document.querySelector('app-withuthome [data-strip] .card img');
+      if (img && img.complete && img.naturalWidth > 0 && shown(img)) marks.card = performance.now();
+    }
+    if (marks.toolbar === undefined || marks.card === undefined) requestAnimationFrame(probe);
   })();
 `;
 
-const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+type Mode = 'plain' | 'cpu' | 'slow';
 
-async function firstCardTimes(): Promise<number[]> {
-  const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: browserDir, control: false });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  const times: number[] = [];
+interface Sample {
+  toolbar: number;
+  /** The first card (the blank: its toolbar). */
+  first: number;
+  /** Requests and bytes transferred up to the first card (the document included). */
+  requests: number;
+  bytes: number;
+  /** The JavaScript files fetched before the first card. */
+  scripts: string[];
+  heap: number | null;
+}
+
+async function measure(browser: Browser, target: Target, url: string, mode: Mode): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      // A visitor who has settled on the main shop, so the branch chooser stays closed. The probe
-      // is plain text: the page must not see helpers of this script's compiler.
-      await page.addInitScript(FIRST_CARD_PROBE);
-      await page.goto(`${server.url}/`, { waitUntil: 'commit' });
-      await page.waitForFunction(
-        () => (window as unknown as { __firstCard?: number }).__firstCard !== undefined,
-        null,
-        {
-          timeout: 30_000,
-          polling: 50,
-        },
-      );
-      times.push(await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard));
-      await context.close();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (mode === 'cpu') await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (mode === 'slow') {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
     }
+    await page.addInitScript(target.init + PROBE);
+    await page.goto(url, { waitUntil: 'commit' });
+    const mark = target.hasCard ? 'card' : 'toolbar';
+    await page.waitForFunction(
+      (name) => (window as unknown as { __marks?: Record<string, number> }).__marks?.[name] !== undefined,
+      mark,
+      { timeout: mode === 'slow' ? 90_000 : 30_000, polling: 50 },
+    );
+    const seen = await page.evaluate((name) => {
+      const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+      const until = marks[name];
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => entry.startTime <= until,
+      );
+      return {
+        toolbar: marks['toolbar'] ?? until,
+        first: until,
+        requests: resources.length + 1,
+        bytes: (nav?.transferSize ?? 0) + resources.reduce((sum, entry) => sum + entry.transferSize, 0),
+        scripts: resources
+          .filter((entry) => /\.js$/.test(new URL(entry.name).pathname))
+          .map((entry) => new URL(entry.name).pathname),
+      };
+    }, mark);
+    let heap: number | null = null;
+    if (mode === 'plain') {
+      await page.waitForLoadState('load');
+      await page.waitForTimeout(500);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('Performance.enable');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
+    }
+    return { ...seen, heap };
   } finally {
-    await browser.close();
-    await server.close();
+    await context.close();
   }
-  return times;
 }
 
 function median(values: number[]): number {
@@ -132,31 +240,180 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+interface Row {
+  label: string;
+  app: number;
+  blank: number;
+  show: (value: number) => string;
+}
+
+function printRows(title: string, rows: Row[]): void {
+  console.log(`\n${title}`);
+  console.log(`  ${''.padEnd(38)}${'app'.padStart(12)}${'blank'.padStart(12)}${'ratio'.padStart(9)}`);
+  for (const row of rows) {
+    const ratio = row.blank > 0 ? `${(row.app / row.blank).toFixed(2)}x` : '-';
+    console.log(
+      `  ${row.label.padEnd(38)}${row.show(row.app).padStart(12)}${row.show(row.blank).padStart(12)}${ratio.padStart(9)}`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
-  build();
-  const meta = JSON.parse(readFileSync(path.join(out, 'stats.json'), 'utf8')) as Meta;
-  const initial = initialFiles(meta);
-  const js = sizes(meta, initial, '.js');
-  const css = sizes(meta, initial, '.css');
-  const pageChunks = Object.values(meta.outputs).filter(
-    (output) =>
-      output.entryPoint && /\.module\.ts$/.test(output.entryPoint) && !output.entryPoint.endsWith('app.module.ts'),
+  for (const target of targets) build(target);
+  const metas = new Map(
+    targets.map((t) => [t.name, JSON.parse(readFileSync(path.join(t.out, 'stats.json'), 'utf8')) as Meta]),
+  );
+  const meta = (t: Target) => metas.get(t.name)!;
+  const [app, blank] = targets;
+
+  const initial = new Map(targets.map((t) => [t.name, initialFiles(t, meta(t))]));
+  const js = (t: Target) => sizes(t, meta(t), initial.get(t.name)!, '.js');
+  const css = (t: Target) => sizes(t, meta(t), initial.get(t.name)!, '.css');
+  const lazyJs = (t: Target) =>
+    Object.keys(meta(t).outputs).filter((key) => key.endsWith('.js') && !initial.get(t.name)!.includes(key)).length;
+  const pageModules = (t: Target) =>
+    Object.values(meta(t).outputs).filter(
+      (o) => o.entryPoint && /\.module\.ts$/.test(o.entryPoint) && !o.entryPoint.endsWith('app.module.ts'),
+    ).length;
+
+  printRows('initial bundle (index.html and its static imports)', [
+    { label: 'JavaScript raw', app: js(app).raw, blank: js(blank).raw, show: kB },
+    { label: 'JavaScript gzip', app: js(app).gzip, blank: js(blank).gzip, show: kB },
+    { label: 'CSS raw', app: css(app).raw, blank: css(blank).raw, show: kB },
+    { label: 'CSS gzip', app: css(app).gzip, blank: css(blank).gzip, show: kB },
+    { label: 'lazy JavaScript files', app: lazyJs(app), blank: lazyJs(blank), show: String },
+    { label: 'lazy page modules', app: pageModules(app), blank: pageModules(blank), show: String },
+  ]);
+
+  const servers = await Promise.all(
+    targets.map((t) => startServer({ port: 0, host: '127.0.0.1', staticDir: browserDir(t), control: false })),
+  );
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const samples = new Map<string, Sample[]>();
+  try {
+    for (const [mode, count] of [
+      ['plain', runs],
+      ['cpu', runs],
+      ['slow', slowRuns],
+    ] as [Mode, number][]) {
+      for (let run = 0; run < count; run++) {
+        // interleaved, so that a slower moment of the machine weighs on both apps alike
+        for (const [i, target] of targets.entries()) {
+          const key = `${target.name}:${mode}`;
+          const list = samples.get(key) ?? [];
+          list.push(await measure(browser, target, `${servers[i].url}/`, mode));
+          samples.set(key, list);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+
+  const of = (t: Target, mode: Mode) => samples.get(`${t.name}:${mode}`)!;
+  const med = (t: Target, mode: Mode, pick: (s: Sample) => number) => median(of(t, mode).map(pick));
+
+  const landing = (t: Target) => sizes(t, meta(t), landingFiles(t, meta(t), initial.get(t.name)!), '.js');
+  // what the browser fetched before the first card, in any of the runs
+  const fetched = (t: Target) => {
+    const names = new Set(of(t, 'plain').flatMap((s) => s.scripts.map((p) => path.basename(p))));
+    return sizes(
+      t,
+      meta(t),
+      Object.keys(meta(t).outputs).filter((key) => names.has(path.basename(key))),
+      '.js',
+    );
+  };
+  printRows("landing path (initial bundle and the landing page's chunks; the blank: its page)", [
+    { label: 'raw', app: landing(app).raw, blank: landing(blank).raw, show: kB },
+    { label: 'gzip', app: landing(app).gzip, blank: landing(blank).gzip, show: kB },
+    { label: 'files', app: landing(app).files, blank: landing(blank).files, show: String },
+    { label: 'fetched before the first card, raw', app: fetched(app).raw, blank: fetched(blank).raw, show: kB },
+    { label: 'fetched before the first card, gzip', app: fetched(app).gzip, blank: fetched(blank).gzip, show: kB },
+  ]);
+
+  printRows(
+    `time from navigation, median of ${runs} runs (${slowRuns} on the slow link), headless Chromium on loopback`,
+    [
+      {
+        label: 'toolbar',
+        app: med(app, 'plain', (s) => s.toolbar),
+        blank: med(blank, 'plain', (s) => s.toolbar),
+        show: ms,
+      },
+      {
+        label: 'first card (blank: toolbar)',
+        app: med(app, 'plain', (s) => s.first),
+        blank: med(blank, 'plain', (s) => s.first),
+        show: ms,
+      },
+      {
+        label: `toolbar, ${CPU_SLOWDOWN}x slower CPU`,
+        app: med(app, 'cpu', (s) => s.toolbar),
+        blank: med(blank, 'cpu', (s) => s.toolbar),
+        show: ms,
+      },
+      {
+        label: `first card, ${CPU_SLOWDOWN}x slower CPU`,
+        app: med(app, 'cpu', (s) => s.first),
+        blank: med(blank, 'cpu', (s) => s.first),
+        show: ms,
+      },
+      {
+        label: 'toolbar, 1.6 Mbit/s 150 ms',
+        app: med(app, 'slow', (s) => s.toolbar),
+        blank: med(blank, 'slow', (s) => s.toolbar),
+        show: ms,
+      },
+      {
+        label: 'first card, 1.6 Mbit/s 150 ms',
+        app: med(app, 'slow', (s) => s.first),
+        blank: med(blank, 'slow', (s) => s.first),
+        show: ms,
+      },
+    ],
   );
 
-  console.log('\ninitial bundle (index.html and its static imports)');
-  console.log(`  JavaScript  ${kB(js.raw)} raw, ${kB(js.gzip)} gzip (${js.files} files)`);
-  console.log(`  CSS         ${kB(css.raw)} raw, ${kB(css.gzip)} gzip (${css.files} files)`);
-  console.log(`  total       ${kB(js.raw + css.raw)} raw, ${kB(js.gzip + css.gzip)} gzip`);
-  console.log(`lazy page chunks: ${pageChunks.length}`);
+  printRows('before the first card (blank: its toolbar), median', [
+    {
+      label: 'requests',
+      app: med(app, 'plain', (s) => s.requests),
+      blank: med(blank, 'plain', (s) => s.requests),
+      show: String,
+    },
+    {
+      label: 'bytes transferred',
+      app: med(app, 'plain', (s) => s.bytes),
+      blank: med(blank, 'plain', (s) => s.bytes),
+      show: kB,
+    },
+    {
+      label: 'JS heap used after load',
+      app: med(app, 'plain', (s) => s.heap ?? 0),
+      blank: med(blank, 'plain', (s) => s.heap ?? 0),
+      show: (v) => `${(v / 1e6).toFixed(1)} MB`,
+    },
+  ]);
 
-  const times = await firstCardTimes();
-  const min = Math.min(...times);
-  const max = Math.max(...times);
-  console.log(`\nnavigation to the first product card of withuthome, headless Chromium on loopback, ${runs} runs`);
-  console.log(`  median ${median(times).toFixed(0)} ms (min ${min.toFixed(0)} ms, max ${max.toFixed(0)} ms)`);
-  console.log(`  runs   ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  for (const target of targets) {
+    for (const mode of ['plain', 'cpu', 'slow'] as Mode[]) {
+      console.log(
+        `  ${target.name} ${mode.padEnd(5)} first: ${of(target, mode)
+          .map((s) => s.first.toFixed(0))
+          .join(', ')} ms`,
+      );
+    }
+  }
 
-  await reportCustomerHome(browserDir, runs, median);
+  await reportCustomerHome(browserDir(targets[0]), runs, median);
 }
 
 main().catch((error: unknown) => {

@@ -5,6 +5,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startServer, type RunningServer } from '../src/main';
 
 /** A raw GET, so that the path goes out exactly as written (fetch would normalise "..") */
@@ -21,6 +22,21 @@ function rawGet(port: number, pathname: string, method = 'GET', headers: Record<
   });
 }
 
+const BIG_SCRIPT = 'export const list = [' + Array.from({ length: 400 }, (_, i) => `"entry ${i}"`).join(',') + '];';
+
+/** A raw GET that keeps the body as bytes (it may come compressed). */
+function bytesGet(port: number, pathname: string, headers: Record<string, string> = {}): Promise<{ code: number; body: Buffer; headers: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path: pathname, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ code: res.statusCode ?? 0, body: Buffer.concat(chunks), headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 describe('static files of the built app', () => {
   let root = '';
   let server: RunningServer;
@@ -29,8 +45,10 @@ describe('static files of the built app', () => {
     root = path.join(base, 'browser');
     mkdirSync(path.join(root, 'assets'), { recursive: true });
     // the build loads its stylesheet with an inline handler: the page policy must allow exactly that code
-    writeFileSync(path.join(root, 'index.html'), `<!doctype html><title>Pellora</title><link rel="stylesheet" href="s.css" media="print" onload="this.media='all'">`);
+    writeFileSync(path.join(root, 'index.html'), `<!doctype html><title>Pellora</title><link rel="stylesheet" href="s.css" media="print" onload="this.media='all'"><p>${'Pellora '.repeat(200)}</p>`);
     writeFileSync(path.join(root, 'main.js'), 'console.log(1)');
+    writeFileSync(path.join(root, 'chunk-AB12CD34.js'), BIG_SCRIPT);
+    writeFileSync(path.join(root, 'assets', 'photo.png'), Buffer.alloc(4096, 7));
     writeFileSync(path.join(root, 'assets', 'logo.svg'), '<svg/>');
     writeFileSync(path.join(base, 'secret.txt'), 'SECRET');
     server = await startServer({ port: 0, staticDir: root, origins: ['http://localhost:4200'], pageScripts: ['https://checkout.example.com/v1/checkout.js'] });
@@ -107,5 +125,57 @@ describe('static files of the built app', () => {
     assert.deepEqual(policy.get('object-src'), ["'none'"]);
     // the plain assets carry none
     assert.equal((await rawGet(server.port, '/main.js')).headers['content-security-policy'], undefined);
+  });
+
+  describe('compression and caching', () => {
+    const cases: [string, string, string | undefined][] = [
+      ['gzip, deflate, br', 'brotli when the client takes it', 'br'],
+      ['gzip, deflate', 'gzip when brotli is not taken', 'gzip'],
+      ['br;q=0, gzip', 'never an encoding refused with q=0', 'gzip'],
+      ['', 'plain when the client takes none', undefined],
+    ];
+    for (const [accept, title, encoding] of cases) {
+      it(`serves a script ${title}`, async () => {
+        const res = await bytesGet(server.port, '/chunk-AB12CD34.js', accept ? { 'Accept-Encoding': accept } : {});
+        assert.equal(res.code, 200);
+        assert.equal(res.headers['content-encoding'], encoding);
+        assert.match(String(res.headers['vary']), /Accept-Encoding/);
+        const body = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
+        assert.equal(body.toString('utf8'), BIG_SCRIPT);
+        if (encoding) assert.ok(res.body.length < BIG_SCRIPT.length / 2, `${res.body.length} bytes`);
+      });
+    }
+
+    it('keeps the CORS Vary beside the encoding one', async () => {
+      const res = await bytesGet(server.port, '/chunk-AB12CD34.js', { 'Accept-Encoding': 'gzip', Origin: 'http://localhost:4200' });
+      assert.deepEqual(String(res.headers['vary']).split(/,\s*/).sort(), ['Accept-Encoding', 'Origin']);
+    });
+
+    it('leaves pictures and tiny files as they are', async () => {
+      for (const pathname of ['/assets/photo.png', '/main.js']) {
+        const res = await bytesGet(server.port, pathname, { 'Accept-Encoding': 'br, gzip' });
+        assert.equal(res.headers['content-encoding'], undefined, pathname);
+      }
+      const png = await bytesGet(server.port, '/assets/photo.png', { 'Accept-Encoding': 'br, gzip' });
+      assert.equal(png.body.length, 4096);
+    });
+
+    it('lets hashed files be cached for good, and index.html never without asking', async () => {
+      const hashed = await bytesGet(server.port, '/chunk-AB12CD34.js');
+      assert.equal(hashed.headers['cache-control'], 'public, max-age=31536000, immutable');
+      const page = await bytesGet(server.port, '/withuthome', { 'Accept-Encoding': 'gzip' });
+      assert.equal(page.headers['cache-control'], 'no-cache');
+      const plain = await bytesGet(server.port, '/main.js');
+      assert.equal(plain.headers['cache-control'], 'public, max-age=60');
+    });
+
+    it('keeps the page policy and nosniff on the compressed app page', async () => {
+      const plain = await rawGet(server.port, '/');
+      const res = await bytesGet(server.port, '/withuthome', { 'Accept-Encoding': 'br' });
+      assert.equal(res.headers['content-encoding'], 'br');
+      assert.equal(res.headers['content-security-policy'], plain.headers['content-security-policy']);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff');
+      assert.equal(brotliDecompressSync(res.body).toString('utf8'), plain.text);
+    });
   });
 });

@@ -82,6 +82,9 @@ async function start(
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   await vi.advanceTimersByTimeAsync(0);
+  // the side menu's content loads at the first idle moment: wait for its code
+  await fixture.componentInstance.loadSideMenu();
+  fixture.detectChanges();
   return { fixture, emits, users, nav, dialogs, store, events: TestBed.inject(EventsService) };
 }
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, DestroyRef, Type, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { NavigationEnd, Router, RoutesRecognized } from '@angular/router';
@@ -8,6 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { filter, pairwise } from 'rxjs';
 import { environment } from '../environments/environment';
 import { DialogsService } from './core/dialogs.service';
+import { loadOnce } from './core/load-once';
 import { AppNavigation } from './core/navigation';
 import { SocketEvents } from './core/socket-events';
 import { SessionKeys, StorageKeys } from './core/storage-keys';
@@ -30,14 +31,15 @@ import { backAction, regainTarget } from './shell/back-button-rule';
 import { creditAmount } from './shell/credit-balance';
 import { firstPage } from './shell/first-page';
 import { LatestRequest } from './shell/latest-request';
-import { MenuEntry, menuEntries, menuShown } from './shell/menu';
+import type { MenuEntry } from './shell/menu';
+import { menuShown } from './shell/menu-shown';
 import { readSession } from './shell/session';
 import { storeShopContext } from './shell/shop-context';
 import { decodeShopRecord } from './shell/shop-record';
 import { makeStoken } from './shell/stoken';
 import { askForUpdate, updatePrompt } from './shell/version-check';
-import { registerMenuIcons } from './shell/menu-icons';
 import { Paths } from './core/route-paths';
+import { whenIdle } from './shell/idle';
 
 /** Milliseconds between two socket registrations. */
 export const SOCKET_REGISTRATION_INTERVAL = 30_000;
@@ -57,7 +59,6 @@ export const LOGIN_DELAY = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
 })
 export class AppComponent {
   private readonly router = inject(Router);
@@ -91,7 +92,6 @@ export class AppComponent {
   protected readonly masterOpen = signal(false);
 
   protected readonly menuShown = computed(() => menuShown(this.route()));
-  protected readonly entries = computed(() => menuEntries(this.usertype(), this.medicalDomain(), this.masterOpen()));
   /** The shop owner's entries carry the owner menu's icon and label spacing. */
   protected readonly ownerMenu = computed(() => this.usertype() === UserTypes.shopOwner);
   protected readonly greeting = computed(() => (this.usertype() ? `Welcome, ${this.userName()}` : 'Welcome'));
@@ -99,6 +99,21 @@ export class AppComponent {
     const amount = this.orderAmount();
     return amount !== null && amount !== 0;
   });
+  /** What the side menu shows, once its code has loaded. */
+  protected readonly sideMenu = signal<Type<unknown> | null>(null);
+  protected readonly menuInputs = computed(() => ({
+    greeting: this.greeting(),
+    userType: this.usertype(),
+    medicalDomain: this.medicalDomain(),
+    masterOpen: this.masterOpen(),
+    route: this.route(),
+    owner: this.ownerMenu(),
+    customer: this.usertype() === UserTypes.customer,
+    shopperName: this.shopperName(),
+    credit: this.creditShown() ? `${this.currency} ${this.orderAmount()}` : null,
+    pick: this.pickEntry,
+  }));
+  private readonly sideMenuCode = loadOnce(() => import('./shell/side-menu.component'));
 
   /** The shop the app serves now: the stored default, then each applied record's id. */
   shopid: string | null = local.get(StorageKeys.withoutShopId);
@@ -112,7 +127,8 @@ export class AppComponent {
   private deviceReady = false;
 
   constructor() {
-    registerMenuIcons();
+    const cancelIdle = whenIdle(() => void this.loadSideMenu());
+    this.destroyRef.onDestroy(cancelIdle);
     this.events
       .getBranchObservable()
       .pipe(takeUntilDestroyed())
@@ -296,9 +312,16 @@ export class AppComponent {
     void (root ? this.navigation.root(path) : this.navigation.open(path));
   }
 
-  protected isCurrent(entry: MenuEntry): boolean {
-    return entry.path !== undefined && entry.path === this.route();
+  /** Loads what the side menu shows (once); it resolves when the menu can be drawn. */
+  loadSideMenu(): Promise<void> {
+    return this.sideMenuCode().then(
+      (m) => this.sideMenu.set(m.SideMenuComponent),
+      // not loaded (the network is gone): the next opening tries again
+      () => undefined,
+    );
   }
+
+  private readonly pickEntry = (entry: MenuEntry) => this.onEntry(entry);
 
   /** A tap on a menu entry. */
   protected onEntry(entry: MenuEntry): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { attachOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import attachOutline from '@icon-svg/attach-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../shell/svg-icon';
 import { PhotoSheetService } from '../components/photo-sheet/photo-sheet.service';
 import { DialogsService } from '../core/dialogs.service';
 import { local } from '../core/storage';
@@ -38,7 +39,7 @@ export class MedicalorderPage {
   private sending = false;
 
   constructor() {
-    addIcons({ attachOutline });
+    addIcons({ 'attach-outline': svgIcon(attachOutline) });
     this.api.getShopperDetail(this.shopId).then(
       (reply) => {
         if (reply.error == false && reply.data?.color_primary) this.addColor.set(reply.data.color_primary);

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowForward, cash, shareSocial } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import arrowForward from '@icon-svg/arrow-forward.svg' with { loader: 'text' };
+import cash from '@icon-svg/cash.svg' with { loader: 'text' };
+import shareSocial from '@icon-svg/share-social.svg' with { loader: 'text' };
+import { svgIcon } from '../shell/svg-icon';
 import { local } from '../core/storage';
 import { StorageKeys } from '../core/storage-keys';
 import { ShareService } from '../device';
@@ -54,7 +57,7 @@ export class MyrefrerPage {
   );
 
   constructor() {
-    addIcons({ shareSocial, cash, arrowForward });
+    addIcons({ 'share-social': svgIcon(shareSocial), cash: svgIcon(cash), 'arrow-forward': svgIcon(arrowForward) });
     const shopName = this.shopName();
     void this.api.getShopperDetail(this.shopid).then((reply) => {
       if (reply?.error !== false || !reply.data) return;

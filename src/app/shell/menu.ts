@@ -102,7 +102,5 @@ export function isMedical(domain: string | null): boolean {
   return domain !== null && domain.trim() !== '' && Number(domain) === 6;
 }
 
-/** The side menu shows everywhere but the landing path, login and registration. */
-export function menuShown(route: string): boolean {
-  return !['', '/', Paths.login, Paths.register].includes(route);
-}
+// the root needs only this one at start; the entries load with the side menu
+export { menuShown } from './menu-shown';

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { add, calendar } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import add from '@icon-svg/add.svg' with { loader: 'text' };
+import calendar from '@icon-svg/calendar.svg' with { loader: 'text' };
+import { svgIcon } from '../shell/svg-icon';
 import { AppNavigation } from '../core/navigation';
 import { local } from '../core/storage';
 import { StorageKeys } from '../core/storage-keys';
@@ -58,7 +60,7 @@ export class ViewtestimonialPage {
   );
 
   constructor() {
-    addIcons({ add, calendar });
+    addIcons({ add: svgIcon(add), calendar: svgIcon(calendar) });
   }
 
   ionViewWillEnter(): void {

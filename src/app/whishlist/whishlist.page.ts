@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import trashOutline from '@icon-svg/trash-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../shell/svg-icon';
 import { AppNavigation } from '../core/navigation';
 import { ignoreFailure } from '../core/replies';
 import { local } from '../core/storage';
@@ -39,7 +40,7 @@ export class WhishlistPage {
   protected readonly name = (entry: WishlistEntry): string => entry.product?.name ?? '';
 
   constructor() {
-    addIcons({ trashOutline });
+    addIcons({ 'trash-outline': svgIcon(trashOutline) });
   }
 
   ionViewWillEnter(): void {

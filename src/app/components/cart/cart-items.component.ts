@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline, trashOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import addCircleOutline from '@icon-svg/add-circle-outline.svg' with { loader: 'text' };
+import removeCircleOutline from '@icon-svg/remove-circle-outline.svg' with { loader: 'text' };
+import trashOutline from '@icon-svg/trash-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../../shell/svg-icon';
 import type { CartItem } from '../../services/models/cart';
 import { itemPicture, nonZero } from '../../pages/shared/cart/cart-figures';
 import { rupees } from '../../rules/checkout';
@@ -56,7 +59,11 @@ export class CartItemsComponent {
   readonly remove = output<ItemTap>();
 
   constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline, trashOutline });
+    addIcons({
+      'add-circle-outline': svgIcon(addCircleOutline),
+      'remove-circle-outline': svgIcon(removeCircleOutline),
+      'trash-outline': svgIcon(trashOutline),
+    });
   }
 
   protected picture(item: CartItem): string {

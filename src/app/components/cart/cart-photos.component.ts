@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import closeCircle from '@icon-svg/close-circle.svg' with { loader: 'text' };
+import { svgIcon } from '../../shell/svg-icon';
 
 /** The non-listed products photo card: the tappable text and the photos, two a row, each with a close mark. */
 @Component({
@@ -35,6 +36,6 @@ export class CartPhotosComponent {
   readonly remove = output<number>();
 
   constructor() {
-    addIcons({ closeCircle });
+    addIcons({ 'close-circle': svgIcon(closeCircle) });
   }
 }

@@ -2,8 +2,9 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { notificationsOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import notificationsOutline from '@icon-svg/notifications-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../../shell/svg-icon';
 
 /**
  * The notification bell of a toolbar, with its unread count while that is not 0.
@@ -34,6 +35,6 @@ export class BellButtonComponent {
   readonly ring = output<void>();
 
   constructor() {
-    addIcons({ notificationsOutline });
+    addIcons({ 'notifications-outline': svgIcon(notificationsOutline) });
   }
 }

@@ -1,11 +1,10 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { AppNavigation } from '../../core/navigation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogsService } from '../../core/dialogs.service';
 import { ChatLinkService } from '../../device/chat-link.service';
 import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
-import { ComponentsModule } from '../components.module';
 import { HeaderComponent } from './header.component';
 
 type Reply = { error: boolean; status?: string; data?: unknown };
@@ -50,7 +49,7 @@ describe('HeaderComponent', () => {
   let loading: ReturnType<typeof vi.fn>;
   let chatOpened: string[];
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     localStorage.clear();
     sessionStorage.clear();
@@ -61,8 +60,11 @@ describe('HeaderComponent', () => {
     navigated = [];
     chatOpened = [];
     loading = vi.fn(() => ({ dismiss: async () => undefined }));
-    TestBed.configureTestingModule({
-      imports: [ComponentsModule],
+    // the branch select, the chat button and the badges are deferred blocks, compiled apart and
+    // drawn by `settle` once their condition holds
+    await TestBed.configureTestingModule({
+      deferBlockBehavior: DeferBlockBehavior.Manual,
+      imports: [HeaderComponent],
       providers: [
         { provide: UserService, useValue: api },
         { provide: DialogsService, useValue: { loading, error: vi.fn() } },
@@ -75,7 +77,7 @@ describe('HeaderComponent', () => {
           },
         },
       ],
-    });
+    }).compileComponents();
     events = TestBed.inject(EventsService);
   });
 
@@ -92,6 +94,9 @@ describe('HeaderComponent', () => {
       await vi.advanceTimersByTimeAsync(ms);
       fixture.detectChanges();
       await fixture.whenStable();
+      // draw the deferred blocks whose condition holds
+      for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+      fixture.detectChanges();
     };
     const badge = (button: string) => el.querySelector(`ion-button.${button} ion-badge`)?.textContent?.trim() ?? null;
     return { fixture, el, settle, badge };
@@ -287,6 +292,15 @@ describe('HeaderComponent', () => {
       fixture.componentInstance.selectbranch('4562');
       expect([heard, localStorage.getItem('branchshopper_id'), loading.mock.calls.length]).toEqual([[], null, 0]);
     });
+  });
+
+  it('wants the code of the chat button only once the shop gives a number, and of the branch select only with branches', async () => {
+    const { fixture, settle } = await mount();
+    expect(await fixture.getDeferBlocks()).toHaveLength(0);
+    await settle(500);
+    // the chat number came with the record; the shop has no branch map
+    expect(await fixture.getDeferBlocks()).toHaveLength(1);
+    expect(fixture.nativeElement.querySelector('ion-select')).toBeNull();
   });
 
   it('the chat button opens the chat outside the app', async () => {

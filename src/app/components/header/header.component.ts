@@ -1,6 +1,28 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { addIcons } from 'ionicons';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons/components';
 import { cartOutline, gridOutline, listOutline, locationOutline, logoWhatsapp, trashOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { DialogsService } from '../../core/dialogs.service';
@@ -16,6 +38,7 @@ import type { ApiReply } from '../../services/models/api-reply';
 import type { ShopRecord } from '../../services/models/shop';
 import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
+import { BellButtonComponent } from './bell-button.component';
 import { NotificationBadge } from './notification-badge';
 import { Paths } from '../../core/route-paths';
 
@@ -42,8 +65,26 @@ function givenColour(value: string | null | undefined): value is string {
  */
 @Component({
   selector: 'app-header',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The branch select, the chat button and the count badges sit in deferred blocks of the
+  // template: their code loads when a shop with branches, a chat number or a count first shows
+  // them, not with the landing page (the bell as well: a guest has none).
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonSelect,
+    IonSelectOption,
+    IonFab,
+    IonFabButton,
+    BellButtonComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './header.component.html',
   styleUrls: ['./header.component.scss'],
   // The page's `title` is an input, not the element's tooltip.

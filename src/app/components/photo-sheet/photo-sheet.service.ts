@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { cameraOutline, imageOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import cameraOutline from '@icon-svg/camera-outline.svg' with { loader: 'text' };
+import imageOutline from '@icon-svg/image-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../../shell/svg-icon';
 import { DialogsService } from '../../core/dialogs.service';
 import { CameraService, PictureSource } from '../../device/camera.service';
 
@@ -33,7 +35,7 @@ export class PhotoSheetService {
   private readonly camera = inject(CameraService);
 
   constructor() {
-    addIcons({ cameraOutline, imageOutline });
+    addIcons({ 'camera-outline': svgIcon(cameraOutline), 'image-outline': svgIcon(imageOutline) });
   }
 
   async pick(): Promise<PickedPhoto | null> {

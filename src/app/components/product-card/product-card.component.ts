@@ -2,8 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, heart, heartOutline, removeCircleOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import addCircleOutline from '@icon-svg/add-circle-outline.svg' with { loader: 'text' };
+import heart from '@icon-svg/heart.svg' with { loader: 'text' };
+import heartOutline from '@icon-svg/heart-outline.svg' with { loader: 'text' };
+import removeCircleOutline from '@icon-svg/remove-circle-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../../shell/svg-icon';
 import {
   cardControls,
   cardPicture,
@@ -159,7 +163,12 @@ export class ProductCardComponent {
   });
 
   constructor() {
-    addIcons({ addCircleOutline, heart, heartOutline, removeCircleOutline });
+    addIcons({
+      'add-circle-outline': svgIcon(addCircleOutline),
+      heart: svgIcon(heart),
+      'heart-outline': svgIcon(heartOutline),
+      'remove-circle-outline': svgIcon(removeCircleOutline),
+    });
   }
 
   protected act(kind: CardAction['kind']): void {

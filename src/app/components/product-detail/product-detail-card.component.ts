@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import addCircleOutline from '@icon-svg/add-circle-outline.svg' with { loader: 'text' };
+import removeCircleOutline from '@icon-svg/remove-circle-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../../shell/svg-icon';
 import {
   DetailProduct,
   detailControls,
@@ -212,7 +214,10 @@ export class ProductDetailCardComponent {
   });
 
   constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline });
+    addIcons({
+      'add-circle-outline': svgIcon(addCircleOutline),
+      'remove-circle-outline': svgIcon(removeCircleOutline),
+    });
   }
 
   protected emit(kind: DetailAction['kind'], index: number): void {

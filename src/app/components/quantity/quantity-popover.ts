@@ -1,7 +1,10 @@
 import { AfterViewInit, Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { addCircle, close, removeCircle } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import addCircle from '@icon-svg/add-circle.svg' with { loader: 'text' };
+import close from '@icon-svg/close.svg' with { loader: 'text' };
+import removeCircle from '@icon-svg/remove-circle.svg' with { loader: 'text' };
+import { svgIcon } from '../../shell/svg-icon';
 import { DialogsService } from '../../core/dialogs.service';
 import { local } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
@@ -59,7 +62,7 @@ export abstract class QuantityPopover implements OnInit, AfterViewInit, OnDestro
   private readonly onWillDismiss = () => this.postOnce();
 
   constructor() {
-    addIcons({ addCircle, close, removeCircle });
+    addIcons({ 'add-circle': svgIcon(addCircle), close: svgIcon(close), 'remove-circle': svgIcon(removeCircle) });
   }
 
   /** Fields of a new line beside product, variant and count. */

@@ -3,7 +3,7 @@ import { AppNavigation } from '../../core/navigation';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
-import { ComponentsModule } from '../components.module';
+import { ShopperHeaderModule } from './shopper-header.module';
 import { ShopperHeaderComponent, openStateFromAccount } from './shopper-header.component';
 
 describe('ShopperHeaderComponent', () => {
@@ -37,7 +37,7 @@ describe('ShopperHeaderComponent', () => {
       readNotification: vi.fn(async () => ({ error: false })),
     };
     TestBed.configureTestingModule({
-      imports: [ComponentsModule],
+      imports: [ShopperHeaderModule],
       providers: [
         { provide: UserService, useValue: api },
         { provide: AppNavigation, useValue: { open: async (url: string) => navigated.push(url) > 0 } },

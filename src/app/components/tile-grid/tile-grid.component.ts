@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import arrowForward from '@icon-svg/arrow-forward.svg' with { loader: 'text' };
+import { svgIcon } from '../../shell/svg-icon';
 import type { Id } from '../../services/models/api-reply';
 
 /** What a tile shows of a category or subcategory record. */
@@ -51,6 +52,6 @@ export class TileGridComponent<T extends TileRecord> {
   protected readonly noImage = 'assets/no-image.png';
 
   constructor() {
-    addIcons({ arrowForward });
+    addIcons({ 'arrow-forward': svgIcon(arrowForward) });
   }
 }

@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import heart from '@icon-svg/heart.svg' with { loader: 'text' };
+import heartOutline from '@icon-svg/heart-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../../shell/svg-icon';
 import type { HeartProduct } from './wish-hearts';
 
 /** The heart of one product: filled when it is on the wishlist, outline when not, none until marked. */
@@ -55,6 +57,6 @@ export class WishHeartComponent {
   });
 
   constructor() {
-    addIcons({ heart, heartOutline });
+    addIcons({ heart: svgIcon(heart), 'heart-outline': svgIcon(heartOutline) });
   }
 }

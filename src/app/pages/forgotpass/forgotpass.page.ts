@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { alertCircle, arrowBack, call } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import alertCircle from '@icon-svg/alert-circle.svg' with { loader: 'text' };
+import arrowBack from '@icon-svg/arrow-back.svg' with { loader: 'text' };
+import call from '@icon-svg/call.svg' with { loader: 'text' };
+import { svgIcon } from '../../shell/svg-icon';
 import { DialogsService } from '../../core/dialogs.service';
 import { AppNavigation } from '../../core/navigation';
 import { local } from '../../core/storage';
@@ -40,7 +43,7 @@ export class ForgotpassPage {
   });
 
   constructor() {
-    addIcons({ arrowBack, call, alertCircle });
+    addIcons({ 'arrow-back': svgIcon(arrowBack), call: svgIcon(call), 'alert-circle': svgIcon(alertCircle) });
   }
 
   /** "Submit": the value is sent whatever it holds, an empty field too. */

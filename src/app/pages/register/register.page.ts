@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { alertCircle } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import alertCircle from '@icon-svg/alert-circle.svg' with { loader: 'text' };
+import { svgIcon } from '../../shell/svg-icon';
 import { DialogsService } from '../../core/dialogs.service';
 import { AppNavigation } from '../../core/navigation';
 import { local } from '../../core/storage';
@@ -81,7 +82,7 @@ export class RegisterPage {
   });
 
   constructor() {
-    addIcons({ alertCircle });
+    addIcons({ 'alert-circle': svgIcon(alertCircle) });
     retestOnChange(this.registerform.controls.password, this.registerform.controls.cpassword, inject(DestroyRef));
   }
 

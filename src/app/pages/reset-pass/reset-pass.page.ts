@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { alertCircle, arrowBack } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import alertCircle from '@icon-svg/alert-circle.svg' with { loader: 'text' };
+import arrowBack from '@icon-svg/arrow-back.svg' with { loader: 'text' };
+import { svgIcon } from '../../shell/svg-icon';
 import { DialogsService } from '../../core/dialogs.service';
 import { AppNavigation } from '../../core/navigation';
 import { local } from '../../core/storage';
@@ -53,7 +55,7 @@ export class ResetPassPage {
   });
 
   constructor() {
-    addIcons({ arrowBack, alertCircle });
+    addIcons({ 'arrow-back': svgIcon(arrowBack), 'alert-circle': svgIcon(alertCircle) });
     retestOnChange(this.reset.controls.new_password, this.reset.controls.confirm_password, inject(DestroyRef));
   }
 

@@ -264,7 +264,11 @@ function statusText(reply: CartWriteReply): string {
   return reply.status === null || reply.status === undefined ? '' : String(reply.status);
 }
 
-/** The providers of a product page: its own working list over the gateway of its visitors. */
+/**
+ * The providers of a product page: its own working list over the gateway of its visitors. The
+ * page's module provides `PopoverController` (the root provides none, so that the popover stays
+ * out of start-up).
+ */
 export function provideCartLines(gateway: Type<CartGateway>): Provider[] {
   return [CartLines, { provide: CART_GATEWAY, useExisting: gateway }];
 }

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { alertCircle } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import alertCircle from '@icon-svg/alert-circle.svg' with { loader: 'text' };
+import { svgIcon } from '../../shell/svg-icon';
 import { DialogsService } from '../../core/dialogs.service';
 import { local } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
@@ -47,7 +48,7 @@ export class SignupotpPage {
   );
 
   constructor() {
-    addIcons({ alertCircle });
+    addIcons({ 'alert-circle': svgIcon(alertCircle) });
   }
 
   /** "Submit"; a press while a sign-in runs is ignored. */

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import arrowBack from '@icon-svg/arrow-back.svg' with { loader: 'text' };
+import { svgIcon } from '../../shell/svg-icon';
 import { DialogsService } from '../../core/dialogs.service';
 import { AppNavigation } from '../../core/navigation';
 import { local } from '../../core/storage';
@@ -35,7 +36,7 @@ export class VerifyPassOtpPage {
   readonly otp = new FormControl('', { nonNullable: true });
 
   constructor() {
-    addIcons({ arrowBack });
+    addIcons({ 'arrow-back': svgIcon(arrowBack) });
   }
 
   /** "Verify & Proceed": an empty field is sent as well. */

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import person from '@icon-svg/person.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { LoginCodeRequest } from '../../account/code-request';
@@ -24,7 +25,7 @@ export class EnternumberPage {
   });
 
   constructor() {
-    addIcons({ person });
+    addIcons({ person: svgIcon(person) });
   }
 
   SendOTP(): void {

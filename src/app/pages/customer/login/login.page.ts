@@ -1,8 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { alertCircle, eye, eyeOff, lockClosed, person } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import alertCircle from '@icon-svg/alert-circle.svg' with { loader: 'text' };
+import eye from '@icon-svg/eye.svg' with { loader: 'text' };
+import eyeOff from '@icon-svg/eye-off.svg' with { loader: 'text' };
+import lockClosed from '@icon-svg/lock-closed.svg' with { loader: 'text' };
+import person from '@icon-svg/person.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
 import { AppNavigation } from '../../../core/navigation';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
@@ -61,7 +66,13 @@ export class LoginPage {
   });
 
   constructor() {
-    addIcons({ person, lockClosed, eye, eyeOff, alertCircle });
+    addIcons({
+      person: svgIcon(person),
+      'lock-closed': svgIcon(lockClosed),
+      eye: svgIcon(eye),
+      'eye-off': svgIcon(eyeOff),
+      'alert-circle': svgIcon(alertCircle),
+    });
     const pushTokens = inject(PushTokenService);
     void inject(Platform)
       .ready()

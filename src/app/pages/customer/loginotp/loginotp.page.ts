@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { fingerPrint } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import fingerPrint from '@icon-svg/finger-print.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { GuestCartService } from '../../../services/guest-cart.service';
@@ -38,7 +39,7 @@ export class LoginotpPage {
   });
 
   constructor() {
-    addIcons({ fingerPrint });
+    addIcons({ 'finger-print': svgIcon(fingerPrint) });
   }
 
   ionViewWillEnter(): void {

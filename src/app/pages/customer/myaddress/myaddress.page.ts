@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { locationOutline, sendOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import locationOutline from '@icon-svg/location-outline.svg' with { loader: 'text' };
+import sendOutline from '@icon-svg/send-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { titleCase } from '../../../rules/order-figures';
@@ -32,7 +34,7 @@ export class MyaddressPage {
   protected readonly noData = signal<boolean | null>(null);
 
   constructor() {
-    addIcons({ locationOutline, sendOutline });
+    addIcons({ 'location-outline': svgIcon(locationOutline), 'send-outline': svgIcon(sendOutline) });
   }
 
   ionViewWillEnter(): void {

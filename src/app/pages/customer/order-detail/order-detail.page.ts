@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { shareSocialOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import shareSocialOutline from '@icon-svg/share-social-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
 import { DialogsService } from '../../../core/dialogs.service';
 import { AppNavigation } from '../../../core/navigation';
 import { SocketEvents } from '../../../core/socket-events';
@@ -80,7 +81,7 @@ export class OrderDetailPage {
   private invoiceLink: string | null = null;
 
   constructor() {
-    addIcons({ shareSocialOutline });
+    addIcons({ 'share-social-outline': svgIcon(shareSocialOutline) });
   }
 
   ionViewWillEnter(): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { navigate } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import navigate from '@icon-svg/navigate.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
 import { AppNavigation } from '../../../core/navigation';
 import { SocketEvents } from '../../../core/socket-events';
 import { local } from '../../../core/storage';
@@ -59,7 +60,7 @@ export class OrderPage {
   protected readonly noOrder = signal(false);
 
   constructor() {
-    addIcons({ navigate });
+    addIcons({ navigate: svgIcon(navigate) });
     const socket = inject(SocketService);
     const destroyRef = inject(DestroyRef);
     socket.on(SocketEvents.shopBanner, () => this.loadBanners(), destroyRef);

@@ -8,8 +8,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, closeCircle, closeOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import addCircleOutline from '@icon-svg/add-circle-outline.svg' with { loader: 'text' };
+import closeCircle from '@icon-svg/close-circle.svg' with { loader: 'text' };
+import closeOutline from '@icon-svg/close-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
 import { DialogsService } from '../../../core/dialogs.service';
 import { AppNavigation } from '../../../core/navigation';
 import { local } from '../../../core/storage';
@@ -113,7 +116,11 @@ export class PaymentPage {
   private readonly mapHost = viewChild<ElementRef<HTMLElement>>('mapHost');
 
   constructor() {
-    addIcons({ addCircleOutline, closeCircle, closeOutline });
+    addIcons({
+      'add-circle-outline': svgIcon(addCircleOutline),
+      'close-circle': svgIcon(closeCircle),
+      'close-outline': svgIcon(closeOutline),
+    });
     const destroyRef = inject(DestroyRef);
     this.loadPaymentOptions();
     this.api.getShopperDetail(this.shopid).then(

@@ -1,7 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowUndo, cart, checkmarkCircle, trash, walk } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import arrowUndo from '@icon-svg/arrow-undo.svg' with { loader: 'text' };
+import cart from '@icon-svg/cart.svg' with { loader: 'text' };
+import checkmarkCircle from '@icon-svg/checkmark-circle.svg' with { loader: 'text' };
+import trash from '@icon-svg/trash.svg' with { loader: 'text' };
+import walk from '@icon-svg/walk.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
 import { statusLine } from '../../../rules/order-status';
 
 /** An order's status line (icon, colour, text); nothing for a status the app does not know. */
@@ -38,6 +43,12 @@ export class OrderStatusComponent {
   protected readonly line = computed(() => statusLine(this.status()));
 
   constructor() {
-    addIcons({ arrowUndo, cart, checkmarkCircle, trash, walk });
+    addIcons({
+      'arrow-undo': svgIcon(arrowUndo),
+      cart: svgIcon(cart),
+      'checkmark-circle': svgIcon(checkmarkCircle),
+      trash: svgIcon(trash),
+      walk: svgIcon(walk),
+    });
   }
 }

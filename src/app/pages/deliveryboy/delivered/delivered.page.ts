@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import arrowForward from '@icon-svg/arrow-forward.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
 import { AppNavigation } from '../../../core/navigation';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
@@ -23,7 +24,7 @@ export class DeliveredPage {
   protected readonly orders = signal<DeliveryOrder[]>([]);
 
   constructor() {
-    addIcons({ arrowForward });
+    addIcons({ 'arrow-forward': svgIcon(arrowForward) });
   }
 
   ionViewWillEnter(): void {

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -35,5 +36,7 @@ import { DeliveryPersonPage } from './delivery-person.page';
     IonAvatar,
     IonRadio,
   ],
+  // the chooser closes itself through the modal controller, which the root does not provide
+  providers: [ModalController],
 })
 export class DeliveryPersonPageModule {}

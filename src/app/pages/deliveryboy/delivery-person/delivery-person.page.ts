@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import close from '@icon-svg/close.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
 import { environment } from '../../../../environments/environment';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
@@ -38,7 +39,7 @@ export class DeliveryPersonPage {
   protected readonly picture = agentPicture;
 
   constructor() {
-    addIcons({ close });
+    addIcons({ close: svgIcon(close) });
     this.api.getDeliveryPerson(this.accessToken).then(
       (reply) => this.deliveryPerson.set(Array.isArray(reply?.data) ? reply.data : []),
       () => undefined,

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { notificationsOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import notificationsOutline from '@icon-svg/notifications-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
 import { AppNavigation } from '../../../core/navigation';
 import { TaskListPage } from '../shared/task-list-page';
 import { Paths } from '../../../core/route-paths';
@@ -18,7 +19,7 @@ export class DeliveryhomePage extends TaskListPage {
 
   constructor() {
     super();
-    addIcons({ notificationsOutline });
+    addIcons({ 'notifications-outline': svgIcon(notificationsOutline) });
   }
 
   protected onNotificationsClick(): void {

@@ -2,8 +2,9 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import arrowForward from '@icon-svg/arrow-forward.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
 import type { DeliveryOrder } from '../../../services/models/order';
 import { capitalWords } from './delivery-texts';
 
@@ -49,7 +50,7 @@ export class TaskCardsComponent {
   readonly open = output<DeliveryOrder['id']>();
 
   constructor() {
-    addIcons({ arrowForward });
+    addIcons({ 'arrow-forward': svgIcon(arrowForward) });
   }
 
   protected name(order: DeliveryOrder): string {

@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import trashOutline from '@icon-svg/trash-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
 import { DialogsService } from '../../../core/dialogs.service';
 import { AppNavigation } from '../../../core/navigation';
 import { local } from '../../../core/storage';
@@ -60,7 +61,7 @@ export abstract class CustomerCheckoutPage {
   protected readonly shopClosed = computed(() => this.shopStatus() === SHOP_CLOSED);
 
   constructor() {
-    addIcons({ trashOutline });
+    addIcons({ 'trash-outline': svgIcon(trashOutline) });
     const destroyRef = inject(DestroyRef);
     const socket = inject(SocketService);
     socket.on(SocketEvents.pincodeAdd, () => void this.area.loadServed(), destroyRef);

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
+import trashOutline from '@icon-svg/trash-outline.svg' with { loader: 'text' };
+import { svgIcon } from '../../../shell/svg-icon';
 import { DialogsService } from '../../../core/dialogs.service';
 import { AppNavigation } from '../../../core/navigation';
 import { okData } from '../../../core/replies';
@@ -94,7 +95,7 @@ export class WithoutcartPage {
   );
 
   constructor() {
-    addIcons({ trashOutline });
+    addIcons({ 'trash-outline': svgIcon(trashOutline) });
     const destroyRef = inject(DestroyRef);
     const socket = inject(SocketService);
     socket.on(SocketEvents.pincodeAdd, () => void this.area.loadServed(), destroyRef);
