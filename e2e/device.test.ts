@@ -311,6 +311,7 @@ describe('device stand-ins in the browser', { timeout: 120_000 }, () => {
     await stack.control.reset();
     const page = await stack.newPage();
     await openWithHook(page, stack.url('/'), { pushToken: 'push-token-1' });
+    await page.waitForURL(/\/(withuthome|branch)$/); // the first page, so the check below sees no move
     const given = () =>
       page.evaluate(async () => {
         const services = (window as DeviceWindow).__pelloraDevice!.services;

@@ -5,6 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { SearchResultsComponent } from './search-results.component';
 
 /** What the search pages place besides the header: the Ionic parts and the results. */
@@ -18,8 +19,11 @@ const parts = [
   SearchResultsComponent,
 ];
 
+// The root provides no popover controller (it stays out of start-up): the search pages' working
+// list opens the quantity popover through this one.
 @NgModule({
   imports: parts,
   exports: parts,
+  providers: [PopoverController],
 })
 export class SearchPageModule {}
