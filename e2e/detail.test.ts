@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Request } from 'playwright-core';
 import { useStack } from './helpers/harness';
 import { heldCartId, openLanding, serverCart } from './helpers/guest';
-import { card, seedStorage, shownPage as shown } from './helpers/shown-page';
+import { card, countOf, seedStorage, shownPage as shown, step } from './helpers/shown-page';
 import {
   contextOptions,
   current,
@@ -258,5 +258,95 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await current(page).getByText('Wishlist is empty').waitFor();
     await current(page).getByText('Looks like you have no items in your wishlist.').waitFor();
     await shot(page, 'customer-wishlist-empty');
+  });
+  it('customer search: a burst shows the last text only and the end asks once for the next batch after its wait', async () => {
+    await stack.control.reset();
+    const page = await stack.newPage(contextOptions());
+    await customerAt(page, stack.baseUrl, stack.url('/'), { categorie: 'null' });
+    const searches: { search: string; offset: number; at: number }[] = [];
+    page.on('request', (request: Request) => {
+      if (request.url().endsWith('/api/customer/productSearch')) {
+        searches.push({ ...(request.postDataJSON() as { search: string; offset: number }), at: Date.now() });
+      }
+    });
+    // The reply to the first text comes last: only the last text's results may show.
+    await page.route('**/api/customer/productSearch', async (route) => {
+      if ((route.request().postDataJSON() as { search: string }).search === 'water') {
+        await new Promise((resolve) => setTimeout(resolve, 800));
+      }
+      await route.continue();
+    });
+    await open(page, '/product-search');
+    const bar = current(page).locator('ion-searchbar input');
+    await bar.fill('water');
+    await bar.fill('mango');
+    await card(page, 'Alphonso Mangoes').waitFor();
+    await page.waitForTimeout(1200);
+    assert.equal(await card(page, 'Watermelon').count(), 0, 'the late reply to an earlier text is dropped');
+
+    // The end of the list: one further batch, offset 1, after the wait.
+    await bar.fill('a');
+    await until(() => assert.equal(searches.at(-1)?.search, 'a'));
+    await current(page).locator('app-search-results:not(.waiting)').waitFor();
+    await shot(page, 'customer-search-grid');
+    const scrolled = Date.now();
+    await current(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0));
+    await until(() => assert.equal(searches.at(-1)?.offset, 1), 6000);
+    assert.ok(searches.at(-1)!.at - scrolled >= 2900, 'the further batch waits for its delay');
+    await page.waitForTimeout(500);
+    assert.equal(searches.filter((entry) => entry.offset === 1).length, 1);
+  });
+
+  it('customer search in a category: its products narrow on the device, "select qty" opens the popover and leaving posts the line', async () => {
+    await stack.control.reset();
+    const mango = await findProduct(stack.baseUrl, 'Alphonso Mangoes');
+    const melon = await findProduct(stack.baseUrl, 'Watermelon');
+    const page = await stack.newPage(contextOptions());
+    const token = await customerAt(page, stack.baseUrl, stack.url('/'), {});
+    // The home page sets the whole shop as it shows; the category's record comes after, as a tap leaves it.
+    await page.waitForFunction(() => localStorage.getItem('categorie') === 'null');
+    await page.evaluate(
+      ([record, text]) => {
+        localStorage.setItem('categorie', record);
+        localStorage.setItem('noproduct', text);
+      },
+      [JSON.stringify({ id: 9, name: 'Fruits', product: [mango, melon] }), 'No product found in this shop.'],
+    );
+    const searches: unknown[] = [];
+    page.on('request', (request: Request) => {
+      if (request.url().endsWith('/api/customer/productSearch')) searches.push(request.postDataJSON());
+    });
+    await open(page, '/product-search');
+    await card(page, 'Watermelon').waitFor();
+
+    await current(page).locator('ion-searchbar input').fill('mango');
+    await until(async () => assert.equal(await card(page, 'Watermelon').count(), 0));
+    await card(page, 'Alphonso Mangoes').waitFor();
+    await current(page).locator('ion-searchbar input').fill('zzz');
+    await current(page).locator('img[src="assets/nosearch.png"]').waitFor();
+    await current(page).getByText('No product found in this shop.').waitFor();
+    assert.deepEqual(searches, [], 'the category list is narrowed with no request');
+
+    // "select qty" opens the popover; a later raise waits for the leave, which posts it and drops the category.
+    await current(page).locator('ion-searchbar input').fill('');
+    await card(page, 'Alphonso Mangoes').locator('.select-qty').click();
+    await page.locator('ion-popover').locator('.plus, .add').first().click();
+    await page.locator('ion-popover .close').click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    const quantityOf = async (id: number) =>
+      Number((await customerCart(stack.baseUrl, token)).find((line) => line.product.id === id)?.quantity ?? 0);
+    await step(page, 'Watermelon', 'plus');
+    await until(async () => assert.equal(await quantityOf(melon.id), 1));
+    await current(page).locator('app-search-results:not(.waiting)').waitFor();
+    await step(page, 'Watermelon', 'plus');
+    await countOf(page, 'Watermelon', '2');
+    await page.waitForTimeout(300);
+    assert.equal(await quantityOf(melon.id), 1, 'the raise waits for the leave');
+    await open(page, '/whishlist');
+    await until(async () => assert.equal(await quantityOf(melon.id), 2));
+    assert.ok((await quantityOf(mango.id)) > 0);
+    await until(async () => assert.equal(await page.evaluate(() => localStorage.getItem('categorie')), null));
   });
 });
