@@ -147,7 +147,7 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     assert.match(page.url(), /\/withoutcart$/);
   });
 
-  it('customer: the detail shows the table, the heart adds to the wishlist and Proceed posts the working list', async () => {
+  it('customer: the detail shows the table, the heart adds to the wishlist, Proceed posts the working list and a line lowered to 0 is deleted', async () => {
     await stack.control.reset();
     const mango = await findProduct(stack.baseUrl, 'Alphonso Mangoes');
     const page = await stack.newPage(contextOptions());
@@ -186,6 +186,18 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
       const lines = await customerCart(stack.baseUrl, token);
       assert.ok(lines.some((line) => line.product.id === mango.id && Number(line.quantity) === 1));
     });
+
+    // Back on the detail the server line shows; lowered to 0 it is deleted from the server cart at once.
+    await page.waitForURL(/\/home$/);
+    await page.evaluate((id) => localStorage.setItem('prod_id', id), String(mango.id));
+    await open(page, '/productdetail');
+    await until(async () =>
+      assert.equal(await variantStepper(page, '1 dozen').locator('input.count').inputValue(), '1'),
+    );
+    await variantStepper(page, '1 dozen').locator('.minus').click();
+    await until(async () =>
+      assert.ok(!(await customerCart(stack.baseUrl, token)).some((line) => line.product.id === mango.id)),
+    );
   });
 
   it('customer: an enquiry from the detail; the search sends its scope, a refused first line shows the status, and the wishlist lists and removes', async () => {
@@ -348,5 +360,47 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await until(async () => assert.equal(await quantityOf(melon.id), 2));
     assert.ok((await quantityOf(mango.id)) > 0);
     await until(async () => assert.equal(await page.evaluate(() => localStorage.getItem('categorie')), null));
+  });
+  it('customer detail: the thumbnails change the picture, a raise stops at the stock and at the shop maximum', async () => {
+    await stack.control.reset();
+    const melon = await findProduct(stack.baseUrl, 'Watermelon');
+    const mango = await findProduct(stack.baseUrl, 'Alphonso Mangoes');
+    await stack.control.setStock(melon.id, 2);
+    const page = await stack.newPage(contextOptions());
+    await customerAt(page, stack.baseUrl, stack.url('/'), { prod_id: String(melon.id), categorie: 'null' });
+    await open(page, '/productdetail');
+    await detailCard(page).waitFor();
+    await shot(page, 'customer-detail-single');
+    const main = detailCard(page).locator('img.main');
+    const first = await main.getAttribute('src');
+    await detailCard(page).locator('button.thumb').nth(1).click();
+    await until(async () => assert.notEqual(await main.getAttribute('src'), first));
+    assert.equal(
+      await main.getAttribute('src'),
+      await detailCard(page).locator('button.thumb img').nth(1).getAttribute('src'),
+    );
+    await detailCard(page).locator('button.thumb').nth(0).click();
+    await until(async () => assert.equal(await main.getAttribute('src'), first));
+
+    // Stock 2: the third raise shows the shop's out-of-stock text and the count stays.
+    const outOfStock = await page.evaluate(() => localStorage.getItem('out_of_stock'));
+    assert.ok(outOfStock);
+    const plus = detailCard(page).locator('.price-line ~ .stepper .plus, .stepper .plus, .stepper .add-button').first();
+    const count = detailCard(page).locator('.stepper .count').first();
+    for (let n = 0; n < 3; n++) await plus.click();
+    await page.locator('.swal2-popup').getByText(outOfStock).waitFor();
+    assert.equal(((await count.textContent()) ?? '').trim(), '2');
+    await page.locator('.swal2-popup').getByRole('button', { name: 'OK' }).click();
+    await page.locator('.swal2-popup').waitFor({ state: 'hidden' });
+
+    // The 1 dozen of mango (stock 14) stops at the shop maximum of 10.
+    await page.evaluate((id) => localStorage.setItem('prod_id', id), String(mango.id));
+    await open(page, '/home');
+    await open(page, '/productdetail');
+    const dozen = variantStepper(page, '1 dozen');
+    await dozen.waitFor();
+    for (let n = 0; n < 11; n++) await dozen.locator('.plus, .add-button').first().click();
+    await page.locator('.swal2-popup').getByText('Sorry you can not add more quantity.').waitFor();
+    assert.equal(await dozen.locator('input.count').inputValue(), '10');
   });
 });
