@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 import type { Request } from 'playwright-core';
 import { useStack } from './helpers/harness';
 import { heldCartId, openLanding, serverCart } from './helpers/guest';
-import { card, countOf, seedStorage, shownPage as shown, step } from './helpers/shown-page';
+import {
+  card,
+  cartBadgeReads,
+  countOf,
+  seedStorage,
+  shownPage as shown,
+  step,
+  storedInSession,
+} from './helpers/shown-page';
+import { press, type } from './helpers/accounts';
 import {
   contextOptions,
   current,
@@ -22,7 +31,7 @@ import {
 describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
   const stack = useStack();
 
-  it('guest: the landing search finds mango, the popover adds a line, the detail shows the table and Proceed posts', async () => {
+  it('guest: the landing search finds mango, the popover adds a line, the detail shows the table, Proceed posts, and the login takes the cart over', async () => {
     await stack.control.reset();
     const page = await stack.newPage(contextOptions());
     await seedStorage(page, { master_shopid: '0' });
@@ -85,6 +94,7 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
       const lines = await serverCart(stack.baseUrl, SHOP, cartId);
       assert.equal(lines.length, 2);
     });
+    await cartBadgeReads(page, '2');
 
     // The guest cart: its figures as the stand-in gives them, a pincode check for this cart.
     await shown(page).locator('app-header .cart').first().click();
@@ -140,11 +150,25 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await until(() => assert.equal((checks.at(-1) as { pincode: string }).pincode, '0'));
     assert.equal(await current(page).locator('app-pincode-card').count(), 0);
 
-    // "Checkout" asks for the login; until that page is in the build the guest stays on the cart.
-    const refused = page.waitForEvent('console', (message) => message.text().startsWith('Navigation refused: /login'));
+    // "Checkout" asks for the login; signing in moves the guest lines into the customer cart.
     await current(page).locator('ion-footer .proceed', { hasText: 'Checkout' }).click();
-    await refused;
-    assert.match(page.url(), /\/withoutcart$/);
+    await page.waitForURL(/\/login$/);
+    await type(page, 'Mobile', '9876543210');
+    await type(page, 'Password', 'asha@1234');
+    await press(page, 'Login');
+    const token = await until(async () => {
+      const value = await page.evaluate(() => localStorage.getItem('access_token'));
+      assert.ok(value);
+      return value;
+    }, 10_000);
+    await until(async () => {
+      const lines = await customerCart(stack.baseUrl, token);
+      assert.deepEqual(
+        lines.map((line) => [line.product.name, Number(line.quantity)]),
+        [['Alphonso Mangoes', 1]],
+      );
+    }, 10_000);
+    await until(async () => assert.equal(await storedInSession(page, 'cart_id'), null));
   });
 
   it('customer: the detail shows the table, the heart adds to the wishlist, Proceed posts the working list and a line lowered to 0 is deleted', async () => {
