@@ -427,4 +427,28 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await page.locator('.swal2-popup').getByText('Sorry you can not add more quantity.').waitFor();
     assert.equal(await dozen.locator('input.count').inputValue(), '10');
   });
+  it("guest: the search from the Household Care list narrows that category's products on the device", async () => {
+    await stack.control.reset();
+    const page = await stack.newPage(contextOptions());
+    await seedStorage(page, { master_shopid: '0' });
+    await openLanding(page, stack.url('/'));
+    const searches: unknown[] = [];
+    page.on('request', (request: Request) => {
+      if (/productSearch$/i.test(new URL(request.url()).pathname)) searches.push(request.postDataJSON());
+    });
+    await shown(page).locator('.chips button', { hasText: 'Household Care' }).click();
+    await page.waitForURL(/\/withutproduct$/);
+    await card(page, 'Dishwash Liquid').waitFor();
+    const listed = await shown(page).locator('app-product-card').count();
+    await shown(page).locator('ion-searchbar').click();
+    await page.waitForURL(/\/withutproductseatch$/);
+    await card(page, 'Dishwash Liquid').waitFor();
+    const cards = current(page).locator('app-product-card');
+    const all = await cards.count();
+    assert.ok(all > 1 && all === listed, `the category's ${listed} products show`);
+    await current(page).locator('ion-searchbar input').fill('dish');
+    await until(async () => assert.equal(await cards.count(), 1));
+    await card(page, 'Dishwash Liquid').waitFor();
+    assert.deepEqual(searches, [], 'no search request');
+  });
 });
