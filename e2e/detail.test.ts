@@ -325,6 +325,12 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await until(() => assert.equal(searches.at(-1)?.search, 'a'));
     await current(page).locator('app-search-results:not(.waiting)').waitFor();
     await shot(page, 'customer-search-grid');
+    if (process.env['SHOTS']) {
+      await current(page).locator('app-header ion-button.layout-switch').click();
+      await current(page).locator('.products.list, app-search-results .list').first().waitFor();
+      await shot(page, 'customer-search-list');
+      await current(page).locator('app-header ion-button.layout-switch').click();
+    }
     const scrolled = Date.now();
     await current(page)
       .locator('ion-content')
