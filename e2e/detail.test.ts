@@ -324,12 +324,15 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await bar.fill('a');
     await until(() => assert.equal(searches.at(-1)?.search, 'a'));
     await current(page).locator('app-search-results:not(.waiting)').waitFor();
-    await shot(page, 'customer-search-grid');
+    // The shop's `view` 1 shows the list on entry; the header switch's first tap says list, the next grid.
+    await current(page).locator('app-search-results .products.list').waitFor();
+    await shot(page, 'customer-search-list');
     if (process.env['SHOTS']) {
-      await current(page).locator('app-header ion-button.layout-switch').click();
-      await current(page).locator('.products.list, app-search-results .list').first().waitFor();
-      await shot(page, 'customer-search-list');
-      await current(page).locator('app-header ion-button.layout-switch').click();
+      const layoutSwitch = current(page).locator('app-header ion-button.layout-switch');
+      await layoutSwitch.click();
+      await layoutSwitch.click();
+      await current(page).locator('app-search-results .products:not(.list)').waitFor();
+      await shot(page, 'customer-search-grid');
     }
     const scrolled = Date.now();
     await current(page)
