@@ -420,7 +420,10 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     assert.ok(outOfStock);
     const plus = detailCard(page).locator('.price-line ~ .stepper .plus, .stepper .plus, .stepper .add-button').first();
     const count = detailCard(page).locator('.stepper .count').first();
-    for (let n = 0; n < 3; n++) await plus.click();
+    for (let n = 1; n <= 3; n++) {
+      await plus.click();
+      if (n <= 2) await until(async () => assert.equal(((await count.textContent()) ?? '').trim(), String(n)));
+    }
     await page.locator('.swal2-popup').getByText(outOfStock).waitFor();
     assert.equal(((await count.textContent()) ?? '').trim(), '2');
     await page.locator('.swal2-popup').getByRole('button', { name: 'OK' }).click();
@@ -432,7 +435,11 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await open(page, '/productdetail');
     const dozen = variantStepper(page, '1 dozen');
     await dozen.waitFor();
-    for (let n = 0; n < 11; n++) await dozen.locator('.plus, .add-button').first().click();
+    // One raise at a time, each shown before the next, then one past the maximum.
+    for (let n = 1; n <= 11; n++) {
+      await dozen.locator('.plus, .add-button').first().click();
+      if (n <= 10) await until(async () => assert.equal(await dozen.locator('input.count').inputValue(), String(n)));
+    }
     await page.locator('.swal2-popup').getByText('Sorry you can not add more quantity.').waitFor();
     assert.equal(await dozen.locator('input.count').inputValue(), '10');
   });
