@@ -5,7 +5,7 @@ import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
 import { back } from './helpers/shell';
 import { card, cartBadgeReads, countOf, popover, shownPage, step, stored } from './helpers/shown-page';
-import { customerPage, dialog, openHome, recordCartWrites, refusedPaths, serverCart } from './helpers/storefront';
+import { customerPage, dialog, openHome, recordCartWrites, serverCart } from './helpers/storefront';
 
 /** Waits until `read` gives `expected`, and fails with what it gave otherwise. */
 async function until<T>(read: () => T | Promise<T>, expected: T): Promise<void> {
@@ -199,27 +199,29 @@ describe('customer storefront', { timeout: 180_000 }, () => {
   it('the subcategory grid hands its category to the search and to "All Products"; a card hands its product', async () => {
     await stack.control.reset();
     const { page } = await customerPage(stack);
-    const refused = refusedPaths(page);
     await openHome(page, stack.url('/'));
     await openFreshFruits(page);
     const category = JSON.parse((await stored(page, ['categorie']))['categorie'] ?? '{}') as { category_id: number };
     await back(page);
     await page.waitForURL(/\/subcategory$/);
     await shownPage(page).locator('ion-searchbar').click();
-    await until(() => refused.includes('/product-search'), true);
+    await page.waitForURL(/\/product-search$/);
     assert.deepEqual(await stored(page, ['categorie', 'issubcategory']), {
       categorie: String(category.category_id),
       issubcategory: '0',
     });
+    await back(page);
+    await page.waitForURL(/\/subcategory$/);
     await shownPage(page).locator('ion-button', { hasText: 'All Products' }).click();
     await page.waitForURL(/\/addproduct$/);
     // The whole category: fruits and vegetables alike.
     await card(page, 'Dragon Fruit').waitFor();
     await card(page, 'Farm Fresh Carrots').waitFor();
     assert.equal((await stored(page, ['selectedcategory']))['selectedcategory'], String(category.category_id));
+    const dragonFruit = String(await productId(page, 'Dragon Fruit'));
     await card(page, 'Dragon Fruit').locator('.info').click();
-    await until(() => refused.includes('/productdetail'), true);
-    assert.equal((await stored(page, ['prod_id']))['prod_id'], String(await productId(page, 'Dragon Fruit')));
+    await page.waitForURL(/\/productdetail$/);
+    assert.equal((await stored(page, ['prod_id']))['prod_id'], dragonFruit);
   });
 
   it('"View All" of the best sellers: its count in the path, an in-place search, no results, and the list back', async () => {
