@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 import type { Request } from 'playwright-core';
 import { useStack } from './helpers/harness';
 import { heldCartId, openLanding, serverCart } from './helpers/guest';
-import { card, seedStorage, shownPage as shown } from './helpers/shown-page';
+import {
+  card,
+  cartBadgeReads,
+  countOf,
+  seedStorage,
+  shownPage as shown,
+  step,
+  storedInSession,
+} from './helpers/shown-page';
+import { press, type } from './helpers/accounts';
 import {
   contextOptions,
   current,
@@ -22,7 +31,7 @@ import {
 describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
   const stack = useStack();
 
-  it('guest: the landing search finds mango, the popover adds a line, the detail shows the table and Proceed posts', async () => {
+  it('guest: the landing search finds mango, the popover adds a line, the detail shows the table, Proceed posts, and the login takes the cart over', async () => {
     await stack.control.reset();
     const page = await stack.newPage(contextOptions());
     await seedStorage(page, { master_shopid: '0' });
@@ -85,6 +94,7 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
       const lines = await serverCart(stack.baseUrl, SHOP, cartId);
       assert.equal(lines.length, 2);
     });
+    await cartBadgeReads(page, '2');
 
     // The guest cart: its figures as the stand-in gives them, a pincode check for this cart.
     await shown(page).locator('app-header .cart').first().click();
@@ -140,12 +150,28 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await until(() => assert.equal((checks.at(-1) as { pincode: string }).pincode, '0'));
     assert.equal(await current(page).locator('app-pincode-card').count(), 0);
 
-    // "Checkout" opens the login.
+    // "Checkout" asks for the login; signing in moves the guest lines into the customer cart.
     await current(page).locator('ion-footer .proceed', { hasText: 'Checkout' }).click();
     await page.waitForURL(/\/login$/);
+    await type(page, 'Mobile', '9876543210');
+    await type(page, 'Password', 'asha@1234');
+    await press(page, 'Login');
+    const token = await until(async () => {
+      const value = await page.evaluate(() => localStorage.getItem('access_token'));
+      assert.ok(value);
+      return value;
+    }, 10_000);
+    await until(async () => {
+      const lines = await customerCart(stack.baseUrl, token);
+      assert.deepEqual(
+        lines.map((line) => [line.product.name, Number(line.quantity)]),
+        [['Alphonso Mangoes', 1]],
+      );
+    }, 10_000);
+    await until(async () => assert.equal(await storedInSession(page, 'cart_id'), null));
   });
 
-  it('customer: the detail shows the table, the heart adds to the wishlist and Proceed posts the working list', async () => {
+  it('customer: the detail shows the table, the heart adds to the wishlist, Proceed posts the working list and a line lowered to 0 is deleted', async () => {
     await stack.control.reset();
     const mango = await findProduct(stack.baseUrl, 'Alphonso Mangoes');
     const page = await stack.newPage(contextOptions());
@@ -184,6 +210,18 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
       const lines = await customerCart(stack.baseUrl, token);
       assert.ok(lines.some((line) => line.product.id === mango.id && Number(line.quantity) === 1));
     });
+
+    // Back on the detail the server line shows; lowered to 0 it is deleted from the server cart at once.
+    await page.waitForURL(/\/home$/);
+    await page.evaluate((id) => localStorage.setItem('prod_id', id), String(mango.id));
+    await open(page, '/productdetail');
+    await until(async () =>
+      assert.equal(await variantStepper(page, '1 dozen').locator('input.count').inputValue(), '1'),
+    );
+    await variantStepper(page, '1 dozen').locator('.minus').click();
+    await until(async () =>
+      assert.ok(!(await customerCart(stack.baseUrl, token)).some((line) => line.product.id === mango.id)),
+    );
   });
 
   it('customer: an enquiry from the detail; the search sends its scope, a refused first line shows the status, and the wishlist lists and removes', async () => {
@@ -256,5 +294,177 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await current(page).getByText('Wishlist is empty').waitFor();
     await current(page).getByText('Looks like you have no items in your wishlist.').waitFor();
     await shot(page, 'customer-wishlist-empty');
+  });
+  it('customer search: a burst shows the last text only and the end asks once for the next batch after its wait', async () => {
+    await stack.control.reset();
+    const page = await stack.newPage(contextOptions());
+    await customerAt(page, stack.baseUrl, stack.url('/'), { categorie: 'null' });
+    const searches: { search: string; offset: number; at: number }[] = [];
+    page.on('request', (request: Request) => {
+      if (request.url().endsWith('/api/customer/productSearch')) {
+        searches.push({ ...(request.postDataJSON() as { search: string; offset: number }), at: Date.now() });
+      }
+    });
+    // The reply to the first text comes last: only the last text's results may show.
+    await page.route('**/api/customer/productSearch', async (route) => {
+      if ((route.request().postDataJSON() as { search: string }).search === 'water') {
+        await new Promise((resolve) => setTimeout(resolve, 800));
+      }
+      await route.continue();
+    });
+    await open(page, '/product-search');
+    const bar = current(page).locator('ion-searchbar input');
+    await bar.fill('water');
+    await bar.fill('mango');
+    await card(page, 'Alphonso Mangoes').waitFor();
+    await page.waitForTimeout(1200);
+    assert.equal(await card(page, 'Watermelon').count(), 0, 'the late reply to an earlier text is dropped');
+
+    // The end of the list: one further batch, offset 1, after the wait.
+    await bar.fill('a');
+    await until(() => assert.equal(searches.at(-1)?.search, 'a'));
+    await current(page).locator('app-search-results:not(.waiting)').waitFor();
+    // The shop's `view` 1 shows the list on entry; the header switch's first tap says list, the next grid.
+    await current(page).locator('app-search-results .products.list').waitFor();
+    await shot(page, 'customer-search-list');
+    if (process.env['SHOTS']) {
+      const layoutSwitch = current(page).locator('app-header ion-button.layout-switch');
+      await layoutSwitch.click();
+      await layoutSwitch.click();
+      await current(page).locator('app-search-results .products:not(.list)').waitFor();
+      await shot(page, 'customer-search-grid');
+    }
+    const scrolled = Date.now();
+    await current(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0));
+    await until(() => assert.equal(searches.at(-1)?.offset, 1), 6000);
+    assert.ok(searches.at(-1)!.at - scrolled >= 2900, 'the further batch waits for its delay');
+    await page.waitForTimeout(500);
+    assert.equal(searches.filter((entry) => entry.offset === 1).length, 1);
+  });
+
+  it('customer search in a category: its products narrow on the device, "select qty" opens the popover and leaving posts the line', async () => {
+    await stack.control.reset();
+    const mango = await findProduct(stack.baseUrl, 'Alphonso Mangoes');
+    const melon = await findProduct(stack.baseUrl, 'Watermelon');
+    const page = await stack.newPage(contextOptions());
+    const token = await customerAt(page, stack.baseUrl, stack.url('/'), {});
+    // The home page sets the whole shop as it shows; the category's record comes after, as a tap leaves it.
+    await page.waitForFunction(() => localStorage.getItem('categorie') === 'null');
+    await page.evaluate(
+      ([record, text]) => {
+        localStorage.setItem('categorie', record);
+        localStorage.setItem('noproduct', text);
+      },
+      [JSON.stringify({ id: 9, name: 'Fruits', product: [mango, melon] }), 'No product found in this shop.'],
+    );
+    const searches: unknown[] = [];
+    page.on('request', (request: Request) => {
+      if (request.url().endsWith('/api/customer/productSearch')) searches.push(request.postDataJSON());
+    });
+    await open(page, '/product-search');
+    await card(page, 'Watermelon').waitFor();
+
+    await current(page).locator('ion-searchbar input').fill('mango');
+    await until(async () => assert.equal(await card(page, 'Watermelon').count(), 0));
+    await card(page, 'Alphonso Mangoes').waitFor();
+    await current(page).locator('ion-searchbar input').fill('zzz');
+    await current(page).locator('img[src="assets/nosearch.png"]').waitFor();
+    await current(page).getByText('No product found in this shop.').waitFor();
+    assert.deepEqual(searches, [], 'the category list is narrowed with no request');
+
+    // "select qty" opens the popover; a later raise waits for the leave, which posts it and drops the category.
+    await current(page).locator('ion-searchbar input').fill('');
+    await card(page, 'Alphonso Mangoes').locator('.select-qty').click();
+    await page.locator('ion-popover').locator('.plus, .add').first().click();
+    await page.locator('ion-popover .close').click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    const quantityOf = async (id: number) =>
+      Number((await customerCart(stack.baseUrl, token)).find((line) => line.product.id === id)?.quantity ?? 0);
+    await step(page, 'Watermelon', 'plus');
+    await until(async () => assert.equal(await quantityOf(melon.id), 1));
+    await current(page).locator('app-search-results:not(.waiting)').waitFor();
+    await step(page, 'Watermelon', 'plus');
+    await countOf(page, 'Watermelon', '2');
+    await page.waitForTimeout(300);
+    assert.equal(await quantityOf(melon.id), 1, 'the raise waits for the leave');
+    await open(page, '/whishlist');
+    await until(async () => assert.equal(await quantityOf(melon.id), 2));
+    assert.ok((await quantityOf(mango.id)) > 0);
+    await until(async () => assert.equal(await page.evaluate(() => localStorage.getItem('categorie')), null));
+  });
+  it('customer detail: the thumbnails change the picture, a raise stops at the stock and at the shop maximum', async () => {
+    await stack.control.reset();
+    const melon = await findProduct(stack.baseUrl, 'Watermelon');
+    const mango = await findProduct(stack.baseUrl, 'Alphonso Mangoes');
+    await stack.control.setStock(melon.id, 2);
+    const page = await stack.newPage(contextOptions());
+    await customerAt(page, stack.baseUrl, stack.url('/'), { prod_id: String(melon.id), categorie: 'null' });
+    await open(page, '/productdetail');
+    await detailCard(page).waitFor();
+    await shot(page, 'customer-detail-single');
+    const main = detailCard(page).locator('img.main');
+    const first = await main.getAttribute('src');
+    await detailCard(page).locator('button.thumb').nth(1).click();
+    await until(async () => assert.notEqual(await main.getAttribute('src'), first));
+    assert.equal(
+      await main.getAttribute('src'),
+      await detailCard(page).locator('button.thumb img').nth(1).getAttribute('src'),
+    );
+    await detailCard(page).locator('button.thumb').nth(0).click();
+    await until(async () => assert.equal(await main.getAttribute('src'), first));
+
+    // Stock 2: the third raise shows the shop's out-of-stock text and the count stays.
+    const outOfStock = await page.evaluate(() => localStorage.getItem('out_of_stock'));
+    assert.ok(outOfStock);
+    const plus = detailCard(page).locator('.price-line ~ .stepper .plus, .stepper .plus, .stepper .add-button').first();
+    const count = detailCard(page).locator('.stepper .count').first();
+    for (let n = 1; n <= 3; n++) {
+      await plus.click();
+      if (n <= 2) await until(async () => assert.equal(((await count.textContent()) ?? '').trim(), String(n)));
+    }
+    await page.locator('.swal2-popup').getByText(outOfStock).waitFor();
+    assert.equal(((await count.textContent()) ?? '').trim(), '2');
+    await page.locator('.swal2-popup').getByRole('button', { name: 'OK' }).click();
+    await page.locator('.swal2-popup').waitFor({ state: 'hidden' });
+
+    // The 1 dozen of mango (stock 14) stops at the shop maximum of 10.
+    await page.evaluate((id) => localStorage.setItem('prod_id', id), String(mango.id));
+    await open(page, '/home');
+    await open(page, '/productdetail');
+    const dozen = variantStepper(page, '1 dozen');
+    await dozen.waitFor();
+    // One raise at a time, each shown before the next, then one past the maximum.
+    for (let n = 1; n <= 11; n++) {
+      await dozen.locator('.plus, .add-button').first().click();
+      if (n <= 10) await until(async () => assert.equal(await dozen.locator('input.count').inputValue(), String(n)));
+    }
+    await page.locator('.swal2-popup').getByText('Sorry you can not add more quantity.').waitFor();
+    assert.equal(await dozen.locator('input.count').inputValue(), '10');
+  });
+  it("guest: the search from the Household Care list narrows that category's products on the device", async () => {
+    await stack.control.reset();
+    const page = await stack.newPage(contextOptions());
+    await seedStorage(page, { master_shopid: '0' });
+    await openLanding(page, stack.url('/'));
+    const searches: unknown[] = [];
+    page.on('request', (request: Request) => {
+      if (/productSearch$/i.test(new URL(request.url()).pathname)) searches.push(request.postDataJSON());
+    });
+    await shown(page).locator('.chips button', { hasText: 'Household Care' }).click();
+    await page.waitForURL(/\/withutproduct$/);
+    await card(page, 'Dishwash Liquid').waitFor();
+    const listed = await shown(page).locator('app-product-card').count();
+    await shown(page).locator('ion-searchbar').click();
+    await page.waitForURL(/\/withutproductseatch$/);
+    await card(page, 'Dishwash Liquid').waitFor();
+    const cards = current(page).locator('app-product-card');
+    const all = await cards.count();
+    assert.ok(all > 1 && all === listed, `the category's ${listed} products show`);
+    await current(page).locator('ion-searchbar input').fill('dish');
+    await until(async () => assert.equal(await cards.count(), 1));
+    await card(page, 'Dishwash Liquid').waitFor();
+    assert.deepEqual(searches, [], 'no search request');
   });
 });

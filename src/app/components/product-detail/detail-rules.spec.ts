@@ -52,6 +52,12 @@ describe('detail pictures and texts', () => {
       { main: 'f2', thumbnails: ['o1', 'o2'] },
     ],
     [
+      'thumbnail 1 chosen with no sized copy: its original',
+      { original_files: ['o1', 'o2'], files: ['f1'] },
+      1,
+      { main: 'o2', thumbnails: ['o1', 'o2'] },
+    ],
+    [
       'a chosen index past the list',
       { original_files: ['o1', 'o2'], files: ['f1', 'f2'] },
       5,

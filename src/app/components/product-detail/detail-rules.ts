@@ -56,8 +56,9 @@ export function detailPictures(product: DetailProduct, chosen: number): DetailPi
   const originals = product.original_files ?? [];
   if (originals.length === 0) return { main: product.file || NO_IMAGE, thumbnails: [] };
   const files = product.files ?? [];
-  // A chosen index past the list (a reload brought fewer pictures) falls back to the first.
-  const main = files[chosen] ?? files[0] ?? originals[chosen] ?? originals[0] ?? NO_IMAGE;
+  // A thumbnail whose sized copy is missing from `files` shows its original, so every thumbnail
+  // tap changes the picture; an index past both lists (a reload brought fewer) falls back to the first.
+  const main = files[chosen] ?? originals[chosen] ?? files[0] ?? originals[0] ?? NO_IMAGE;
   return { main, thumbnails: originals.length > 1 ? originals : [] };
 }
 
