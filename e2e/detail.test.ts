@@ -432,6 +432,8 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     // The 1 dozen of mango (stock 14) stops at the shop maximum of 10.
     await page.evaluate((id) => localStorage.setItem('prod_id', id), String(mango.id));
     await open(page, '/home');
+    // the home stores the shop's maximum from its shop record; the detail reads it when it is made
+    await page.waitForFunction(() => localStorage.getItem('max_quantity') === '10');
     await open(page, '/productdetail');
     const dozen = variantStepper(page, '1 dozen');
     await dozen.waitFor();
