@@ -49,7 +49,7 @@ export interface ItemTap {
       </div>
     }
   `,
-  styleUrl: './cart-pieces.scss',
+  styleUrl: './cart-cards.scss',
 })
 export class CartItemsComponent {
   readonly items = input<CartItem[]>([]);

@@ -28,7 +28,7 @@ import { svgIcon } from '../../shell/svg-icon';
       }
     </div>
   `,
-  styleUrl: './cart-pieces.scss',
+  styleUrl: './cart-cards.scss',
 })
 export class CartPhotosComponent {
   readonly urls = input<string[]>([]);

@@ -17,7 +17,7 @@ import { ChangeDetectionStrategy, Component, input, model, output } from '@angul
       }
     </div>
   `,
-  styleUrl: './cart-pieces.scss',
+  styleUrl: './cart-cards.scss',
 })
 export class CouponCardComponent {
   readonly code = model('');

@@ -34,7 +34,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
       </div>
     </div>
   `,
-  styleUrl: './cart-pieces.scss',
+  styleUrl: './cart-cards.scss',
 })
 export class DeliveryModeComponent {
   /** The shop delivery option (0 both, 1 home delivery only, 2 self pickup only). */

@@ -39,7 +39,7 @@ import { SlotPicker } from '../../pages/shared/cart/slot-picker';
       }
     </div>
   `,
-  styleUrl: './cart-pieces.scss',
+  styleUrl: './cart-cards.scss',
 })
 export class DeliverySlotsComponent {
   readonly picker = input.required<SlotPicker>();

@@ -58,7 +58,7 @@ import { PincodeArea, pincodeKeyAllowed } from '../../pages/shared/cart/pincode-
       </div>
     }
   `,
-  styleUrl: './cart-pieces.scss',
+  styleUrl: './cart-cards.scss',
 })
 export class PincodeCardComponent {
   readonly area = input.required<PincodeArea>();

@@ -36,7 +36,7 @@ import { hasMinimum, rupees } from '../../rules/checkout';
       </div>
     </div>
   `,
-  styleUrl: './cart-pieces.scss',
+  styleUrl: './cart-cards.scss',
 })
 export class TotalsCardComponent {
   readonly totals = input<Totals>(NO_TOTALS);
@@ -60,7 +60,7 @@ export class TotalsCardComponent {
       <p class="notice closed">Your shop is currently closed so you can't proceed now</p>
     }
   `,
-  styleUrl: './cart-pieces.scss',
+  styleUrl: './cart-cards.scss',
 })
 export class CheckoutNoticesComponent {
   /** The shop's minimum order as the server writes it; undefined before the shop details arrive. */

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { CheckoutPiecesModule } from '../../shared/cart/checkout-pieces.module';
+import { CheckoutCardsModule } from '../../shared/cart/checkout-cards.module';
 import { CartPageRoutingModule } from './cart-routing.module';
 import { CartPage } from './cart.page';
 
 @NgModule({
   declarations: [CartPage],
-  imports: [CartPageRoutingModule, CheckoutPiecesModule],
+  imports: [CartPageRoutingModule, CheckoutCardsModule],
 })
 export class CartPageModule {}

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { CheckoutPiecesModule } from '../../shared/cart/checkout-pieces.module';
+import { CheckoutCardsModule } from '../../shared/cart/checkout-cards.module';
 import { QuickorderPageRoutingModule } from './quickorder-routing.module';
 import { QuickorderPage } from './quickorder.page';
 
 @NgModule({
   declarations: [QuickorderPage],
-  imports: [QuickorderPageRoutingModule, CheckoutPiecesModule, IonSelect, IonSelectOption],
+  imports: [QuickorderPageRoutingModule, CheckoutCardsModule, IonSelect, IonSelectOption],
 })
 export class QuickorderPageModule {}

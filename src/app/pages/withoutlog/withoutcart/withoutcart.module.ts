@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { CheckoutPiecesModule } from '../../shared/cart/checkout-pieces.module';
+import { CheckoutCardsModule } from '../../shared/cart/checkout-cards.module';
 import { WithoutcartPageRoutingModule } from './withoutcart-routing.module';
 import { WithoutcartPage } from './withoutcart.page';
 
 @NgModule({
   declarations: [WithoutcartPage],
-  imports: [WithoutcartPageRoutingModule, CheckoutPiecesModule],
+  imports: [WithoutcartPageRoutingModule, CheckoutCardsModule],
 })
 export class WithoutcartPageModule {}

@@ -37,4 +37,4 @@ const IONIC = [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonBu
   imports: [CommonModule, ...PIECES, ...IONIC],
   exports: [CommonModule, ...PIECES, ...IONIC],
 })
-export class CheckoutPiecesModule {}
+export class CheckoutCardsModule {}
