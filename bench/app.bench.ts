@@ -34,6 +34,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/helpers/harness';
 import { startServer } from '../server/src/main';
 import { reportCustomerHome } from './customer-home.bench';
+import { addPreloadHints } from '../scripts/preload-hints.mjs';
 
 const root = path.resolve(__dirname, '..');
 const runs = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 7));
@@ -94,6 +95,8 @@ function build(target: Target): void {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' },
   });
+  // the same step as every build of the app: both pages hint all their start-up scripts
+  addPreloadHints(browserDir(target));
 }
 
 const browserDir = (target: Target) => path.join(target.out, 'browser');

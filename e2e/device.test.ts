@@ -5,7 +5,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { CheckoutOptions } from '../src/app/device/device-stand-ins';
-import type { DeviceHookInit } from '../src/app/device/test-hook';
+import type { DeviceHookInit } from '../src/app/device/test-flag';
 import { useStack } from './helpers/harness';
 import { addMapHost, openWithHook, recordRequests, type DeviceWindow } from './helpers/device';
 import { deviceState } from './helpers/shell';

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Response } from 'playwright-core';
 import { useStack } from './helpers/harness';
 import { deviceState, openMenu, withDeviceHook } from './helpers/shell';
 import { shownPage } from './helpers/shown-page';
+import { startupScripts } from '../scripts/preload-hints.mjs';
 
 /** The demo shop has branches: a stored choice of the default shop keeps the landing page. */
 const NO_BRANCH_CHOOSER = { master_shopid: '0' };
@@ -69,5 +72,51 @@ describe('start-up of the landing page', { timeout: 60_000 }, () => {
     await openMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'About' }).click();
     await page.waitForURL(/\/withoutabout$/);
+  });
+  it('hints every start-up script in the page, so none waits for the one that imports it', () => {
+    const dist = path.resolve(__dirname, '..', process.env['E2E_DIST'] ?? 'dist/app/browser');
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const main = /<script src="(main-\w+\.js)" type="module"/.exec(html)?.[1];
+    assert.ok(main);
+    const scripts = startupScripts(dist, [main]);
+    assert.ok(scripts.length > 10, 'more start-up scripts than the build hints by itself');
+    for (const file of scripts.filter((name) => name !== main)) {
+      assert.ok(html.includes(`<link rel="modulepreload" href="${file}">`), file);
+    }
+  });
+
+  it('holds the place of the home search bar until its code arrives, and a tap on it opens the search either way', async () => {
+    await stack.control.reset();
+    const page = await stack.newPage();
+    await withDeviceHook(page, {}, NO_BRANCH_CHOOSER);
+    // the search bar's own code waits until the test lets it through
+    let release = (): void => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/chunk-\w+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('searchbar-input')) await held;
+      await route.fulfill({ response, body });
+    });
+    await page.goto(stack.url('/'));
+    await page.locator(FIRST_CARD).first().waitFor();
+
+    const bar = shownPage(page).locator('ion-searchbar');
+    assert.equal(await page.evaluate(() => customElements.get('ion-searchbar') === undefined), true);
+    assert.equal((await bar.boundingBox())?.height, 50);
+    // the tap is taken at once; the search page itself waits for the same code
+    await bar.click();
+    release();
+    await page.waitForURL(/\/withoutgeneral$/);
+
+    await page.goBack();
+    await page.waitForURL(/\/withuthome$/);
+    await page.waitForFunction(() => customElements.get('ion-searchbar') !== undefined);
+    const drawn = page.locator('app-withuthome ion-searchbar');
+    await drawn.locator('input.searchbar-input').waitFor();
+    assert.equal((await drawn.boundingBox())?.height, 50);
+    assert.equal(await drawn.locator('input.searchbar-input').getAttribute('placeholder'), 'Search products');
+    await drawn.click();
+    await page.waitForURL(/\/withoutgeneral$/);
   });
 });

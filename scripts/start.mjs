@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
+import { addPreloadHints } from './preload-hints.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist', 'app', 'browser');
@@ -25,6 +26,7 @@ if (build.status !== 0 || !existsSync(path.join(dist, 'index.html'))) {
   console.error('The build failed; nothing to serve.');
   process.exit(build.status || 1);
 }
+addPreloadHints(dist);
 
 // A CommonJS module imported this way may show its exports on the namespace or on `default`.
 const load = async (file) => {

@@ -41,7 +41,8 @@ fi
 e2e_tests=(e2e/*.test.ts)
 if [ ${#e2e_tests[@]} -gt 0 ]; then
   echo "== browser journeys"
-  npx ng build --configuration local > "$log/build.txt" 2>&1 || { cat "$log/build.txt"; status=1; }
+  { npx ng build --configuration local && node scripts/preload-hints.mjs dist/app/browser; } > "$log/build.txt" 2>&1 ||
+    { cat "$log/build.txt"; status=1; }
   node --import tsx --test --test-reporter=spec --test-concurrency=1 "${e2e_tests[@]}" 2>&1 | tee "$log/e2e.txt"
   [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
   count_node "$log/e2e.txt"

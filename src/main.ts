@@ -1,11 +1,18 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { routes } from './app/app-routing.module';
+import { firstPage } from './app/shell/first-page';
+import { loadAhead } from './app/shell/early-load';
+import { readSession } from './app/shell/session';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
+
+// the first page's code loads while the framework starts
+loadAhead(routes, firstPage(readSession()));
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -3,3 +3,8 @@ declare module '*.svg' {
   const markup: string;
   export default markup;
 }
+
+/** The screen framework's core icon element (the package ships no typings for this file). */
+declare module '@ionic/core/components/ion-icon.js' {
+  export function defineCustomElement(): void;
+}

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { hookReady, login, withDeviceHook } from './shell';
-import type { DeviceHookInit } from '../../src/app/device/test-hook';
+import type { DeviceHookInit } from '../../src/app/device/test-flag';
 
 export const SHOP = 4562;
 export const CUSTOMER = { mobile: '9876543210', password: 'asha@1234' };

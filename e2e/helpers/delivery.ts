@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import type { Fix, MapSnapshot } from '../../src/app/device/device-stand-ins';
-import type { DeviceHook, DeviceHookInit } from '../../src/app/device/test-hook';
+import type { DeviceHook, DeviceHookInit } from '../../src/app/device/test-flag';
 import { hookReady, login, withDeviceHook } from './shell';
 import { shownPage } from './shown-page';
 

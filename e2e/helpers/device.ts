@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import type { Fix } from '../../src/app/device/device-stand-ins';
 import type { MapSurface } from '../../src/app/device/maps.service';
-import type { DeviceHook, DeviceHookInit } from '../../src/app/device/test-hook';
+import type { DeviceHook, DeviceHookInit } from '../../src/app/device/test-flag';
 import { hookReady, withDeviceHook } from './shell';
 
 /** The window as the device journeys see it: the hook, and what a journey keeps between steps. */

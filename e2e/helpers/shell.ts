@@ -3,7 +3,7 @@
  * stand-in's REST server, the side menu and what the toolbars are painted with.
  */
 import type { Page } from 'playwright-core';
-import type { DeviceHook, DeviceHookInit } from '../../src/app/device/test-hook';
+import type { DeviceHook, DeviceHookInit } from '../../src/app/device/test-flag';
 
 /**
  * Turns the device stand-ins' hook on for every load of the page's context, with optional values

@@ -5,7 +5,7 @@ import { NavigationEnd, Router, RoutesRecognized } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { filter, pairwise } from 'rxjs';
+import { filter, pairwise, take } from 'rxjs';
 import { environment } from '../environments/environment';
 import { DialogsService } from './core/dialogs.service';
 import { loadOnce } from './core/load-once';
@@ -14,16 +14,14 @@ import { SocketEvents } from './core/socket-events';
 import { SessionKeys, StorageKeys } from './core/storage-keys';
 import { local, session } from './core/storage';
 import { UserTypes } from './core/user-types';
-import {
-  AppExitService,
-  AppStoreService,
-  AppVersionService,
-  BackButtonService,
-  NetworkService,
-  SplashScreenService,
-  StatusBarService,
-} from './device';
-import { registerHookNavigation } from './device/test-hook';
+import { AppExitService } from './device/app-exit.service';
+import { AppStoreService } from './device/app-store.service';
+import { AppVersionService } from './device/app-version.service';
+import { BackButtonService } from './device/back-button.service';
+import { NetworkService } from './device/network.service';
+import { SplashScreenService } from './device/splash-screen.service';
+import { StatusBarService } from './device/status-bar.service';
+import { registerHookNavigation } from './device/test-flag';
 import { EventsService } from './services/events.service';
 import { SocketService } from './services/socket.service';
 import { UserService } from './services/user.service';
@@ -127,8 +125,17 @@ export class AppComponent {
   private deviceReady = false;
 
   constructor() {
-    const cancelIdle = whenIdle(() => void this.loadSideMenu());
-    this.destroyRef.onDestroy(cancelIdle);
+    // the closed menu's list loads at the first idle moment once the first page is in, so it never
+    // competes with that page; an opening before then loads it at once
+    let cancelIdle = (): void => undefined;
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => (cancelIdle = whenIdle(() => void this.loadSideMenu())));
+    this.destroyRef.onDestroy(() => cancelIdle());
     this.events
       .getBranchObservable()
       .pipe(takeUntilDestroyed())

@@ -8,7 +8,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { provideDevice } from './device';
+import { provideDevice } from './device/providers';
 import { PagePerMoveDirective } from './shell/page-per-move';
 import { provideIonicCore } from './shell/ionic-providers';
 

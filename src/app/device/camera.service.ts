@@ -5,6 +5,7 @@ import { DeviceStandIns } from './device-stand-ins';
 export type PictureSource = 'camera' | 'gallery';
 
 /** Taking a picture with the camera or choosing one from the gallery. */
+@Injectable({ providedIn: 'root', useFactory: () => new WebCamera() })
 export abstract class CameraService {
   /** The picture as base64 JPEG (no data-URL prefix), or null when none was taken. */
   abstract takePicture(source: PictureSource, quality?: number): Promise<string | null>;

@@ -5,6 +5,7 @@ import { CheckoutOptions, CheckoutOutcome, DeviceStandIns } from './device-stand
 import { loadScript } from './script-loader';
 
 /** The online payment checkout. */
+@Injectable({ providedIn: 'root', useFactory: () => new WebCheckout() })
 export abstract class CheckoutService {
   /** Opens the checkout and settles with how it ended; it never rejects. */
   abstract open(options: CheckoutOptions): Promise<CheckoutOutcome>;

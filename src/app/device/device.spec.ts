@@ -2,7 +2,20 @@ import { TestBed } from '@angular/core/testing';
 import { DialogsService } from '../core/dialogs.service';
 import {
   BackButtonService,
+  CameraService,
   CheckoutService,
+  DialerService,
+  GeocoderService,
+  PushTokenService,
+  ShareService,
+  WebCamera,
+  WebCheckout,
+  WebDialer,
+  WebGeocoder,
+  WebMaps,
+  WebPosition,
+  WebPushToken,
+  WebShare,
   DeviceStandIns,
   MapsService,
   PositionService,
@@ -46,6 +59,24 @@ describe('dialer link', () => {
     [null, 'tel:'],
   ])('for %j is %s', (number, expected) => {
     expect(telLink(number)).toBe(expected);
+  });
+});
+
+describe('device services not needed at start', () => {
+  it('bind themselves to their web implementations, with no provider list', () => {
+    TestBed.configureTestingModule({ providers: [] });
+    const bound: [unknown, unknown][] = [
+      [TestBed.inject(CameraService), WebCamera],
+      [TestBed.inject(PositionService), WebPosition],
+      [TestBed.inject(GeocoderService), WebGeocoder],
+      [TestBed.inject(DialerService), WebDialer],
+      [TestBed.inject(ShareService), WebShare],
+      [TestBed.inject(PushTokenService), WebPushToken],
+      [TestBed.inject(MapsService), WebMaps],
+      [TestBed.inject(CheckoutService), WebCheckout],
+    ];
+    for (const [service, implementation] of bound) expect(service).toBeInstanceOf(implementation as never);
+    expect(TestBed.inject(MapsService)).toBe(TestBed.inject(MapsService));
   });
 });
 

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DeviceStandIns } from './device-stand-ins';
 
 /** The phone dialer. */
+@Injectable({ providedIn: 'root', useFactory: () => new WebDialer() })
 export abstract class DialerService {
   abstract call(number: string | number | null | undefined): void;
 }

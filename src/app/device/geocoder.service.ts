@@ -3,6 +3,7 @@ import { DeviceStandIns } from './device-stand-ins';
 import { MapsService } from './maps.service';
 
 /** Turning a position into an address text. */
+@Injectable({ providedIn: 'root', useFactory: () => new WebGeocoder() })
 export abstract class GeocoderService {
   /** The address of a position, or null when none can be had. */
   abstract reverse(lat: number, lng: number): Promise<string | null>;

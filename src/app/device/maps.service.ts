@@ -78,6 +78,7 @@ export interface MapSurface {
 }
 
 /** Maps with markers, circles and driving directions. */
+@Injectable({ providedIn: 'root', useFactory: () => new WebMaps() })
 export abstract class MapsService {
   abstract create(element: HTMLElement, options: MapOptions): Promise<MapSurface>;
   /** The address of a position through the maps platform, or null. */

@@ -9,6 +9,7 @@ export interface PositionOptions {
 }
 
 /** The device's position: one reading, or a watch that reports every fix. */
+@Injectable({ providedIn: 'root', useFactory: () => new WebPosition() })
 export abstract class PositionService {
   /** One reading; rejects with an error when no fix can be had. */
   abstract current(options?: PositionOptions): Promise<Fix>;

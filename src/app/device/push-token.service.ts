@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DeviceStandIns } from './device-stand-ins';
 
 /** The device's push messaging token. */
+@Injectable({ providedIn: 'root', useFactory: () => new WebPushToken() })
 export abstract class PushTokenService {
   /** The token, or null when the platform delivers none. */
   abstract token(): Promise<string | null>;

@@ -3,6 +3,7 @@ import { loadOnce } from '../core/load-once';
 import { DeviceStandIns, ShareRequest } from './device-stand-ins';
 
 /** Sharing a text (with a subject or a link) through the device's share sheet. */
+@Injectable({ providedIn: 'root', useFactory: () => new WebShare() })
 export abstract class ShareService {
   /** True when the share sheet was shown; false when sharing is not available or was cancelled. */
   abstract share(request: ShareRequest): Promise<boolean>;

@@ -2,15 +2,7 @@ import { Injector } from '@angular/core';
 import { DeviceStandIns } from './device-stand-ins';
 
 /** The production build has no browser-test hook. */
-export function deviceHookWanted(): boolean {
-  return false;
-}
-
 export function installDeviceHook(standIns: DeviceStandIns, injector: Injector): void {
   void standIns;
   void injector;
-}
-
-export function registerHookNavigation(open: (path: string) => Promise<boolean>): void {
-  void open;
 }

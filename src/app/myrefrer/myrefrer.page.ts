@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../shell/icons';
 import arrowForward from '@icon-svg/arrow-forward.svg' with { loader: 'text' };
 import cash from '@icon-svg/cash.svg' with { loader: 'text' };
 import shareSocial from '@icon-svg/share-social.svg' with { loader: 'text' };

@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons/components';
+import { addIcons } from './icons';
 import { svgIcon } from './svg-icon';
 import albumsOutline from '@icon-svg/albums-outline.svg' with { loader: 'text' };
 import barChartOutline from '@icon-svg/bar-chart-outline.svg' with { loader: 'text' };

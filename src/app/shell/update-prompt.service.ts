@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { DialogsService } from '../core/dialogs.service';
-import { AppStoreService, AppVersionService } from '../device';
+import { AppStoreService } from '../device/app-store.service';
+import { AppVersionService } from '../device/app-version.service';
 import { askForUpdate, updatePrompt, VersionReply } from './version-check';
 
 /**

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ComponentsModule } from '../components/components.module';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../shell/icons';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { ViewtestimonialPageRoutingModule } from './viewtestimonial-routing.module';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../shell/icons';
 import add from '@icon-svg/add.svg' with { loader: 'text' };
 import calendar from '@icon-svg/calendar.svg' with { loader: 'text' };
 import { svgIcon } from '../shell/svg-icon';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { IonIcon, addIcons } from '../../shell/icons';
 import addCircleOutline from '@icon-svg/add-circle-outline.svg' with { loader: 'text' };
 import removeCircleOutline from '@icon-svg/remove-circle-outline.svg' with { loader: 'text' };
 import trashOutline from '@icon-svg/trash-outline.svg' with { loader: 'text' };

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { IonIcon, addIcons } from '../../shell/icons';
 import closeCircle from '@icon-svg/close-circle.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';
 

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { IonIcon, addIcons } from '../../shell/icons';
 import notificationsOutline from '@icon-svg/notifications-outline.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';
 

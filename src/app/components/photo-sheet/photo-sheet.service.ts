@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../shell/icons';
 import cameraOutline from '@icon-svg/camera-outline.svg' with { loader: 'text' };
 import imageOutline from '@icon-svg/image-outline.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { IonIcon, addIcons } from '../../shell/icons';
 import addCircleOutline from '@icon-svg/add-circle-outline.svg' with { loader: 'text' };
 import heart from '@icon-svg/heart.svg' with { loader: 'text' };
 import heartOutline from '@icon-svg/heart-outline.svg' with { loader: 'text' };

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { IonIcon, addIcons } from '../../shell/icons';
 import addCircleOutline from '@icon-svg/add-circle-outline.svg' with { loader: 'text' };
 import removeCircleOutline from '@icon-svg/remove-circle-outline.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';

@@ -1,6 +1,6 @@
 import { AfterViewInit, Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../shell/icons';
 import addCircle from '@icon-svg/add-circle.svg' with { loader: 'text' };
 import close from '@icon-svg/close.svg' with { loader: 'text' };
 import removeCircle from '@icon-svg/remove-circle.svg' with { loader: 'text' };

@@ -1,5 +1,5 @@
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/icons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ignoreFailure } from '../../core/replies';
 import { local } from '../../core/storage';

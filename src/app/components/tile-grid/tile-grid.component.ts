@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { IonIcon, addIcons } from '../../shell/icons';
 import arrowForward from '@icon-svg/arrow-forward.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';
 import type { Id } from '../../services/models/api-reply';

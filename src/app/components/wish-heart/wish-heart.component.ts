@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { IonIcon, addIcons } from '../../shell/icons';
 import heart from '@icon-svg/heart.svg' with { loader: 'text' };
 import heartOutline from '@icon-svg/heart-outline.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';

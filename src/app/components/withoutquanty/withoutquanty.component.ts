@@ -1,6 +1,6 @@
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/icons';
 import { session } from '../../core/storage';
 import { SessionKeys } from '../../core/storage-keys';
 import { CartLine, NewLineFields } from '../../rules/cart-line';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../shell/icons';
 import alertCircle from '@icon-svg/alert-circle.svg' with { loader: 'text' };
 import arrowBack from '@icon-svg/arrow-back.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';

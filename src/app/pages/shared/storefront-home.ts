@@ -1,5 +1,5 @@
 import { Directive, computed, signal } from '@angular/core';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../shell/icons';
 import { addCircle, arrowForward, cart, heart, heartOutline, star } from 'ionicons/icons';
 import { CardProduct, cardPicture, cutName, savingLabel } from '../../rules/product-card';
 import type { CategoryRecord } from '../../services/models/catalogue';

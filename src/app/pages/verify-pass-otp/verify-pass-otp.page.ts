@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../shell/icons';
 import arrowBack from '@icon-svg/arrow-back.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';
 import { DialogsService } from '../../core/dialogs.service';

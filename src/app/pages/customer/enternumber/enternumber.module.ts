@@ -7,7 +7,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../../shell/icons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { EnternumberPageRoutingModule } from './enternumber-routing.module';
 import { EnternumberPage } from './enternumber.page';

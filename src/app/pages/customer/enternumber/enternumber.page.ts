@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../../shell/icons';
 import person from '@icon-svg/person.svg' with { loader: 'text' };
 import { svgIcon } from '../../../shell/svg-icon';
 import { local } from '../../../core/storage';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../../shell/icons';
 import alertCircle from '@icon-svg/alert-circle.svg' with { loader: 'text' };
 import eye from '@icon-svg/eye.svg' with { loader: 'text' };
 import eyeOff from '@icon-svg/eye-off.svg' with { loader: 'text' };

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../../shell/icons';
 import fingerPrint from '@icon-svg/finger-print.svg' with { loader: 'text' };
 import { svgIcon } from '../../../shell/svg-icon';
 import { local } from '../../../core/storage';

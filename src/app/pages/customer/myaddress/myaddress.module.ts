@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../../shell/icons';
 import { ComponentsModule } from '../../../components/components.module';
 import { MyaddressPageRoutingModule } from './myaddress-routing.module';
 import { MyaddressPage } from './myaddress.page';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../../shell/icons';
 import locationOutline from '@icon-svg/location-outline.svg' with { loader: 'text' };
 import sendOutline from '@icon-svg/send-outline.svg' with { loader: 'text' };
 import { svgIcon } from '../../../shell/svg-icon';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../../shell/icons';
 import shareSocialOutline from '@icon-svg/share-social-outline.svg' with { loader: 'text' };
 import { svgIcon } from '../../../shell/svg-icon';
 import { DialogsService } from '../../../core/dialogs.service';

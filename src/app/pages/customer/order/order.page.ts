@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../../shell/icons';
 import navigate from '@icon-svg/navigate.svg' with { loader: 'text' };
 import { svgIcon } from '../../../shell/svg-icon';
 import { AppNavigation } from '../../../core/navigation';

@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../../shell/icons';
 import addCircleOutline from '@icon-svg/add-circle-outline.svg' with { loader: 'text' };
 import closeCircle from '@icon-svg/close-circle.svg' with { loader: 'text' };
 import closeOutline from '@icon-svg/close-outline.svg' with { loader: 'text' };

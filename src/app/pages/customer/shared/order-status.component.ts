@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { IonIcon, addIcons } from '../../../shell/icons';
 import arrowUndo from '@icon-svg/arrow-undo.svg' with { loader: 'text' };
 import cart from '@icon-svg/cart.svg' with { loader: 'text' };
 import checkmarkCircle from '@icon-svg/checkmark-circle.svg' with { loader: 'text' };

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../../shell/icons';
 import arrowForward from '@icon-svg/arrow-forward.svg' with { loader: 'text' };
 import { svgIcon } from '../../../shell/svg-icon';
 import { AppNavigation } from '../../../core/navigation';

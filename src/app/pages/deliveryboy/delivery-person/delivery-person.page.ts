@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../../shell/icons';
 import close from '@icon-svg/close.svg' with { loader: 'text' };
 import { svgIcon } from '../../../shell/svg-icon';
 import { environment } from '../../../../environments/environment';

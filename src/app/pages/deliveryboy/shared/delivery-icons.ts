@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../../shell/icons';
 import callOutline from '@icon-svg/call-outline.svg' with { loader: 'text' };
 import navigateOutline from '@icon-svg/navigate-outline.svg' with { loader: 'text' };
 import alertCircleOutline from '@icon-svg/alert-circle-outline.svg' with { loader: 'text' };

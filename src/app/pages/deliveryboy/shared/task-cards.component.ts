@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { IonIcon, addIcons } from '../../../shell/icons';
 import arrowForward from '@icon-svg/arrow-forward.svg' with { loader: 'text' };
 import { svgIcon } from '../../../shell/svg-icon';
 import type { DeliveryOrder } from '../../../services/models/order';

@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../../shell/icons';
 import trashOutline from '@icon-svg/trash-outline.svg' with { loader: 'text' };
 import { svgIcon } from '../../../shell/svg-icon';
 import { DialogsService } from '../../../core/dialogs.service';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { addIcons } from 'ionicons/components';
+import { addIcons } from '../../../shell/icons';
 import trashOutline from '@icon-svg/trash-outline.svg' with { loader: 'text' };
 import { svgIcon } from '../../../shell/svg-icon';
 import { DialogsService } from '../../../core/dialogs.service';

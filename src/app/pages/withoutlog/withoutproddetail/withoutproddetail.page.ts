@@ -5,16 +5,16 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon, addIcons } from '../../../shell/icons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
+import arrowBackOutline from '@icon-svg/arrow-back-outline.svg' with { loader: 'text' };
 import { DialogsService } from '../../../core/dialogs.service';
 import { AppNavigation } from '../../../core/navigation';
 import { ignoreFailure, okData } from '../../../core/replies';
 import { Paths } from '../../../core/route-paths';
+import { svgIcon } from '../../../shell/svg-icon';
 import { local, looseEquals, session } from '../../../core/storage';
 import { SessionKeys, StorageKeys } from '../../../core/storage-keys';
 import { askEnquiry } from '../../../components/product-detail/enquiry-prompt';
@@ -88,7 +88,7 @@ export class WithoutproddetailPage {
   readonly lines: CartLine[] = [];
 
   constructor() {
-    addIcons({ arrowBackOutline });
+    addIcons({ 'arrow-back-outline': svgIcon(arrowBackOutline) });
     this.readShop();
     inject(DestroyRef).onDestroy(() => clearTimeout(this.showTimer));
   }

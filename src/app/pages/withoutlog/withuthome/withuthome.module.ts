@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
+import { IdleSearchbarComponent } from '../../../components/idle-searchbar/idle-searchbar.component';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonIcon } from '../../../shell/icons';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ComponentsModule } from '../../../components/components.module';
 import { BannerSlidesComponent } from '../../../components/banner-slides/banner-slides.component';
@@ -15,7 +15,7 @@ import { WithuthomePage } from './withuthome.page';
     ComponentsModule,
     BannerSlidesComponent,
     IonContent,
-    IonSearchbar,
+    IdleSearchbarComponent,
     IonSkeletonText,
     IonIcon,
   ],

@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IdleSearchbarComponent } from './idle-searchbar.component';
+
+describe('idle search bar', () => {
+  @Component({
+    imports: [IdleSearchbarComponent],
+    changeDetection: ChangeDetectionStrategy.OnPush,
+    template: `<ion-searchbar
+      appIdle
+      placeholder="Search products"
+      showCancelButton="focus"
+      cancelButtonText="Custom Cancel"
+      (click)="taps = taps + 1"
+    ></ion-searchbar>`,
+  })
+  class HostComponent {
+    taps = 0;
+  }
+
+  it('holds its settings and answers a tap before its code is in, then becomes the search bar at idle', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const bar = fixture.nativeElement.querySelector('ion-searchbar') as HTMLElement & Record<string, unknown>;
+    expect(bar.getAttribute('placeholder')).toBe('Search products');
+    expect(bar['showCancelButton']).toBe('focus');
+    expect(bar['cancelButtonText']).toBe('Custom Cancel');
+    bar.click();
+    expect(fixture.componentInstance.taps).toBe(1);
+
+    await customElements.whenDefined('ion-searchbar');
+    expect(customElements.get('ion-searchbar')).toBeDefined();
+  });
+});
