@@ -25,6 +25,7 @@
  *
  *   npm run bench        BENCH_RUNS=9 npm run bench        BENCH_SLOW_RUNS=1 npm run bench
  *   BENCH_SKIP_BUILD=1 npm run bench     (reuse the last builds)
+ *   BENCH_BLANK_HINTS=1 npm run bench    (the blank's page also hints all its start-up scripts)
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -95,8 +96,9 @@ function build(target: Target): void {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' },
   });
-  // the same step as every build of the app: both pages hint all their start-up scripts
-  addPreloadHints(browserDir(target));
+  // every build of the app ends with this step; the blank stays as the builder makes it, the
+  // reference the start-up targets were set against (BENCH_BLANK_HINTS=1 gives it the step too)
+  if (target.name === 'app' || process.env['BENCH_BLANK_HINTS']) addPreloadHints(browserDir(target));
 }
 
 const browserDir = (target: Target) => path.join(target.out, 'browser');
