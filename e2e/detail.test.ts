@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { useStack } from './helpers/harness';
 import { heldCartId, openLanding, serverCart } from './helpers/guest';
 import {
@@ -21,12 +21,27 @@ import {
   detailCard,
   findProduct,
   open,
+  searchCardHearts,
   SHOP,
   shot,
   until,
   variantStepper,
   wishlist,
 } from './helpers/detail';
+
+/** Every search card shows one heart, and the tappable heart covers none of its saving, ribbon, name or price. */
+async function oneClearHeartPerCard(page: Page): Promise<void> {
+  await current(page).locator('app-search-results app-wish-heart button').first().waitFor();
+  assert.ok((await current(page).locator('app-search-results .saving').count()) > 0, 'some card shows its saving');
+  await until(async () => {
+    const cards = await searchCardHearts(page);
+    assert.ok(cards.length > 0);
+    assert.deepEqual(
+      cards,
+      cards.map(({ name }) => ({ name, hearts: 1, covers: [] })),
+    );
+  });
+}
 
 describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
   const stack = useStack();
@@ -326,14 +341,24 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await current(page).locator('app-search-results:not(.waiting)').waitFor();
     // The shop's `view` 1 shows the list on entry; the header switch's first tap says list, the next grid.
     await current(page).locator('app-search-results .products.list').waitFor();
+    await oneClearHeartPerCard(page);
     await shot(page, 'customer-search-list');
-    if (process.env['SHOTS']) {
-      const layoutSwitch = current(page).locator('app-header ion-button.layout-switch');
-      await layoutSwitch.click();
-      await layoutSwitch.click();
-      await current(page).locator('app-search-results .products:not(.list)').waitFor();
-      await shot(page, 'customer-search-grid');
-    }
+
+    // The heart takes a tap: the product goes on the wishlist or off it, and the card shows it.
+    const firstHeart = current(page).locator('app-search-results .slot').first().locator('app-wish-heart button');
+    const wasPressed = await firstHeart.getAttribute('aria-pressed');
+    await firstHeart.click();
+    await page.locator('.swal2-popup').waitFor();
+    await page.locator('.swal2-popup').waitFor({ state: 'hidden' });
+    await until(async () => assert.notEqual(await firstHeart.getAttribute('aria-pressed'), wasPressed));
+    await current(page).locator('app-search-results:not(.waiting)').waitFor();
+
+    const layoutSwitch = current(page).locator('app-header ion-button.layout-switch');
+    await layoutSwitch.click();
+    await layoutSwitch.click();
+    await current(page).locator('app-search-results .products:not(.list)').waitFor();
+    await oneClearHeartPerCard(page);
+    await shot(page, 'customer-search-grid');
     const scrolled = Date.now();
     await current(page)
       .locator('ion-content')

@@ -111,3 +111,37 @@ export async function until<T>(check: () => T | Promise<T>, ms = 5000): Promise<
     }
   }
 }
+
+/** What a search card shows around its hearts: how many, and what the tappable one covers. */
+export interface CardHearts {
+  name: string;
+  hearts: number;
+  /** The card's parts ("saving", "ribbon", "name", "price") whose box the heart's box meets. */
+  covers: string[];
+}
+
+/** The hearts of every search card shown now, with the parts each tappable heart covers. */
+export async function searchCardHearts(page: Page): Promise<CardHearts[]> {
+  return current(page)
+    .locator('app-search-results .slot')
+    .evaluateAll((slots) =>
+      // Written without named helpers: the function runs in the page as it stands.
+      slots.map((slot) => {
+        const hearts = [...slot.querySelectorAll('.heart')].filter((heart) => heart.getBoundingClientRect().width > 0);
+        const heart = slot.querySelector('app-wish-heart button')?.getBoundingClientRect();
+        const covers = ['saving', 'ribbon', 'name', 'price'].filter((part) => {
+          const box = slot.querySelector(`app-product-card .${part}`)?.getBoundingClientRect();
+          return (
+            heart !== undefined &&
+            box !== undefined &&
+            box.width > 0 &&
+            heart.left < box.right &&
+            box.left < heart.right &&
+            heart.top < box.bottom &&
+            box.top < heart.bottom
+          );
+        });
+        return { name: slot.querySelector('.name')?.textContent?.trim() ?? '', hearts: hearts.length, covers };
+      }),
+    );
+}

@@ -49,7 +49,7 @@ export interface CardAction {
         @if (v.bestseller) {
           <span class="ribbon">BESTSELLER</span>
         }
-        @if (v.heart) {
+        @if (v.heart && ownHeart()) {
           <ion-icon
             class="heart"
             [name]="v.heart === 'filled' ? 'heart' : 'heart-outline'"
@@ -123,6 +123,8 @@ export class ProductCardComponent {
   readonly placeholder = input('assets/no-image.png');
   /** The card rules of the list (`standard` unless the list says otherwise). */
   readonly rules = input<CardRules>('standard');
+  /** Draw the card's own wishlist mark; off where the page lays a heart of its own over the card. */
+  readonly ownHeart = input(true);
   /** Where the discount tag sits: one of the global `offer-div-right1` … `offer-div-right5`. */
   readonly offerTag = input<OfferTag>('offer-div-right4');
 

@@ -20,7 +20,8 @@ export interface SearchResultsView {
 
 /**
  * The cards of the product searches, in the grid or the list layout, each with its heart when the
- * page shows hearts; the on-device list's no-match notice in their place when nothing matches.
+ * page shows hearts (the tappable heart then takes the place of the card's own mark); the
+ * on-device list's no-match notice in their place when nothing matches.
  */
 @Component({
   selector: 'app-search-results',
@@ -34,7 +35,7 @@ export interface SearchResultsView {
         <p>{{ v.noMatch }}</p>
       </div>
     } @else {
-      <div class="products" [class.list]="v.layout === 'list'">
+      <div class="products" [class.list]="v.layout === 'list'" [class.hearts]="v.hearts">
         @for (product of v.products; track product.id) {
           <div class="slot">
             <app-product-card
@@ -43,10 +44,16 @@ export interface SearchResultsView {
               [plusButton]="v.plusButton"
               [rev]="v.rev"
               [eager]="$index < 4"
+              [ownHeart]="!v.hearts"
               (action)="action.emit($event)"
             />
             @if (v.hearts) {
-              <app-wish-heart [product]="product" [rev]="v.rev" (tapped)="heart.emit(product)" />
+              <app-wish-heart
+                class="animated bounceInLeft"
+                [product]="product"
+                [rev]="v.rev"
+                (tapped)="heart.emit(product)"
+              />
             }
           </div>
         }
@@ -65,6 +72,26 @@ export interface SearchResultsView {
     }
     .slot {
       position: relative;
+    }
+    /*
+     * The page's heart stands in for the card's own mark at the lower right corner of the picture,
+     * clear of the ribbon and the saving at its top and of the name and price below it; it slides in
+     * with its card. The grid's picture is as wide as the card, so the card's width places the heart.
+     */
+    .products.hearts:not(.list) .slot {
+      container-type: inline-size;
+    }
+    .slot app-wish-heart {
+      --heart-box: 30px;
+      top: calc(100cqw - 6px - var(--heart-box));
+      right: 6px;
+    }
+    /* the list card's picture column: 112px inside the card's 1px border */
+    .products.list .slot app-wish-heart {
+      top: auto;
+      bottom: 6px;
+      right: auto;
+      left: calc(1px + 112px - 6px - var(--heart-box));
     }
     .no-match {
       padding: 32px 16px;
