@@ -58,7 +58,10 @@ describe('customer storefront', { timeout: 180_000 }, () => {
     for (const heading of ['Shop by Category', 'New Arrivals', 'Hot Deals', 'Best Sellers', 'Offers & Deals']) {
       await home.locator('h2', { hasText: heading }).waitFor();
     }
-    await home.locator('.card', { hasText: 'Shimla Apples' }).locator('[data-heart="filled"]').first().waitFor();
+    const heart = home.locator('.card', { hasText: 'Shimla Apples' }).locator('[data-heart="filled"]').first();
+    await heart.waitFor();
+    // wishlist hearts are drawn in the shop's primary colour (the demo shop's #2e7d32)
+    assert.equal(await heart.evaluate((el) => getComputedStyle(el).color), 'rgb(46, 125, 50)');
     assert.deepEqual(await stored(page, ['categorie', 'issubcategory', 'Pincode']), {
       categorie: 'null',
       issubcategory: '',

@@ -37,7 +37,7 @@ import type { HeartProduct } from './wish-hearts';
       border: 0;
       border-radius: 50%;
       background: rgba(255, 255, 255, 0.85);
-      color: var(--ion-color-primary);
+      color: var(--primary-color, var(--ion-color-primary));
       font-size: 22px;
       line-height: 0;
     }
