@@ -329,6 +329,25 @@ describe('customer orders', { timeout: 240_000 }, () => {
     );
   });
 
+  it('notifications deleted elsewhere: back on the page, the empty state and no clear-all', async () => {
+    await stack.control.reset();
+    const { page, token } = await startAsCustomer(stack);
+    const screen = await openScreen(page, '/notification');
+    const first = screen.locator('ion-item-sliding.notice').first();
+    await first.waitFor();
+    const clearAll = screen.locator('app-header ion-button.clear-all');
+    await clearAll.waitFor();
+    await first.locator('ion-item').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/order-detail/'));
+    const gone = await asCustomer(stack.baseUrl, token, 'POST', '/api/delete_notification', { id: '', type: 1 });
+    assert.equal(gone.error, false);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/notification');
+    await screen.getByText('No notifications yet').waitFor();
+    await eventually(async () => await clearAll.count(), 0);
+    assert.equal(await clearAll.count(), 0);
+  });
+
   it('"Credit Book" shows the balance as a plain number and the entries with their date cards; "My Saved Address" the three places', async () => {
     await stack.control.reset();
     const { page, token } = await startAsCustomer(stack);

@@ -161,6 +161,21 @@ describe('notification page', () => {
     });
   });
 
+  it("an empty first page clears the header's notifications, a page with rows leaves them", async () => {
+    const cleared = vi.fn();
+    const notifications = create();
+    Object.assign(notifications, { header: () => ({ noNotificationsLeft: cleared }) });
+    notifications.ionViewWillEnter();
+    await vi.runAllTimersAsync();
+    TestBed.inject(ApplicationRef).tick();
+    expect(cleared).not.toHaveBeenCalled();
+    api['getNotificationList'].mockResolvedValueOnce({ error: true, status: 'No notification found.', data: [] });
+    notifications.ionViewWillEnter();
+    await vi.runAllTimersAsync();
+    TestBed.inject(ApplicationRef).tick();
+    expect(cleared).toHaveBeenCalledTimes(1);
+  });
+
   it('a row opens the detail of its order', () => {
     page(create()).viewInfo(51);
     expect(opened).toEqual(['/order-detail/51']);

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, untracked, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { HeaderComponent } from '../../../components/header/header.component';
 import { AppNavigation } from '../../../core/navigation';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
@@ -38,6 +39,7 @@ export class NotificationPage {
     local.get(StorageKeys.shopperId),
   );
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly header = viewChild(HeaderComponent);
   private readonly content = viewChild(IonContent);
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
   /** A page that leaves the list's end in view asks for the next one by itself, once it waits no more. */
@@ -54,6 +56,11 @@ export class NotificationPage {
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => this.firstPage());
     destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+    // The server said there are none: the header's clear-all follows the list.
+    effect(() => {
+      const header = this.header();
+      if (header && this.feed.empty()) untracked(() => header.noNotificationsLeft());
+    });
   }
 
   ionViewWillEnter(): void {
