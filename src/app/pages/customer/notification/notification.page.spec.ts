@@ -146,6 +146,21 @@ describe('notification page', () => {
       expect(asked()).toEqual(requests);
     });
 
+    it.each([
+      ['with no rows', () => Promise.resolve(ok([]))],
+      ['that fails', () => Promise.reject(new Error('offline'))],
+    ])('a next page %s is not asked again by itself', async (_case, reply) => {
+      api['getNotificationList'].mockImplementation((_token: string, _limit: number, offset: number) =>
+        offset === 0 ? Promise.resolve(ok([1, 2, 3, 4, 5].map(row))) : reply(),
+      );
+      shown(1400).ionViewWillEnter();
+      await settle();
+      expect(asked()).toEqual([
+        [5, 0],
+        [5, 5],
+      ]);
+    });
+
     it('keeps asking while the rows leave the end in view, one next page at a time, none twice', async () => {
       serve(12);
       const notifications = shown(3000);

@@ -71,9 +71,11 @@ export class NotificationPage {
     const scroll = event as unknown as InfiniteScrollEvent;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
+      const from = this.feed.offset;
       const { asked, done } = this.feed.next();
       void scroll.target.complete();
-      if (asked) void done.then(() => this.fill.check());
+      // Only a page that brought rows goes on: a failed or empty one would be asked again and again.
+      if (asked) void done.then(() => this.feed.offset > from && this.fill.check());
     }, NEXT_PAGE_DELAY);
     this.timers.add(timer);
   }
@@ -89,7 +91,7 @@ export class NotificationPage {
   }
 
   private firstPage(): void {
-    void this.feed.first().then(() => this.fill.check());
+    void this.feed.first().then(() => this.feed.offset > 0 && this.fill.check());
   }
 
   protected viewInfo(orderId: Id): void {

@@ -88,7 +88,8 @@ export class DeliveryNotiPage {
           const records = withCalendarTimes(reply.data);
           this.offset += records.length;
           this.notificationList.update((shown) => [...shown, ...records]);
-          this.fill.check();
+          // Only a page that brought rows goes on: an empty one would be asked again and again.
+          if (records.length > 0) this.fill.check();
         },
         () => this.cursor.failed(ticket),
       );
@@ -121,8 +122,10 @@ export class DeliveryNotiPage {
         const records = withCalendarTimes(reply.data);
         this.notificationList.set(records);
         this.offset = records.length;
-        if (records.length > 0) this.noNotification.set(false);
-        this.fill.check();
+        if (records.length > 0) {
+          this.noNotification.set(false);
+          this.fill.check();
+        }
       },
       () => undefined,
     );
