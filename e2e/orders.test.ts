@@ -289,6 +289,13 @@ describe('customer orders', { timeout: 240_000 }, () => {
     const ownShop = all.data.filter((row) => row.shopper_id === DEMO_SHOP).map((row) => row.id);
     assert.ok(all.data.length > 5, 'the server holds more notifications than one page');
     await stack.control.clearReceived();
+    // The pages of earlier journeys stay open and may load their own first page meanwhile: the
+    // stand-in's record counts the next pages, this page's own requests show the order asked in.
+    const own: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/backend/api/notification/5/')) own.push(path);
+    });
 
     const screen = await openScreen(page, '/notification');
     const rows = screen.locator('ion-item-sliding.notice');
@@ -318,15 +325,13 @@ describe('customer orders', { timeout: 240_000 }, () => {
     assert.deepEqual(shown, ownShop.slice(0, shown.length), "the shop's rows in the server's order, each once");
     assert.equal(await screen.locator('.no-more').count(), 0);
 
-    const asked = (await stack.control.received())
-      .map((request) => request.path)
-      .filter((path) => path.startsWith('/backend/api/notification/5/'));
-    assert.ok(asked.length >= 2, 'the second page arrived by itself');
-    assert.deepEqual(
-      asked,
-      asked.map((_, index) => `/backend/api/notification/5/${index * 5}`),
-      'each page asked once, in turn',
-    );
+    const pages = own.map((_, index) => `/backend/api/notification/5/${index * 5}`);
+    assert.ok(own.length >= 2, 'the second page arrived by itself');
+    assert.deepEqual(own, pages, 'each page asked once, in turn');
+    for (const path of pages.slice(1)) {
+      const received = await stack.control.receivedAt('GET', path.replace('/backend', ''));
+      assert.equal(received.length, 1, `${path} received once`);
+    }
   });
 
   it('notifications deleted elsewhere: back on the page, the empty state and no clear-all', async () => {
