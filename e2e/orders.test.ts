@@ -277,6 +277,82 @@ describe('customer orders', { timeout: 240_000 }, () => {
     assert.equal(await screen.locator('ion-infinite-scroll').count(), 0);
   });
 
+  it('on a tall screen a first page that leaves the end in view brings the next pages by itself, each asked once', async () => {
+    await stack.control.reset();
+    const { page, token } = await startAsCustomer(stack, { viewport: { width: 400, height: 1400 } });
+    const all = await asCustomer<{ id: number; shopper_id: number }[]>(
+      stack.baseUrl,
+      token,
+      'GET',
+      '/api/notification/50/0',
+    );
+    const ownShop = all.data.filter((row) => row.shopper_id === DEMO_SHOP).map((row) => row.id);
+    assert.ok(all.data.length > 5, 'the server holds more notifications than one page');
+    await stack.control.clearReceived();
+    // The pages of earlier journeys stay open and may load their own first page meanwhile: the
+    // stand-in's record counts the next pages, this page's own requests show the order asked in.
+    const own: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/backend/api/notification/5/')) own.push(path);
+    });
+
+    const screen = await openScreen(page, '/notification');
+    const rows = screen.locator('ion-item-sliding.notice');
+    const shownIds = () =>
+      rows.evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-notification'))));
+    const scroller = () =>
+      screen.locator('ion-content').evaluate(async (content) => {
+        const box = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        return { top: box.scrollTop, end: box.scrollHeight - box.scrollTop - box.clientHeight };
+      });
+    await rows.first().waitFor();
+    const firstPage = await rows.count();
+    assert.ok(firstPage <= 5 && (await scroller()).end <= 100, 'a first page that leaves the end in view');
+
+    // The next page comes 2000 ms after the first, the list never scrolled; the pages follow
+    // each other until the rows fill the screen.
+    await eventually(async () => (await rows.count()) > firstPage, true, 5000);
+    let shown: number[] = [];
+    for (let round = 0; round < 8; round++) {
+      shown = await shownIds();
+      await page.waitForTimeout(2500);
+      if ((await shownIds()).length === shown.length) break;
+    }
+    const { top, end } = await scroller();
+    assert.equal(top, 0, 'nothing was scrolled');
+    assert.ok(end > 100, 'the rows fill the screen, and then no more pages are asked');
+    assert.deepEqual(shown, ownShop.slice(0, shown.length), "the shop's rows in the server's order, each once");
+    assert.equal(await screen.locator('.no-more').count(), 0);
+
+    const pages = own.map((_, index) => `/backend/api/notification/5/${index * 5}`);
+    assert.ok(own.length >= 2, 'the second page arrived by itself');
+    assert.deepEqual(own, pages, 'each page asked once, in turn');
+    for (const path of pages.slice(1)) {
+      const received = await stack.control.receivedAt('GET', path.replace('/backend', ''));
+      assert.equal(received.length, 1, `${path} received once`);
+    }
+  });
+
+  it('notifications deleted elsewhere: back on the page, the empty state and no clear-all', async () => {
+    await stack.control.reset();
+    const { page, token } = await startAsCustomer(stack);
+    const screen = await openScreen(page, '/notification');
+    const first = screen.locator('ion-item-sliding.notice').first();
+    await first.waitFor();
+    const clearAll = screen.locator('app-header ion-button.clear-all');
+    await clearAll.waitFor();
+    await first.locator('ion-item').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/order-detail/'));
+    const gone = await asCustomer(stack.baseUrl, token, 'POST', '/api/delete_notification', { id: '', type: 1 });
+    assert.equal(gone.error, false);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/notification');
+    await screen.getByText('No notifications yet').waitFor();
+    await eventually(async () => await clearAll.count(), 0);
+    assert.equal(await clearAll.count(), 0);
+  });
+
   it('"Credit Book" shows the balance as a plain number and the entries with their date cards; "My Saved Address" the three places', async () => {
     await stack.control.reset();
     const { page, token } = await startAsCustomer(stack);

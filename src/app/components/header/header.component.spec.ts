@@ -243,6 +243,17 @@ describe('HeaderComponent', () => {
     expect(el.querySelector('ion-button.clear-all')).toBeNull();
   });
 
+  it('the clear-all goes as soon as the notification page finds none left', async () => {
+    localStorage.setItem('access_token', 'T1');
+    const { fixture, el, settle } = await mount({ notification: 'on' });
+    await settle(500);
+    expect(el.querySelector('ion-button.clear-all')).not.toBeNull();
+    fixture.componentInstance.noNotificationsLeft();
+    await settle();
+    expect(el.querySelector('ion-button.clear-all')).toBeNull();
+    expect(api.deleteNotification).not.toHaveBeenCalled();
+  });
+
   describe('branch select', () => {
     const branchMap: Reply = {
       error: false,

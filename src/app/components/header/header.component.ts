@@ -317,6 +317,14 @@ export class HeaderComponent implements OnInit {
       .catch(ignoreFailure);
   }
 
+  /**
+   * The notification page found none left (deleted elsewhere, say): its clear-all goes with them
+   * at once, not at this header's next reload.
+   */
+  noNotificationsLeft(): void {
+    this.notifiList.set([]);
+  }
+
   /** A pick in the branch select; the entry already shown is no choice. */
   selectbranch(chosen: string | number | null | undefined): void {
     if (chosen === null || chosen === undefined) return;

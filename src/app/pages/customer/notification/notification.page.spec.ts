@@ -1,4 +1,4 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { ApplicationRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from '../../../core/navigation';
@@ -86,6 +86,109 @@ describe('notification page', () => {
     page(notifications).deleteSwipe(2);
     await vi.runAllTimersAsync();
     expect(api['getNotificationList']).not.toHaveBeenCalled();
+  });
+
+  describe('on a screen its rows do not fill', () => {
+    /** Twelve rows of the shop, as the server pages them: past the last one the reply is refused. */
+    const serve = (count: number) =>
+      api['getNotificationList'].mockImplementation(async (_token: string, limit: number, offset: number) => {
+        const rows = Array.from({ length: count }, (_, index) => row(index + 1)).slice(offset, offset + limit);
+        return rows.length ? ok(rows) : { error: true, status: 'No More Notification.', data: [] };
+      });
+    /** The page drawn on a screen `height` px tall, each row 200 px. */
+    const shown = (height: number) => {
+      const notifications = create();
+      const feed = (notifications as unknown as { feed: { rows(): unknown[] } }).feed;
+      const box = {
+        clientHeight: height,
+        scrollTop: 0,
+        get scrollHeight() {
+          return Math.max(height, feed.rows().length * 200);
+        },
+      };
+      Object.assign(notifications, { content: () => ({ getScrollElement: async () => box }) });
+      return notifications;
+    };
+    /** Draws and lets every wait run out, a page at a time. */
+    const settle = async () => {
+      for (let step = 0; step < 12; step++) {
+        TestBed.inject(ApplicationRef).tick();
+        await vi.advanceTimersByTimeAsync(500);
+      }
+    };
+    const asked = () => api['getNotificationList'].mock.calls.map(([, limit, offset]) => [limit, offset]);
+
+    it.each([
+      ['a first page that fills the screen asks nothing more', 800, 12, [[5, 0]]],
+      [
+        'one that does not asks once for the next page, which fills it',
+        1400,
+        12,
+        [
+          [5, 0],
+          [5, 5],
+        ],
+      ],
+      [
+        'a last page asks nothing after the refused one',
+        1400,
+        3,
+        [
+          [5, 0],
+          [5, 3],
+        ],
+      ],
+      ['a page not laid out (another lies over it) asks nothing more', 0, 12, [[5, 0]]],
+    ])('%s', async (_case, height, count, requests) => {
+      serve(count);
+      shown(height).ionViewWillEnter();
+      await settle();
+      expect(asked()).toEqual(requests);
+    });
+
+    it.each([
+      ['with no rows', () => Promise.resolve(ok([]))],
+      ['that fails', () => Promise.reject(new Error('offline'))],
+    ])('a next page %s is not asked again by itself', async (_case, reply) => {
+      api['getNotificationList'].mockImplementation((_token: string, _limit: number, offset: number) =>
+        offset === 0 ? Promise.resolve(ok([1, 2, 3, 4, 5].map(row))) : reply(),
+      );
+      shown(1400).ionViewWillEnter();
+      await settle();
+      expect(asked()).toEqual([
+        [5, 0],
+        [5, 5],
+      ]);
+    });
+
+    it('keeps asking while the rows leave the end in view, one next page at a time, none twice', async () => {
+      serve(12);
+      const notifications = shown(3000);
+      notifications.ionViewWillEnter();
+      page(notifications).loadMoreNotification({ target: { complete: vi.fn() } });
+      await settle();
+      expect(asked()).toEqual([
+        [5, 0],
+        [5, 5],
+        [5, 10],
+        [5, 12],
+      ]);
+    });
+  });
+
+  it("an empty first page clears the header's notifications, a page with rows leaves them", async () => {
+    const cleared = vi.fn();
+    const notifications = create();
+    Object.assign(notifications, { header: () => ({ noNotificationsLeft: cleared }) });
+    notifications.ionViewWillEnter();
+    await vi.runAllTimersAsync();
+    TestBed.inject(ApplicationRef).tick();
+    expect(cleared).not.toHaveBeenCalled();
+    api['getNotificationList'].mockResolvedValueOnce({ error: true, status: 'No notification found.', data: [] });
+    notifications.ionViewWillEnter();
+    await vi.runAllTimersAsync();
+    TestBed.inject(ApplicationRef).tick();
+    expect(cleared).toHaveBeenCalledTimes(1);
   });
 
   it('a row opens the detail of its order', () => {

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Injector,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -17,15 +8,13 @@ import type { NotificationRecord } from '../../../services/models';
 import { EventsService } from '../../../services/events.service';
 import { UserService } from '../../../services/user.service';
 import { PageCursor, type InfiniteScrollEvent } from '../../../rules/paging';
+import { ScreenFill } from '../../shared/screen-fill';
 import { calendarText } from './calendar-text';
 
 /** Rows asked for at a time. */
 export const NOTIFICATION_PAGE = 5;
 /** Wait before the next rows are asked for. */
 export const NEXT_PAGE_DELAY = 2000;
-
-/** The infinite scroll fires within this distance of the list's end. */
-const END_DISTANCE = 100;
 
 /** Deleting one notification (type 1 deletes all). */
 const DELETE_ONE = 0;
@@ -48,9 +37,14 @@ export class DeliveryNotiPage {
   private readonly accessToken = local.get(StorageKeys.accessToken);
   /** One further page at a time; a first-page load discards a pending one. */
   private readonly cursor = new PageCursor(NOTIFICATION_PAGE);
-  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
+  /** A page that leaves the list's end in view asks for the next one by itself. */
+  private readonly fill = new ScreenFill({
+    scroller: () => this.content()?.getScrollElement(),
+    wanted: () => !this.no_more() && this.noNotification() !== true,
+    more: () => this.loadMoreNotification({ target: { complete: () => this.infiniteScroll()?.complete() } }),
+  });
 
   protected readonly limit = NOTIFICATION_PAGE;
   /** Rows loaded since the last first-page load: the offset of the next page. */
@@ -94,7 +88,8 @@ export class DeliveryNotiPage {
           const records = withCalendarTimes(reply.data);
           this.offset += records.length;
           this.notificationList.update((shown) => [...shown, ...records]);
-          this.fillView();
+          // Only a page that brought rows goes on: an empty one would be asked again and again.
+          if (records.length > 0) this.fill.check();
         },
         () => this.cursor.failed(ticket),
       );
@@ -108,25 +103,6 @@ export class DeliveryNotiPage {
         this.events.publishRefresh('data');
       },
       () => undefined,
-    );
-  }
-
-  /**
-   * The infinite scroll fires on scrolling; when the rows shown do not fill the screen there is
-   * nothing to scroll, and the list's end is in view: the next page is asked for as if scrolled.
-   */
-  private fillView(): void {
-    afterNextRender(
-      async () => {
-        const content = this.content();
-        if (!content || this.no_more() || this.noNotification() === true) return;
-        const scroller = await content.getScrollElement();
-        if (scroller.clientHeight === 0) return; // not laid out: not shown
-        const distance = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-        if (distance > END_DISTANCE) return;
-        this.loadMoreNotification({ target: { complete: () => this.infiniteScroll()?.complete() } });
-      },
-      { injector: this.injector },
     );
   }
 
@@ -146,8 +122,10 @@ export class DeliveryNotiPage {
         const records = withCalendarTimes(reply.data);
         this.notificationList.set(records);
         this.offset = records.length;
-        if (records.length > 0) this.noNotification.set(false);
-        this.fillView();
+        if (records.length > 0) {
+          this.noNotification.set(false);
+          this.fill.check();
+        }
       },
       () => undefined,
     );
