@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { UserService } from '../services/user.service';
 import { recordingUserService } from '../testing/recording-user-service';
 import { CreditbookPageModule } from './creditbook.module';
@@ -9,19 +9,18 @@ const ok = (data: unknown) => ({ error: false, status: '', data });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('credit book', () => {
-  let credit: ReturnType<typeof vi.fn>;
+  let credit: Mock<(...args: unknown[]) => unknown>;
 
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('shopper_id', '4562');
     credit = vi.fn();
-    const base = recordingUserService([], {}, () => ok([])) as Record<string, unknown>;
     TestBed.configureTestingModule({
       imports: [CreditbookPageModule],
       providers: [
         {
           provide: UserService,
-          useValue: new Proxy(base, { get: (t, name: string) => (name === 'GetCreditDetail' ? credit : t[name]) }),
+          useValue: recordingUserService([], {}, () => ok([]), { GetCreditDetail: credit }),
         },
       ],
     });

@@ -52,17 +52,12 @@ describe('medical order', () => {
     pictures = [];
     shopReply = ok({ color_primary: '#2e7d32' });
     dialogs = { error: vi.fn(async () => undefined), flash: vi.fn(async () => undefined) };
-    const base = recordingUserService([], {}, () => ok([])) as Record<string, unknown>;
-    const api = new Proxy(base, {
-      get: (target, name: string) => {
-        if (name === 'getShopperDetail') return () => Promise.resolve(shopReply);
-        if (name === 'placeMedicalOrder')
-          return (...args: unknown[]) => {
-            const reply = new Subject<unknown>();
-            uploads.push({ args, reply });
-            return reply.asObservable();
-          };
-        return target[name];
+    const api = recordingUserService([], {}, () => ok([]), {
+      getShopperDetail: () => Promise.resolve(shopReply),
+      placeMedicalOrder: (...args) => {
+        const reply = new Subject<unknown>();
+        uploads.push({ args, reply });
+        return reply.asObservable();
       },
     });
     TestBed.configureTestingModule({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { UserService } from '../../../services/user.service';
 import { recordingUserService } from '../../../testing/recording-user-service';
 import { MyaddressPageModule } from './myaddress.module';
@@ -9,19 +9,18 @@ const ok = (data: unknown) => ({ error: false, status: '', data });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('saved addresses', () => {
-  let locations: ReturnType<typeof vi.fn>;
+  let locations: Mock<(...args: unknown[]) => unknown>;
 
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('access_token', 'tok');
     locations = vi.fn();
-    const base = recordingUserService([], {}, () => ok([])) as Record<string, unknown>;
     TestBed.configureTestingModule({
       imports: [MyaddressPageModule],
       providers: [
         {
           provide: UserService,
-          useValue: new Proxy(base, { get: (t, name: string) => (name === 'oldLocation' ? locations : t[name]) }),
+          useValue: recordingUserService([], {}, () => ok([]), { oldLocation: locations }),
         },
       ],
     });

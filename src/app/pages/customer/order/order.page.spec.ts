@@ -47,18 +47,9 @@ describe('order list', () => {
     opened = [];
     orderReplies = [];
     bannerReplies = [];
-    const base = recordingUserService(calls, {}, () => ok([])) as Record<string, unknown>;
-    const api = new Proxy(base, {
-      get: (target, name: string) => {
-        if (name === 'getOrder_customer')
-          return (...args: unknown[]) => (calls.push([name, ...args]), orderReplies.shift() ?? Promise.resolve(none));
-        if (name === 'getShopperbanner')
-          return (...args: unknown[]) => (
-            calls.push([name, ...args]),
-            Promise.resolve(bannerReplies.shift() ?? ok([]))
-          );
-        return target[name];
-      },
+    const api = recordingUserService(calls, {}, () => ok([]), {
+      getOrder_customer: () => orderReplies.shift() ?? Promise.resolve(none),
+      getShopperbanner: () => Promise.resolve(bannerReplies.shift() ?? ok([])),
     });
     TestBed.configureTestingModule({
       imports: [OrderPageModule],
