@@ -334,6 +334,11 @@ describe('accounts and sign-in', { timeout: 240_000 }, () => {
     const share = (await deviceState(page)).shares.at(-1)!;
     assert.equal(share.subject, 'Invite Friends');
     assert.ok(share.text.includes(`Access : PEL101  Cheers, ${customer.name}`), share.text);
+    // each of the shop's links stands apart from the words around it, so a chat app finds it whole
+    assert.deepEqual(share.text.match(/https?:\/\/\S+/g), [
+      'https://pellorafresh.example',
+      'https://play.google.com/store/apps/details?id=app.pellora.freshmart',
+    ]);
 
     await openScreen(page, '/viewtestimonial');
     await shownPage(page).locator('ion-fab-button.add').click();

@@ -123,6 +123,7 @@ const SHOP_PROFILE = rec({
   web_url: orNull(text),
   delivery_option: oneOf(0, 1, 2),
   pay_option: is('comma-separated codes', (v) => typeof v === 'string' && /^[123](,[123])*$/.test(v)),
+  payment_mode: text,
   razorpay_api: text,
   razorpay_name: text,
 });

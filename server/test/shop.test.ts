@@ -38,6 +38,8 @@ describe('shop record', () => {
     assert.match(p.pay_option, /^\d(,\d)*$/);
     assert.ok([0, 1, 2].includes(p.delivery_option));
     assert.ok(p.package_name && p.razorpay_api && p.razorpay_name && p.address);
+    // the UPI option says whom to pay
+    assert.match(p.payment_mode, /\bUPI ID: [\w.-]+@[a-z]+\b/);
   });
 
   it('answers the same record for the token-less and the bearer forms', async () => {

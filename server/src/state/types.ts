@@ -15,6 +15,8 @@ export interface ShopProfile {
   web_url: string | null;
   delivery_option: number;
   pay_option: string;
+  /** The shop's UPI payment text, shown under the UPI option: whom to pay. */
+  payment_mode: string;
   razorpay_api: string;
   razorpay_name: string;
 }

@@ -1,12 +1,27 @@
-import { Injectable, inject } from '@angular/core';
+import { InjectionToken, Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { DialogsService } from '../core/dialogs.service';
 import { CheckoutOptions, CheckoutOutcome, DeviceStandIns } from './device-stand-ins';
+import { localCheckout, type LocalCheckout } from './local-checkout';
 import { loadScript } from './script-loader';
+
+/**
+ * The build's local checkout, if it has one (the local build's; none in production). A test binds
+ * it to null to see what a production build does.
+ */
+export const LOCAL_CHECKOUT = new InjectionToken<LocalCheckout | null>('local checkout', {
+  providedIn: 'root',
+  factory: () => localCheckout,
+});
 
 /** The online payment checkout. */
 @Injectable({ providedIn: 'root', useFactory: () => new WebCheckout() })
 export abstract class CheckoutService {
+  /**
+   * Whether a checkout opened with this shop's key can take a payment: with the key and the
+   * build's checkout script, or with the build's local checkout.
+   */
+  abstract payable(key: string): boolean;
   /** Opens the checkout and settles with how it ended; it never rejects. */
   abstract open(options: CheckoutOptions): Promise<CheckoutOutcome>;
 }
@@ -19,18 +34,25 @@ type VendorCheckoutClass = new (options: object) => VendorCheckout;
 
 /**
  * With the shop's checkout key (and a build that names the checkout script) the vendor's checkout
- * is loaded and opened; otherwise (and in the browser tests) a local checkout stands in: it asks the user to pay or cancel and
- * answers with a local payment id, so the payment road can be walked end to end.
+ * is loaded and opened. Otherwise the local build's own checkout stands in (also in the browser
+ * tests); a production build has none, so there a shop without a key takes no online payment.
  */
 @Injectable()
 export class WebCheckout extends CheckoutService {
   private readonly standIns = inject(DeviceStandIns);
   private readonly dialogs = inject(DialogsService);
+  private readonly local = inject(LOCAL_CHECKOUT);
+
+  payable(key: string): boolean {
+    return this.vendorReady(key) || this.local !== null;
+  }
 
   async open(options: CheckoutOptions): Promise<CheckoutOutcome> {
     this.standIns.checkouts.push(structuredClone(options));
     if (this.standIns.driven && this.standIns.checkoutOutcome) return { ...this.standIns.checkoutOutcome };
-    if (!options.key || !environment.checkoutScriptUrl || this.standIns.driven) return this.localCheckout(options);
+    if (this.local && (!this.vendorReady(options.key) || this.standIns.driven))
+      return this.local(options, this.dialogs);
+    if (!this.vendorReady(options.key)) return { status: 'failed', reason: 'No online checkout for this shop' };
     try {
       await loadScript(environment.checkoutScriptUrl);
     } catch {
@@ -56,19 +78,7 @@ export class WebCheckout extends CheckoutService {
     });
   }
 
-  private async localCheckout(options: CheckoutOptions): Promise<CheckoutOutcome> {
-    const amount = (options.amount / 100).toFixed(2);
-    const paid = await this.dialogs.prompt({
-      title: options.name || 'Checkout',
-      text: `${options.description} — ${options.currency} ${amount}`,
-      confirmText: 'Pay',
-      cancelText: 'Cancel',
-    });
-    return paid ? { status: 'paid', paymentId: localPaymentId() } : { status: 'dismissed' };
+  private vendorReady(key: string): boolean {
+    return key !== '' && environment.checkoutScriptUrl !== '';
   }
-}
-
-function localPaymentId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(7));
-  return `pay_local_${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
 }

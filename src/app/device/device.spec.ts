@@ -22,6 +22,7 @@ import {
   chatLink,
   deviceProviders,
   hasChatNumber,
+  LOCAL_CHECKOUT,
   telLink,
 } from '.';
 
@@ -120,17 +121,45 @@ describe('device stand-ins', () => {
     },
   );
 
-  it('answer a checkout without a key from the local checkout', async () => {
-    const outcome = await TestBed.inject(CheckoutService).open({
+  describe('checkout without a key', () => {
+    const keyless = {
       key: '',
-      amount: 100,
+      amount: 28250,
       currency: 'INR',
       name: 'Shop',
-      description: 'd',
+      description: 'Purchase from Shop',
       prefill: { email: '', contact: '', name: '' },
       theme: { color: '#000000' },
+    };
+
+    it('in the local build is the demo checkout, which says no money moves', async () => {
+      const prompts: { title: string; text: string }[] = [];
+      TestBed.overrideProvider(DialogsService, {
+        useValue: { prompt: async (o: { title: string; text: string }) => prompts.push(o) > 0 },
+      });
+      const checkout = TestBed.inject(CheckoutService);
+      expect(checkout.payable('')).toBe(true);
+      const outcome = await checkout.open(keyless);
+      expect(outcome).toMatchObject({ status: 'paid', paymentId: expect.stringMatching(/^pay_local_[0-9a-f]{14}$/) });
+      expect(prompts).toEqual([
+        {
+          title: 'Demo checkout',
+          text: "This is the demo's own checkout: no money moves. Purchase from Shop — INR 282.50",
+          confirmText: 'Pay',
+          cancelText: 'Cancel',
+        },
+      ]);
     });
-    expect(outcome).toEqual({ status: 'dismissed' });
+
+    it('in a production build takes no payment and asks nothing', async () => {
+      const prompt = vi.fn(async () => true);
+      TestBed.overrideProvider(DialogsService, { useValue: { prompt } });
+      TestBed.overrideProvider(LOCAL_CHECKOUT, { useValue: null });
+      const checkout = TestBed.inject(CheckoutService);
+      expect(checkout.payable('')).toBe(false);
+      expect(await checkout.open(keyless)).toEqual({ status: 'failed', reason: 'No online checkout for this shop' });
+      expect(prompt).not.toHaveBeenCalled();
+    });
   });
 
   it('draw markers, circles and a route on the local map without a maps key', async () => {

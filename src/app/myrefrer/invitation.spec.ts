@@ -8,16 +8,23 @@ describe('invitationText', () => {
   const parts = { shopName: 'Fresh Mart', code: 'PEL101', name: 'Asha' };
   it.each<[string, string | null | undefined, string | null | undefined, string]>([
     ['no links', null, undefined, BASE],
-    ['a store link only', 'https://store/x', null, `${BASE} you can install playstorehttps://store/x`],
-    ['a web link only', undefined, 'https://web', `${BASE} you can visit website inhttps://web`],
+    ['a store link only', 'https://store/x', null, `${BASE} you can install playstore https://store/x`],
+    ['a web link only', undefined, 'https://web', `${BASE} you can visit website in https://web`],
     [
-      'both links, the web link first',
+      'both links, the web link first, each apart from the words around it',
       'https://store/x',
       'https://web',
-      `${BASE} you can visit website inhttps://weband you can install playstorehttps://store/x`,
+      `${BASE} you can visit website in https://web\nand you can install playstore https://store/x`,
     ],
   ])('%s', (_case, storeLink, webLink, text) => {
     expect(invitationText({ ...parts, storeLink, webLink })).toBe(text);
+  });
+
+  it('leaves every link whole for a chat app that finds links between blanks', () => {
+    const store = 'https://play.example/details?id=app.shop';
+    const web = 'https://shop.example';
+    const found = invitationText({ ...parts, storeLink: store, webLink: web }).match(/https?:\/\/\S+/g);
+    expect(found).toEqual([web, store]);
   });
 
   it('takes absent stored values as empty texts', () => {

@@ -13,13 +13,16 @@ export interface InvitationParts {
   webLink?: string | null;
 }
 
-/** The sentence that names the shop's links, or null when it has none. */
+/**
+ * The sentence that names the shop's links, or null when it has none. Each link stands after a
+ * space and ends its line, so a chat app finds it whole and apart from the words around it.
+ */
 export function linkSentence(storeLink: string | null | undefined, webLink: string | null | undefined): string | null {
   const store = storeLink ?? null;
   const web = webLink ?? null;
-  if (store !== null && web !== null) return `you can visit website in${web}and you can install playstore${store}`;
-  if (web !== null) return `you can visit website in${web}`;
-  if (store !== null) return `you can install playstore${store}`;
+  if (store !== null && web !== null) return `you can visit website in ${web}\nand you can install playstore ${store}`;
+  if (web !== null) return `you can visit website in ${web}`;
+  if (store !== null) return `you can install playstore ${store}`;
   return null;
 }
 

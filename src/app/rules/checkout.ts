@@ -115,6 +115,11 @@ export function dateInputValue(date: Date): string {
     .join('-');
 }
 
+/** The calendar day after `date`'s in local time (a day of 23 or 25 hours counts as one). */
+export function nextDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+}
+
 /** The date picker's value as a local date (the date written "YYYY-MM-DD", or an ISO date-time). */
 export function pickedDate(value: string): Date {
   const plain = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);

@@ -48,7 +48,13 @@ export class DeliverySlotsComponent {
     return value ? longDate(pickedDate(value)) : '';
   });
 
+  /** A typed date before the earliest one is refused as the picker refuses it: the input goes back. */
   protected pick(event: Event): void {
-    void this.picker().pick((event.target as HTMLInputElement).value);
+    const input = event.target as HTMLInputElement;
+    if (!this.picker().accepts(input.value)) {
+      input.value = this.picker().pickerValue();
+      return;
+    }
+    void this.picker().pick(input.value);
   }
 }

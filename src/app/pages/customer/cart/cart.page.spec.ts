@@ -162,6 +162,22 @@ describe('cart page', () => {
     expect([ops(), dialogs.length]).toEqual([[], 1]);
   });
 
+  it('each showing empties the pincode input, so a pincode checked before must be checked again', async () => {
+    replies['cart_detail'] = cartOf(600);
+    replies['checkPincode'] = {
+      error: false,
+      status: '',
+      data: { delivery_charge: 20, grand_total: 620, gst_amount: 0 },
+    };
+    const page = await shown();
+    page.area.pinChanged('560008');
+    await page.area.checkPincode();
+    expect([page.area.checkedPin(), sig(page, 'proceedDisabled')]).toEqual([true, false]);
+    page.ionViewWillEnter();
+    expect([page.area.pincode(), page.area.pincodeCheck(), page.area.checkedPin()]).toEqual(['', false, false]);
+    expect(sig(page, 'proceedDisabled')).toBe(true);
+  });
+
   it.each([
     ['560008', '560008'],
     ['', 0],

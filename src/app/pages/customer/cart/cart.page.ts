@@ -63,6 +63,8 @@ export class CartPage extends CustomerCheckoutPage {
     presentLoading(this.dialogs);
     this.stockOption = toCount(local.get(StorageKeys.stackOption));
     this.couponCode.set('');
+    // the pincode input starts empty too, so a pincode counts as checked only when checked anew
+    this.area.pinChanged('');
     clearTimeout(this.readTimer);
     this.readTimer = setTimeout(() => void this.productCart(), CART_READ_DELAY);
     this.readShopStatus();

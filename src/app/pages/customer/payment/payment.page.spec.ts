@@ -5,12 +5,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogsService } from '../../../core/dialogs.service';
 import { AppNavigation } from '../../../core/navigation';
 import { PhotoSheetService } from '../../../components/photo-sheet/photo-sheet.service';
-import { CheckoutService, MapsService, PositionService } from '../../../device';
+import {
+  CheckoutService,
+  DeviceStandIns,
+  LOCAL_CHECKOUT,
+  MapsService,
+  PositionService,
+  WebCheckout,
+} from '../../../device';
 import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
 import { recordingUserService } from '../../../testing/recording-user-service';
-import { PaymentPage } from './payment.page';
+import { ONLINE_UNAVAILABLE, PaymentPage } from './payment.page';
 
 type Call = [operation: string, ...args: unknown[]];
 
@@ -103,7 +110,10 @@ describe('payment page', () => {
           },
         },
         { provide: PhotoSheetService, useValue: { pick: async () => picks.shift() ?? null } },
-        { provide: CheckoutService, useValue: { open: async () => ({ status: 'paid', paymentId: 'pay_1' }) } },
+        {
+          provide: CheckoutService,
+          useValue: { payable: () => true, open: async () => ({ status: 'paid', paymentId: 'pay_1' }) },
+        },
         { provide: MapsService, useValue: {} },
         { provide: PositionService, useValue: { current: () => Promise.reject(new Error('no fix')) } },
       ],
@@ -209,6 +219,24 @@ describe('payment page', () => {
     expect(sig(page, 'orderType')).toBe(3);
     expect(placed()).toHaveLength(1);
     expect([placed()[0]![3], placed()[0]![18]]).toEqual([3, 'pay_1']);
+  });
+
+  it('a production build offers no payable online mode to a shop without a checkout key: it says so and places nothing', async () => {
+    const told: string[] = [];
+    TestBed.overrideProvider(LOCAL_CHECKOUT, { useValue: null });
+    TestBed.overrideProvider(CheckoutService, { useFactory: () => new WebCheckout() });
+    TestBed.overrideProvider(DialogsService, {
+      useValue: { message: async (_title: string, text: string) => told.push(text), alert: async () => undefined },
+    });
+    const profile = (replies['getShopperDetails'] as { data: { profile: Record<string, string> } }).data.profile;
+    profile['razorpay_api'] = '';
+    const page = await create();
+    page.adrssChange(3);
+    page.gpayorcod('1');
+    await page.payWithRazor();
+    expect(told).toEqual([ONLINE_UNAVAILABLE]);
+    expect(TestBed.inject(DeviceStandIns).checkouts).toEqual([]);
+    expect([sig(page, 'orderType'), sig(page, 'paymentid'), placed()]).toEqual([1, 0, []]);
   });
 
   it('keeps one screenshot: a second replaces the first and goes as the file, also under cash', async () => {

@@ -32,6 +32,10 @@ import { Paths } from '../../../core/route-paths';
 /** The order type of each payment mode. */
 export const OrderTypes = { cash: 1, upi: 2, online: 3, credit: 4 } as const;
 
+/** Said when the online row is chosen in a shop whose online checkout cannot take a payment. */
+export const ONLINE_UNAVAILABLE =
+  'Online payment is not available for this shop yet. Please choose another payment mode.';
+
 const ADDRESS_MISSING = [
   'Oops...! Address missing',
   'Please select or add new address suitable for collecting delivery',
@@ -214,9 +218,16 @@ export class PaymentPage {
     this.screenshot.set(null);
   }
 
-  /** The online row: the checkout with the amount in paise; success places the order at once. */
+  /**
+   * The online row: the checkout with the amount in paise; success places the order at once. A
+   * shop whose checkout cannot take a payment (no checkout key) is told so, and nothing changes.
+   */
   protected async payWithRazor(): Promise<void> {
     if (this.placing() || !this.modesUsable()) return;
+    if (!this.checkout.payable(this.razorKey)) {
+      void this.dialogs.message('Online payment', ONLINE_UNAVAILABLE, 'info');
+      return;
+    }
     this.gpayorcod('3');
     const outcome = await this.checkout.open({
       description: `Purchase from ${this.razorName}`,

@@ -4,6 +4,7 @@ import { linesFromCart, totalsFromCart, NO_TOTALS } from './cart-figures';
 import { PhotoHandover, PhotoList, dataUrlToJpeg } from './photo-list';
 import { PincodeArea, PincodeGateway } from './pincode-area';
 import { SlotPicker } from './slot-picker';
+import { inTimeZone } from '../../../testing/time-zone';
 
 const item = (id: number, product: number, variant: number, quantity: number | string) =>
   ({ id, quantity, product: { id: product }, quantities: { id: variant } }) as unknown as CartItem;
@@ -99,14 +100,40 @@ describe('pincode area', () => {
     area.pinChanged('56000');
     expect(area.pincodeCheck()).toBe(false);
     await area.loadServed();
-    area.chooseServed('560038');
+    await area.chooseServed('560038');
     expect([area.pincode(), area.pincodeCheck(), area.available(), localStorage.getItem('Pincode')]).toEqual([
       '560038',
       true,
       [],
       '560038',
     ]);
-    expect(checked).toEqual(['560008']);
+  });
+
+  it('a served pincode chosen is checked like a typed one: its charge is in the figures, and only once they are in does it count', async () => {
+    answer = { error: true, status: 'no' };
+    area.pinChanged('111111');
+    await area.checkPincode();
+    await area.loadServed();
+    answer = { error: false, status: '', data: { delivery_charge: 40, grand_total: 310.9, gst_amount: 12.9 } };
+    const choice = area.chooseServed('560017');
+    expect([area.pincodeCheck(), area.available()]).toEqual([false, []]);
+    await choice;
+    expect(checked).toEqual(['111111', '560017']);
+    expect(figures.at(-1)).toEqual({ delivery_charge: 40, grand_total: 310.9, gst_amount: 12.9 });
+    expect([area.pincodeCheck(), area.checkedPin(), area.errorMsg(), localStorage.getItem('Pincode')]).toEqual([
+      true,
+      true,
+      false,
+      '560017',
+    ]);
+
+    // a served pincode the shop has dropped meanwhile is refused as a typed one is
+    area.changePincode();
+    await area.loadServed();
+    answer = { error: true, status: 'no' };
+    await area.chooseServed('560038');
+    expect([area.pincodeCheck(), area.errorMsg(), area.pincode(), area.avaPin()]).toEqual([false, true, '', '']);
+    expect(figures).toHaveLength(1);
   });
 
   it('the repeat checks "0" in self pickup, the pincode in home delivery, and sends nothing with no pincode entered', async () => {
@@ -194,6 +221,48 @@ describe('delivery slots', () => {
     now = new Date(2026, 11, 26, 18, 30, 0);
     await picker.show('18:00:00');
     expect(picker.minDate()).toBe('2026-12-27');
+  });
+
+  // The default date is tomorrow on the phone's own calendar, sent as "YYYY-MM-DD" like a picked
+  // one, east and west of UTC, in the small hours and late at night, and over a change of clocks.
+  it.each([
+    ['Asia/Kolkata', [2026, 11, 27, 0, 30], '2026-12-28', ['8:00 am', '12:00 pm']],
+    ['Asia/Kolkata', [2026, 11, 27, 4, 14], '2026-12-28', ['8:00 am', '12:00 pm']],
+    ['Asia/Kolkata', [2026, 11, 26, 23, 30], '2026-12-27', ['9:00 am', '12:00 pm']],
+    ['Asia/Kolkata', [2026, 11, 29, 2, 0], '2026-12-30', []],
+    ['America/New_York', [2026, 11, 27, 0, 30], '2026-12-28', ['8:00 am', '12:00 pm']],
+    ['America/New_York', [2026, 11, 27, 4, 14], '2026-12-28', ['8:00 am', '12:00 pm']],
+    ['America/New_York', [2026, 11, 26, 23, 30], '2026-12-27', ['9:00 am', '12:00 pm']],
+    ['America/New_York', [2026, 2, 7, 23, 30], '2026-03-08', ['9:00 am', '12:00 pm']],
+  ] as const)('in %s at %j the default date is %s with its chips', async (zone, [y, mo, d, h, mi], day, chips) => {
+    await inTimeZone(zone, async () => {
+      const picker = new SlotPicker(
+        async () => ({ error: false, status: '', data: week }),
+        () => new Date(y, mo, d, h, mi),
+      );
+      await picker.show('18:00:00');
+      expect([picker.deliverDate(), picker.pickerValue(), picker.chipsAll()]).toEqual([day, day, chips]);
+    });
+  });
+
+  it('refuses a typed date before the earliest date, and anything but a calendar date', async () => {
+    let asked = 0;
+    const picker = new SlotPicker(
+      async () => {
+        asked++;
+        return { error: false, status: '', data: week };
+      },
+      () => new Date(2026, 11, 26, 18, 30), // past the cut-off: the earliest date is the 27th
+    );
+    await picker.show('18:00:00');
+    for (const typed of ['2026-12-26', '2025-12-31', '', '2026-12-28T10:00:00.000Z']) {
+      expect(picker.accepts(typed)).toBe(false);
+      await picker.pick(typed);
+    }
+    expect([asked, picker.deliverDate(), picker.pickerValue()]).toEqual([1, '2026-12-27', '2026-12-27']);
+    expect(picker.accepts('2026-12-27')).toBe(true);
+    await picker.pick('2026-12-29');
+    expect([asked, picker.deliverDate(), picker.chipsAll()]).toEqual([2, '2026-12-29', ['8:00 am']]);
   });
 
   it('keeps the chips when the slot list is refused', async () => {

@@ -129,13 +129,18 @@ export class PincodeArea {
     );
   }
 
-  /** A served pincode chosen: checked without a request, so the figures stay. */
-  chooseServed(name: string): void {
+  /**
+   * A served pincode chosen: checked like a typed one, so its delivery charge is in the figures
+   * shown and handed to payment. Until the answer is in it does not count as checked.
+   */
+  chooseServed(name: string): Promise<void> {
     this.avaPin.set(name);
     this.pincode.set(name);
-    this.accept();
+    this.pincodeCheck.set(false);
     this.available.set([]);
-    local.set(StorageKeys.pincode, name);
+    return this.checkPincode().then(() => {
+      if (this.errorMsg()) this.avaPin.set('');
+    });
   }
 
   private accept(): void {

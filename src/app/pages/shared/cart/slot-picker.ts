@@ -6,6 +6,7 @@ import {
   earliestDate,
   hasAnySlot,
   keepChosenSlot,
+  nextDay,
   pickedDate,
   SlotDay,
 } from '../../../rules/checkout';
@@ -16,7 +17,11 @@ import {
  */
 export class SlotPicker {
   readonly minDate = signal('');
-  /** The delivery date as handed over: an ISO 8601 text; undefined until slots or a pick set it. */
+  /**
+   * The delivery date as handed over: the phone's calendar date "YYYY-MM-DD", whether picked or
+   * the default, never an instant (which the server would read in its own zone, a day early on
+   * a phone east of it in the small hours); undefined until slots or a pick set it.
+   */
   readonly deliverDate = signal<string | undefined>(undefined);
   /** The date picker's value, "YYYY-MM-DD". */
   readonly pickerValue = signal('');
@@ -36,9 +41,9 @@ export class SlotPicker {
       (reply) => {
         if (reply.error != false) return;
         const days = Array.isArray(reply.data) ? reply.data : [];
-        const tomorrow = new Date(this.now().getTime() + 24 * 60 * 60 * 1000);
+        const tomorrow = nextDay(this.now());
         if (hasAnySlot(days)) {
-          this.deliverDate.set(tomorrow.toISOString());
+          this.deliverDate.set(dateInputValue(tomorrow));
           this.pickerValue.set(dateInputValue(tomorrow));
         }
         this.replaceChips(chipsFor(days, tomorrow));
@@ -47,9 +52,14 @@ export class SlotPicker {
     );
   }
 
-  /** A pick in the date picker: that date's weekday's chips. */
+  /** A date the picker may take: a calendar date no earlier than the earliest date, typed or picked. */
+  accepts(value: string): boolean {
+    return /^\d{4}-\d{2}-\d{2}$/.test(value) && value >= this.minDate();
+  }
+
+  /** A pick in the date picker: that date's weekday's chips. A date it may not take changes nothing. */
   pick(value: string): Promise<void> {
-    if (!value) return Promise.resolve();
+    if (!this.accepts(value)) return Promise.resolve();
     const date = pickedDate(value);
     this.deliverDate.set(value);
     this.pickerValue.set(value);

@@ -34,6 +34,7 @@ type Page = {
   area: {
     pincode: { set(v: string): void };
     checkPincode(): Promise<void>;
+    chooseServed(name: string): Promise<void>;
     checkedPin(): boolean;
     errorMsg(): boolean;
   };
@@ -144,5 +145,25 @@ describe('guest cart page', () => {
     expect(kit.calls).toContainEqual(['checkPincode', null, '999999', '4562', '55']);
     expect(page.area.errorMsg()).toBe(true);
     expect(page.area.checkedPin()).toBe(false);
+  });
+
+  it('a served pincode chosen is checked with this cart, and the guest sees its charge in the total', async () => {
+    const { kit, page } = open({ checkPincode: ok({ delivery_charge: 40, grand_total: 290.75, gst_amount: 0 }) });
+    await page.read('55', false);
+    await page.area.chooseServed('560017');
+    await settle();
+    expect(kit.calls).toContainEqual(['checkPincode', null, '560017', '4562', '55']);
+    expect([page.area.checkedPin(), page.totals().grand_total]).toEqual([true, 290.75]);
+  });
+
+  it.each([
+    ['answers', { error: false, status: '', data: { name: 'Shop', min_order: '0.00', profile: {} } }],
+    ['refuses', { error: true, status: 'No shop' }],
+  ])('a settings event checks the stored pincode again once the shop record %s', async (_, shopReply) => {
+    localStorage.setItem('Pincode', '560008');
+    const { kit } = open({ getShopperDetails: shopReply, checkPincode: ok({ delivery_charge: 20 }) });
+    kit.socket.get('settings')!();
+    await settle();
+    expect(kit.calls).toContainEqual(['checkPincode', null, '560008', '4562', '55']);
   });
 });

@@ -244,19 +244,22 @@ export class WithoutcartPage {
     await this.area.checkPincode();
   }
 
+  /** The shop record with settings; true when the server answered, whatever its `error`. */
   private async loadShopDetails(): Promise<boolean> {
     try {
       const reply = await this.api.getShopperDetails(this.shopid, this.accessToken);
-      if (reply.error != false || !reply.data) return false;
-      this.deliveryOption.set(reply.data.profile?.delivery_option);
-      local.set(StorageKeys.shopperName, reply.data.name);
-      local.set(StorageKeys.minOrder, reply.data.min_order);
+      if (reply.error == false && reply.data) {
+        this.deliveryOption.set(reply.data.profile?.delivery_option);
+        local.set(StorageKeys.shopperName, reply.data.name);
+        local.set(StorageKeys.minOrder, reply.data.min_order);
+      }
       return true;
     } catch {
       return false;
     }
   }
 
+  /** The shop's settings changed: its record again, then, once any reply is in, the pincode check. */
   private onSettings(): void {
     this.shopid = session.get(SessionKeys.withoutShopId);
     void this.loadShopDetails().then((answered) => {
