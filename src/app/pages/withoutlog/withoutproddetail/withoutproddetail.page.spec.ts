@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogsService } from '../../../core/dialogs.service';
+import { CAP_TEXT } from '../../../rules/quantity-rule';
 import { createPage, ok, pageKit, PageKit, settle } from '../../../testing/page-kit';
 import { WithoutproddetailPage } from './withoutproddetail.page';
 
@@ -79,6 +80,21 @@ describe('guest product detail', () => {
     page.act({ kind: 'plus', index: 0 });
     await settle();
     expect(dialogs.error).toHaveBeenCalledWith('Sold out');
+  });
+
+  // [case, stock rule, cap, count, stock, refusal]
+  it.each<[string, string, string, number, number, string]>([
+    ['stock rule on, at the cap with stock left', '1', '3', 3, 10, CAP_TEXT],
+    ['stock rule on, stock used up below the cap', '1', '3', 2, 2, 'Sold out'],
+    ['stock rule off, at the cap', '0', '3', 3, 0, CAP_TEXT],
+  ])('a plus refused: %s', async (_case, stockRule, cap, count, stock, refusal) => {
+    localStorage.setItem('stack_option', stockRule);
+    localStorage.setItem('max_quantity', cap);
+    const { page } = open({}, { ...record, quantities: [variant(70, { stock, cart_quantity: count })] });
+    await page.show();
+    page.act({ kind: 'plus', index: 0 });
+    await settle();
+    expect(dialogs.error).toHaveBeenCalledWith(refusal);
   });
 
   it('the first line goes at once without a cart; lowered to 0 later, its item is found and deleted', async () => {

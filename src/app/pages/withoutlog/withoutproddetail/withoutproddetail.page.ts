@@ -154,7 +154,7 @@ export class WithoutproddetailPage {
   private async incrementQty1(product: DetailProduct, index: number): Promise<void> {
     const held = this.guestCart.heldId();
     const fields = { shopper_id: this.shopid, cart_id: held };
-    const step = stepUp(product, index, this.lines, fields, this.limits(), 'stockAtMaximum');
+    const step = stepUp(product, index, this.lines, fields, this.limits(), 'capAtMaximum');
     if (step.kind === 'refused') {
       await this.dialogs.error(step.message);
       return;
