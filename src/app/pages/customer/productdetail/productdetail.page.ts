@@ -175,7 +175,8 @@ export class ProductdetailPage {
       this.events.publishCartData(-1);
       this.events.publishqtyDetails({ id: product.id, value: -1 });
       // A line the server cart holds goes from there at once.
-      if (step.line.id !== undefined) void this.gateway.remove(step.line.id);
+      const itemId = this.cart.itemIdOf(step.line);
+      if (itemId !== undefined) void this.gateway.remove(itemId);
     }
     this.redraw();
   }

@@ -97,6 +97,23 @@ describe('guest product detail', () => {
     expect(dialogs.error).toHaveBeenCalledWith(refusal);
   });
 
+  it('lines merged from the guest cart go back with exactly the keys of a cart line, the item id kept aside', async () => {
+    sessionStorage.setItem('cart_id', '55');
+    const cart = ok({ order: [{ id: 900, quantity: 2, quantity_id: 70, product: { id: 7 }, quantities: { id: 70 } }] });
+    const { kit, page } = open({ cart_detail_withoutoken: cart, addToCart_withouttoken: ok({ cart_id: 55 }) });
+    await page.show();
+    page.act({ kind: 'plus', index: 1 });
+    (page as unknown as { ionViewWillLeave(): void }).ionViewWillLeave();
+    await settle();
+    expect(kit.calls).toContainEqual([
+      'addToCart_withouttoken',
+      [
+        { shopper_id: '4562', product_id: 7, quantity: 2, quantity_id: 70, cart_id: '55' },
+        { shopper_id: '4562', product_id: 7, quantity: 1, quantity_id: 71, cart_id: '55' },
+      ],
+    ]);
+  });
+
   it('the first line goes at once without a cart; lowered to 0 later, its item is found and deleted', async () => {
     const cart = ok({ order: [{ id: 901, quantity: 1, quantity_id: 71, product: { id: 7 }, quantities: { id: 71 } }] });
     const { kit, page } = open({ addToCart_withouttoken: ok({ cart_id: 55 }), cart_detail_withoutoken: cart });

@@ -86,6 +86,8 @@ export class WithoutproddetailPage {
   protected readonly ready = signal(false);
   /** The working list of guest cart lines. */
   readonly lines: CartLine[] = [];
+  /** The cart item id of each line merged from the guest cart, kept out of the posted lines. */
+  private readonly itemIds = new WeakMap<CartLine, Id>();
 
   constructor() {
     addIcons({ 'arrow-back-outline': svgIcon(arrowBackOutline) });
@@ -129,7 +131,7 @@ export class WithoutproddetailPage {
     this.ready.set(false);
     try {
       const reply = await this.api.cart_detail_withoutoken(this.shopid, cartId);
-      guestDetailMerge(product, this.lines, reply, { shopper_id: this.shopid, cart_id: cartId });
+      guestDetailMerge(product, this.lines, reply, { shopper_id: this.shopid, cart_id: cartId }, this.itemIds);
     } catch {
       /* the counts stay as the record carried them */
     }
@@ -185,7 +187,8 @@ export class WithoutproddetailPage {
     if (step.kind === 'removed') {
       this.events.publishCartData(-1);
       this.events.publishqtyDetails({ id: product.id, value: -1 });
-      if (step.line.id !== undefined) void this.deleteCart(step.line.id);
+      const itemId = this.itemIds.get(step.line);
+      if (itemId !== undefined) void this.deleteCart(itemId);
     } else if (toCount(variant.cart_quantity) === 0) {
       // The line went out with the first-line post: its item is found in the guest cart.
       this.events.publishCartData(-1);
