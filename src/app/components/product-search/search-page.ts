@@ -52,7 +52,7 @@ export abstract class SearchPage extends ProductListPage {
     limit: number,
     first: boolean,
   ): Promise<ApiReply<SearchProduct[] | null>>;
-  /** Whether a product's first line is posted at once (else only "Proceed" and leaving post). */
+  /** Whether a product's first line is posted at once; else the next post of the list takes it. */
   protected abstract postsNewLine(list: 'server' | 'own'): boolean;
   /** After the leave post was answered. */
   protected abstract afterLeavePost(): void;
@@ -200,17 +200,9 @@ export abstract class SearchPage extends ProductListPage {
   }
 
   protected override incrementQty(product: CardProduct): void {
-    const list = this.own() ? 'own' : 'server';
-    if (this.postsNewLine(list)) {
-      void this.cart.increment(product, this.shopid, this.limits(), this.raiseVariant);
-      return;
-    }
-    // The new line waits for "Proceed" or the leave post: the working list holds it back as it
-    // does after a Proceed, for this one step (the check comes before the step's first wait).
-    const added = this.cart.added;
-    this.cart.added = 1;
-    void this.cart.increment(product, this.shopid, this.limits(), this.raiseVariant);
-    this.cart.added = added;
+    // A held new line waits for "Proceed", the popover's close or the leave post.
+    const newLine = this.postsNewLine(this.own() ? 'own' : 'server') ? 'post' : 'hold';
+    void this.cart.increment(product, this.shopid, this.limits(), this.raiseVariant, newLine);
   }
 
   override ionViewWillLeave(): void {

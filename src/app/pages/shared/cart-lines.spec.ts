@@ -102,6 +102,16 @@ describe('guest cart lines of a product page', () => {
     expect(events.withoutCartHeader).toHaveBeenCalledWith('c1');
   });
 
+  it('a held first raise is announced at once and sent only with the next post', async () => {
+    await cart.increment(product(1), '4562', open, 'capAtMaximum', 'hold');
+    expect(events.publishCartData).toHaveBeenCalledWith(1);
+    expect(api.addToCart_withouttoken).not.toHaveBeenCalled();
+    expect(events.withoutCartHeader).not.toHaveBeenCalled();
+    await cart.leave();
+    expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(1);
+    expect(cart.lines).toEqual([]);
+  });
+
   it('a raise of a product that has a line sends nothing until the next post', async () => {
     const tea = product(1);
     await cart.increment(tea, '4562', open, 'capAtMaximum');

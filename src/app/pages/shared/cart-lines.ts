@@ -28,6 +28,8 @@ import { CART_GATEWAY, CartGateway, CartWriteReply } from './cart-gateway';
  *   the keys of a cart line); lowered to 0 the line's item is deleted from the server cart at
  *   once. A line that was posted but never merged is looked up in the server cart and deleted the
  *   same way; a line that was never posted simply leaves the list.
+ * - A product's first line is posted at once, unless the caller holds it (`'hold'`): then it
+ *   waits for "Proceed", the popover's close or the leave post.
  * - Provided per page (`providers: provideCartLines(GuestCartGateway)`), so the list dies with it.
  */
 @Injectable()
@@ -70,12 +72,16 @@ export class CartLines {
     this.changed();
   }
 
-  /** Plus on a product's first variant, judged by the page's raise variant. */
+  /**
+   * Plus on a product's first variant, judged by the page's raise variant. A product's new line is
+   * posted at once (`'post'`), or held for the next post of the list (`'hold'`).
+   */
   async increment(
     product: StepperProduct,
     shopId: Id | null,
     limits: QuantityLimits,
     variantRule: RaiseVariant,
+    newLine: NewLinePost = 'post',
   ): Promise<void> {
     const variant = product.quantities?.[0];
     if (!variant) return;
@@ -100,7 +106,7 @@ export class CartLines {
     const atOnce = this.gateway.announcesNewLine === 'at-once';
     if (atOnce) this.events.publishCartData(1);
     this.changed();
-    if (this.added !== 0 && this.gateway.newLineAfterProceed === 'held') return;
+    if (newLine === 'hold' || (this.added !== 0 && this.gateway.newLineAfterProceed === 'held')) return;
     const reply = await this.post([...this.lines]);
     if (!reply) return;
     if (this.refused(reply)) {
@@ -269,6 +275,8 @@ export class CartLines {
   }
 }
 
+/** Whether a product's new line goes to the server at once or waits for the next post. */
+export type NewLinePost = 'post' | 'hold';
 
 function statusText(reply: CartWriteReply): string {
   return reply.status === null || reply.status === undefined ? '' : String(reply.status);
