@@ -7,7 +7,7 @@ import { StorageKeys } from '../../core/storage-keys';
 import { ProductListPage } from '../../pages/shared/product-list-page';
 import type { CardProduct } from '../../rules/product-card';
 import type { InfiniteScrollEvent } from '../../rules/paging';
-import { QuantityLimits, toCount } from '../../rules/quantity-rule';
+import { QuantityLimits } from '../../rules/quantity-rule';
 import { storedLayout, switchedLayout } from '../../rules/view-switch';
 import type { ApiReply } from '../../services/models/api-reply';
 import { EventsService } from '../../services/events.service';
@@ -16,6 +16,7 @@ import type { HeartProduct } from '../wish-heart/wish-hearts';
 import { SearchCore } from './search-core';
 import { filterByName, ownProducts, readStoredScope } from './search-scope';
 import type { SearchResultsView } from './search-results.component';
+import { readQuantityLimits } from '../../shell/quantity-limits';
 
 export type SearchProduct = CardProduct & HeartProduct;
 
@@ -81,8 +82,8 @@ export abstract class SearchPage extends ProductListPage {
   protected readonly ready = signal(true);
   protected override readonly marks = signal(0);
   protected readonly noProduct = local.get(StorageKeys.noProduct) ?? '';
-  private maxQuantity = toCount(local.get(StorageKeys.maxQuantity));
-  private readonly stockTracking = toCount(local.get(StorageKeys.stackOption)) === 1;
+  private maxQuantity = readQuantityLimits().maxQuantity;
+  private readonly stockTracking = readQuantityLimits().stockTracking;
   protected outOfStock = local.get(StorageKeys.outOfStock) ?? '';
   protected readonly raiseVariant = 'capAtMaximum' as const;
   private arrivals = 0;

@@ -32,6 +32,7 @@ import { GuestCartService } from '../../../services/guest-cart.service';
 import { UserService } from '../../../services/user.service';
 import { ScopeRecord } from '../../../shell/navigation-context';
 import { guestDetailMerge } from './guest-detail-merge';
+import { readQuantityLimits } from '../../../shell/quantity-limits';
 
 /** Wait between the start of a showing and the product on screen. */
 const SHOW_DELAY = 1000;
@@ -71,8 +72,8 @@ export class WithoutproddetailPage {
   private readonly shopid: Id | null = session.get(SessionKeys.withoutShopId);
   private cartId: Id | null = session.get(SessionKeys.cartId);
   private category: unknown = local.json<unknown>(StorageKeys.categorie);
-  private stockTracking = toCount(local.get(StorageKeys.stackOption)) === 1;
-  private maxQuantity = toCount(local.get(StorageKeys.maxQuantity));
+  private stockTracking = readQuantityLimits().stockTracking;
+  private maxQuantity = readQuantityLimits().maxQuantity;
   /** The shop's out-of-stock text: the stored copy until the shop record answers. */
   private outOfStock = local.get(StorageKeys.outOfStock) ?? '';
   private showTimer: ReturnType<typeof setTimeout> | undefined;
