@@ -69,7 +69,7 @@ describe('guest "View All" lists', () => {
     expect(page.gridView()).toMatchObject({ loading: false, empty: true });
   });
 
-  describe('a plus under the shop\'s limits', () => {
+  describe("a plus under the shop's limits", () => {
     type Listed = {
       ionViewWillEnter(): void;
       cardAction(action: { kind: 'plus'; product: unknown }): void;
