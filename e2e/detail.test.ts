@@ -494,4 +494,44 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await card(page, 'Dishwash Liquid').waitFor();
     assert.deepEqual(searches, [], 'no search request');
   });
+
+  it("guest: a search card's first plus waits for the leave post, which sends exactly the keys of a cart line", async () => {
+    await stack.control.reset();
+    const page = await stack.newPage(contextOptions());
+    await seedStorage(page, { master_shopid: '0' });
+    await openLanding(page, stack.url('/'));
+    const writes: Record<string, unknown>[][] = [];
+    page.on('request', (request: Request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/customer_cartAdd')) {
+        writes.push((request.postDataJSON() as { data: Record<string, unknown>[] }).data);
+      }
+    });
+    await shown(page).locator('ion-searchbar').first().click();
+    await page.waitForURL(/\/withoutgeneral$/);
+    await current(page).locator('ion-searchbar input').fill('watermelon');
+    await card(page, 'Watermelon').waitFor();
+    await step(page, 'Watermelon', 'plus');
+    await countOf(page, 'Watermelon', '1');
+    await page.waitForTimeout(500);
+    assert.equal(writes.length, 0, 'the first plus posts nothing at once');
+
+    await page.goBack();
+    await page.waitForURL(/\/withuthome$/);
+    await until(() => assert.equal(writes.length, 1));
+    assert.deepEqual(
+      writes[0].map((line) => Object.keys(line)),
+      [['shopper_id', 'product_id', 'quantity', 'quantity_id', 'cart_id']],
+    );
+    assert.equal(writes[0][0].cart_id, null);
+    const cartId = await until(async () => {
+      const id = await heldCartId(page);
+      assert.ok(id);
+      return id;
+    });
+    const lines = await serverCart(stack.baseUrl, SHOP, cartId);
+    assert.deepEqual(
+      lines.map((line) => [line.product.name, Number(line.quantity)]),
+      [['Watermelon', 1]],
+    );
+  });
 });

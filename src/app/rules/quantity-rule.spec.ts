@@ -54,21 +54,14 @@ describe('quantity rule', () => {
     expect(checkRaise(count, stock, limits(tracking, max), RAISE_VARIANTS.capAtMaximum)).toEqual(verdictOf(refusal));
   });
 
-  // The guest "view all" lists and the guest detail: with stock tracking the cap text only above
-  // the cap; at the cap the out-of-stock text.
+  // The guest "View All" lists and the guest detail judge a plus as the other steppers: at the cap
+  // the cap text while stock remains; the out-of-stock text only for stock used up.
   it.each<Row>([
+    ['tracking: at the cap below stock gets the cap text', true, 5, 5, 10, CAP_TEXT],
     ['tracking: above the cap gets the cap text', true, 5, 6, 10, CAP_TEXT],
-    ['tracking: above the cap with stock used up still gets the cap text', true, 5, 7, 0, CAP_TEXT],
-    ['tracking: at the cap below stock gets the out-of-stock text', true, 5, 5, 10, OOS],
-    ['tracking: below the cap and stock raises', true, 5, 4, 10, null],
-    ['tracking: below the cap, stock reached', true, 5, 3, 3, OOS],
-    ['tracking, no cap: below stock raises', true, 0, 2, 3, null],
-    ['tracking, no cap: stock reached', true, 0, 3, 3, OOS],
-    ['no tracking: at the cap', false, 5, 5, 10, CAP_TEXT],
-    ['no tracking: below the cap', false, 5, 4, 0, null],
-    ['no tracking, no cap', false, 0, 99, 0, null],
-  ])('looser cap form — %s', (_case, tracking, max, count, stock, refusal) => {
-    const verdict = checkRaise(count, stock, limits(tracking, max), RAISE_VARIANTS.stockAtMaximum);
+    ['tracking: below the cap, stock used up', true, 5, 3, 3, OOS],
+  ])('guest "View All" and detail — %s', (_case, tracking, max, count, stock, refusal) => {
+    const verdict = checkRaise(count, stock, limits(tracking, max), RAISE_VARIANTS.capAtMaximum);
     expect(verdict).toEqual(verdictOf(refusal));
   });
 

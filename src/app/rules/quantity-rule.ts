@@ -35,27 +35,15 @@ export const STEPPER_TEXTS: RuleTexts = { capWithStock: CAP_TEXT, capWithoutStoc
 
 export interface RuleOptions {
   texts?: RuleTexts;
-  /**
-   * The form of the guest "view all" lists and the guest product detail. With stock tracking the
-   * maximum text shows only once the count is above the maximum (c > m); a raise needs the count
-   * below the maximum (or no maximum) and below the stock; anything else, the count at the maximum
-   * included, gets the out-of-stock text. Without stock tracking nothing changes. The popovers and
-   * the other steppers never use it.
-   */
-  capAbove?: boolean;
 }
 
 /**
- * How the page steppers judge a plus, by page. The name is what the variant does at the cap:
- *
- * | variant | pages | with stock tracking, at the cap |
- * |---|---|---|
- * | `capAtMaximum` | the category product lists, the customer's "View All" lists, the searches, the guest cart | the cap text |
- * | `stockAtMaximum` | the guest "View All" lists, the guest product detail | the out-of-stock text (the cap text only above it) |
+ * How the page steppers judge a plus: at the cap they all refuse with the cap text, in both stock
+ * modes (the category product lists, the "View All" lists, the product details, the searches, the
+ * cart pages); the shop's out-of-stock text is for stock used up.
  */
 export const RAISE_VARIANTS = {
   capAtMaximum: { texts: STEPPER_TEXTS },
-  stockAtMaximum: { texts: STEPPER_TEXTS, capAbove: true },
 } as const satisfies Record<string, RuleOptions>;
 
 export type RaiseVariant = keyof typeof RAISE_VARIANTS;
@@ -84,14 +72,8 @@ export function checkRaise(
   const c = toCount(count);
   const m = toCount(limits.maxQuantity);
   if (limits.stockTracking) {
-    const belowStock = c < toCount(stock);
-    if (options.capAbove) {
-      if (m !== 0 && c > m) return { ok: false, message: texts.capWithStock };
-      if ((m === 0 || c < m) && belowStock) return { ok: true };
-      return { ok: false, message: limits.outOfStockText };
-    }
     if (m !== 0 && c >= m) return { ok: false, message: texts.capWithStock };
-    if (belowStock) return { ok: true };
+    if (c < toCount(stock)) return { ok: true };
     return { ok: false, message: limits.outOfStockText };
   }
   if (m !== 0 && c >= m) return { ok: false, message: texts.capWithoutStock };

@@ -86,9 +86,8 @@ describe('variant steps', () => {
   it.each([
     ['capped, at the cap', 'capAtMaximum', limits(true, 2), 2, 5, CAP_TEXT],
     ['capped, at the stock', 'capAtMaximum', limits(true, 0), 2, 2, 'Gone'],
-    ['guest form, at the cap', 'stockAtMaximum', limits(true, 3), 3, 10, 'Gone'],
-    ['guest form, above the cap', 'stockAtMaximum', limits(true, 3), 4, 10, CAP_TEXT],
-    ['guest form, no stock rule, at the cap', 'stockAtMaximum', limits(false, 3), 3, 10, CAP_TEXT],
+    ['capped, at the cap with stock left', 'capAtMaximum', limits(true, 3), 3, 10, CAP_TEXT],
+    ['no stock rule, at the cap', 'capAtMaximum', limits(false, 3), 3, 10, CAP_TEXT],
   ] as const)('%s: refused with %s', (_name, rule, limit, count, stock, text) => {
     const p = product({ quantities: [variant(10, { cart_quantity: count, stock })] });
     expect(stepUp(p, 0, [], { shopper_id: '1' }, limit, rule)).toEqual({ kind: 'refused', message: text });

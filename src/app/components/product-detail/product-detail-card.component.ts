@@ -169,11 +169,9 @@ export interface DetailAction {
         @case ('enquiry') {
           <ion-button expand="full" class="enquiry" (click)="emit('enquiry', 0)">Enquiry</ion-button>
         }
-        @case ('out-of-stock') {
-          @if (outOfStockText()) {
-            <b class="out-of-stock">{{ outOfStockText() }}</b>
-          }
-        }
+      }
+      @if (v.outOfStock && outOfStockText()) {
+        <b class="out-of-stock">{{ outOfStockText() }}</b>
       }
     </article>
   `,
@@ -189,7 +187,7 @@ export class ProductDetailCardComponent {
   readonly plusButton = input(false);
   /** False while the cart read of the showing is out: the controls take no taps. */
   readonly ready = input(true);
-  /** Text shown for a product out of stock; empty shows nothing. */
+  /** Text shown for a product out of stock, enquiry-only or not; empty shows nothing. */
   readonly outOfStockText = input('');
 
   readonly action = output<DetailAction>();
@@ -208,6 +206,8 @@ export class ProductDetailCardComponent {
       description: detailDescription(p),
       first: variants[0] ? variantLine(variants[0]) : null,
       controls: detailControls(p),
+      // Also beside "Enquiry": an enquiry-only product can be out of stock too.
+      outOfStock: p.stock_available != 1,
       rows: variants.map(variantLine),
     };
   });

@@ -18,7 +18,9 @@ export abstract class GuestSearchPage extends SearchPage {
   protected readonly offsets = 'received' as const;
 
   protected override enter(): void {
-    this.cart.cartId = session.get(SessionKeys.cartId) ?? this.cart.cartId;
+    // The session's guest cart id as it is now, none included: an id this page kept from an
+    // earlier showing may belong to a cart that is gone (a login took it over).
+    this.cart.cartId = session.get(SessionKeys.cartId);
     super.enter();
   }
 

@@ -7,7 +7,7 @@ import { StorageKeys } from '../../core/storage-keys';
 import { ProductListPage } from '../../pages/shared/product-list-page';
 import type { CardProduct } from '../../rules/product-card';
 import type { InfiniteScrollEvent } from '../../rules/paging';
-import { QuantityLimits, toCount } from '../../rules/quantity-rule';
+import { QuantityLimits } from '../../rules/quantity-rule';
 import { storedLayout, switchedLayout } from '../../rules/view-switch';
 import type { ApiReply } from '../../services/models/api-reply';
 import { EventsService } from '../../services/events.service';
@@ -16,6 +16,7 @@ import type { HeartProduct } from '../wish-heart/wish-hearts';
 import { SearchCore } from './search-core';
 import { filterByName, ownProducts, readStoredScope } from './search-scope';
 import type { SearchResultsView } from './search-results.component';
+import { readQuantityLimits } from '../../shell/quantity-limits';
 
 export type SearchProduct = CardProduct & HeartProduct;
 
@@ -52,7 +53,7 @@ export abstract class SearchPage extends ProductListPage {
     limit: number,
     first: boolean,
   ): Promise<ApiReply<SearchProduct[] | null>>;
-  /** Whether a product's first line is posted at once (else only "Proceed" and leaving post). */
+  /** Whether a product's first line is posted at once; else the next post of the list takes it. */
   protected abstract postsNewLine(list: 'server' | 'own'): boolean;
   /** After the leave post was answered. */
   protected abstract afterLeavePost(): void;
@@ -81,8 +82,8 @@ export abstract class SearchPage extends ProductListPage {
   protected readonly ready = signal(true);
   protected override readonly marks = signal(0);
   protected readonly noProduct = local.get(StorageKeys.noProduct) ?? '';
-  private maxQuantity = toCount(local.get(StorageKeys.maxQuantity));
-  private readonly stockTracking = toCount(local.get(StorageKeys.stackOption)) === 1;
+  private maxQuantity = readQuantityLimits().maxQuantity;
+  private readonly stockTracking = readQuantityLimits().stockTracking;
   protected outOfStock = local.get(StorageKeys.outOfStock) ?? '';
   protected readonly raiseVariant = 'capAtMaximum' as const;
   private arrivals = 0;
@@ -200,17 +201,9 @@ export abstract class SearchPage extends ProductListPage {
   }
 
   protected override incrementQty(product: CardProduct): void {
-    const list = this.own() ? 'own' : 'server';
-    if (this.postsNewLine(list)) {
-      void this.cart.increment(product, this.shopid, this.limits(), this.raiseVariant);
-      return;
-    }
-    // The new line waits for "Proceed" or the leave post: the working list holds it back as it
-    // does after a Proceed, for this one step (the check comes before the step's first wait).
-    const added = this.cart.added;
-    this.cart.added = 1;
-    void this.cart.increment(product, this.shopid, this.limits(), this.raiseVariant);
-    this.cart.added = added;
+    // A held new line waits for "Proceed", the popover's close or the leave post.
+    const newLine = this.postsNewLine(this.own() ? 'own' : 'server') ? 'post' : 'hold';
+    void this.cart.increment(product, this.shopid, this.limits(), this.raiseVariant, newLine);
   }
 
   override ionViewWillLeave(): void {

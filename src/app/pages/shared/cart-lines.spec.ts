@@ -102,6 +102,16 @@ describe('guest cart lines of a product page', () => {
     expect(events.withoutCartHeader).toHaveBeenCalledWith('c1');
   });
 
+  it('a held first raise is announced at once and sent only with the next post', async () => {
+    await cart.increment(product(1), '4562', open, 'capAtMaximum', 'hold');
+    expect(events.publishCartData).toHaveBeenCalledWith(1);
+    expect(api.addToCart_withouttoken).not.toHaveBeenCalled();
+    expect(events.withoutCartHeader).not.toHaveBeenCalled();
+    await cart.leave();
+    expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(1);
+    expect(cart.lines).toEqual([]);
+  });
+
   it('a raise of a product that has a line sends nothing until the next post', async () => {
     const tea = product(1);
     await cart.increment(tea, '4562', open, 'capAtMaximum');
@@ -118,17 +128,20 @@ describe('guest cart lines of a product page', () => {
     expect(cart.lines).toEqual([]);
   });
 
-  it('the merge keeps each cart item id, and a merged line lowered to 0 is deleted from the server cart', async () => {
+  it('the merge keeps each cart item id beside its line, out of the posts; lowered to 0 the item is deleted', async () => {
     sessionStorage.setItem('cart_id', 'c9');
     cart.cartId = 'c9';
     api.cart_detail_withoutoken.mockResolvedValue(cartReply([501, 1, 10, 1]));
+    api.addToCart_withouttoken.mockResolvedValue({ error: false, status: '', data: { cart_id: 'c9' } });
     const tea = product(1);
     await cart.merge([tea], '4562');
     expect(api.cart_detail_withoutoken).toHaveBeenCalledWith('4562', 'c9');
-    expect(cart.lines).toEqual([
-      { shopper_id: '4562', product_id: 1, quantity: 1, quantity_id: 10, cart_id: 'c9', id: 501 },
-    ]);
+    expect(cart.lines).toEqual([{ shopper_id: '4562', product_id: 1, quantity: 1, quantity_id: 10, cart_id: 'c9' }]);
     expect(tea.quantities![0].cart_quantity).toBe(1);
+    await cart.proceed();
+    const [sent] = api.addToCart_withouttoken.mock.calls[0] as [CartLine[]];
+    expect(Object.keys(sent[0])).toEqual(['shopper_id', 'product_id', 'quantity', 'quantity_id', 'cart_id']);
+    await cart.merge([tea], '4562');
     cart.decrement(tea);
     expect(cart.lines).toEqual([]);
     expect(events.publishCartData).toHaveBeenCalledWith(-1);
@@ -292,7 +305,7 @@ describe('customer cart lines of a product page', () => {
     const tea = product(1);
     await cart.merge([tea], '4562');
     expect(calls[0]).toEqual(['cart_detail', '4562', 'tok']);
-    expect(cart.lines).toEqual([{ shopper_id: '4562', product_id: 1, quantity: 2, quantity_id: 10, id: 901 }]);
+    expect(cart.lines).toEqual([{ shopper_id: '4562', product_id: 1, quantity: 2, quantity_id: 10 }]);
     cart.decrement(tea);
     cart.decrement(tea);
     expect(calls.at(-1)).toEqual(['deleteCart', 901, 0, 'tok']);

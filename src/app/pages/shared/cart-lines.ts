@@ -24,9 +24,12 @@ import { CART_GATEWAY, CartGateway, CartWriteReply } from './cart-gateway';
  * the cart merge, the first-variant stepper, the quantity popover, and the new-line, Proceed and
  * leave posts. What differs between guest and customer pages comes from the page's `CartGateway`.
  *
- * - A merged line keeps its cart item's `id`; lowered to 0 it is deleted from the server cart at
+ * - A merged line's cart item `id` is kept beside the line (never in it: a post carries exactly
+ *   the keys of a cart line); lowered to 0 the line's item is deleted from the server cart at
  *   once. A line that was posted but never merged is looked up in the server cart and deleted the
  *   same way; a line that was never posted simply leaves the list.
+ * - A product's first line is posted at once, unless the caller holds it (`'hold'`): then it
+ *   waits for "Proceed", the popover's close or the leave post.
  * - Provided per page (`providers: provideCartLines(GuestCartGateway)`), so the list dies with it.
  */
 @Injectable()
@@ -47,6 +50,8 @@ export class CartLines {
   /** 1 after a Proceed post, 0 again when the page is left. */
   added = 0;
   private readonly posted = new WeakSet<CartLine>();
+  /** The cart item id of each line merged from the server cart, for its deletion. */
+  private readonly itemIds = new WeakMap<CartLine, Id>();
 
   /** Seeds the lines and the counters of `products` from the server cart. */
   async merge(products: StepperProduct[], shopId: Id | null): Promise<void> {
@@ -67,12 +72,16 @@ export class CartLines {
     this.changed();
   }
 
-  /** Plus on a product's first variant, judged by the page's raise variant. */
+  /**
+   * Plus on a product's first variant, judged by the page's raise variant. A product's new line is
+   * posted at once (`'post'`), or held for the next post of the list (`'hold'`).
+   */
   async increment(
     product: StepperProduct,
     shopId: Id | null,
     limits: QuantityLimits,
     variantRule: RaiseVariant,
+    newLine: NewLinePost = 'post',
   ): Promise<void> {
     const variant = product.quantities?.[0];
     if (!variant) return;
@@ -97,7 +106,7 @@ export class CartLines {
     const atOnce = this.gateway.announcesNewLine === 'at-once';
     if (atOnce) this.events.publishCartData(1);
     this.changed();
-    if (this.added !== 0 && this.gateway.newLineAfterProceed === 'held') return;
+    if (newLine === 'hold' || (this.added !== 0 && this.gateway.newLineAfterProceed === 'held')) return;
     const reply = await this.post([...this.lines]);
     if (!reply) return;
     if (this.refused(reply)) {
@@ -154,6 +163,11 @@ export class CartLines {
     if (!product) return;
     product.total_qty = (product.total_qty ?? 0) + toCount(message?.value);
     this.changed();
+  }
+
+  /** The cart item id of a line merged from the server cart, if it is one. */
+  itemIdOf(line: CartLine): Id | undefined {
+    return this.itemIds.get(line);
   }
 
   /** "Proceed": posts the whole list; resolves true when the server answered. */
@@ -222,7 +236,7 @@ export class CartLines {
       if (productId === undefined || variantId === undefined || item.id === undefined) continue;
       const at = findWithAttr(this.lines, productId, variantId);
       if (at >= 0) {
-        this.lines[at].id = item.id;
+        this.itemIds.set(this.lines[at], item.id);
         this.posted.add(this.lines[at]);
       }
     }
@@ -232,8 +246,9 @@ export class CartLines {
   private forget(line: CartLine): void {
     if (!this.posted.has(line)) return;
     const cartId = line.cart_id ?? this.cartId ?? this.gateway.heldCartId();
-    if (line.id !== undefined) {
-      void this.gateway.remove(line.id, cartId);
+    const itemId = this.itemIds.get(line);
+    if (itemId !== undefined) {
+      void this.gateway.remove(itemId, cartId);
       return;
     }
     void this.deleteByLookup(line, cartId);
@@ -259,6 +274,9 @@ export class CartLines {
     this.version.update((n) => n + 1);
   }
 }
+
+/** Whether a product's new line goes to the server at once or waits for the next post. */
+export type NewLinePost = 'post' | 'hold';
 
 function statusText(reply: CartWriteReply): string {
   return reply.status === null || reply.status === undefined ? '' : String(reply.status);

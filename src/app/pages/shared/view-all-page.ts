@@ -4,7 +4,7 @@ import { okList } from '../../core/replies';
 import { local } from '../../core/storage';
 import { StorageKey, StorageKeys } from '../../core/storage-keys';
 import { SocketEvents } from '../../core/socket-events';
-import { QuantityLimits, toCount } from '../../rules/quantity-rule';
+import { QuantityLimits } from '../../rules/quantity-rule';
 import type { ApiReply } from '../../services/models/api-reply';
 import { EventsService } from '../../services/events.service';
 import { SocketService } from '../../services/socket.service';
@@ -14,6 +14,7 @@ import { PageCursor, PageTicket } from '../../rules/paging';
 import type { InfiniteScrollEvent } from '../../rules/paging';
 import { CardProduct } from '../../rules/product-card';
 import { EndTrigger } from './end-trigger';
+import { readQuantityLimits } from '../../shell/quantity-limits';
 
 /**
  * The "View All" lists: one strip of a home page as a grid. Each load asks for the whole list and
@@ -26,8 +27,8 @@ export abstract class ViewAllPage extends ProductListPage implements OnInit {
   private readonly socket = inject(SocketService);
 
   /** Stock rule and cap, read once when the page is created. */
-  private readonly stockTracking = toCount(local.get(StorageKeys.stackOption)) === 1;
-  private readonly maxQuantity = toCount(local.get(StorageKeys.maxQuantity));
+  private readonly stockTracking = readQuantityLimits().stockTracking;
+  private readonly maxQuantity = readQuantityLimits().maxQuantity;
   /** The page's count key as stored text ("null" when absent). */
   protected readonly count = readCount(this.countKey());
   protected outOfStock = '';

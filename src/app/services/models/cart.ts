@@ -16,8 +16,6 @@ export interface CartLine {
   quantity_id: Id;
   /** Guest lines only: the guest cart id held when the line was made, or null. */
   cart_id?: Id | null;
-  /** Lines seeded from a server cart: the cart item's id (for its deletion). */
-  id?: Id;
 }
 
 /** The body of addToCart and addToCart_withouttoken. */

@@ -11,6 +11,7 @@ import { CustomerCheckoutPage } from '../../shared/cart/checkout-page';
 import { SlotPicker } from '../../shared/cart/slot-picker';
 import { presentLoading } from '../../shared/cart/loading';
 import { Paths } from '../../../core/route-paths';
+import { readQuantityLimits } from '../../../shell/quantity-limits';
 
 /** Wait before the cart is read on each showing. */
 export const CART_READ_DELAY = 1000;
@@ -61,7 +62,7 @@ export class CartPage extends CustomerCheckoutPage {
   /** Each showing and "Retry". */
   protected entry(): void {
     presentLoading(this.dialogs);
-    this.stockOption = toCount(local.get(StorageKeys.stackOption));
+    this.stockTracking = readQuantityLimits().stockTracking;
     this.couponCode.set('');
     // the pincode input starts empty too, so a pincode counts as checked only when checked anew
     this.area.pinChanged('');
@@ -96,7 +97,7 @@ export class CartPage extends CustomerCheckoutPage {
 
   protected incrementQty(tap: ItemTap): void {
     this.raiseLine(tap, (count, stock) =>
-      cartPlus(count, stock, { stockTracking: this.stockOption === 1, maxQuantity: this.maxQuantity }),
+      cartPlus(count, stock, { stockTracking: this.stockTracking, maxQuantity: this.maxQuantity }),
     );
   }
 

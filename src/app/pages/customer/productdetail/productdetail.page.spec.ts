@@ -109,7 +109,7 @@ describe('customer product detail', () => {
     expect(accepted.kit.opened).toEqual(['/home']);
     expect(accepted.kit.calls).toContainEqual([
       'addToCart',
-      [{ shopper_id: '4562', product_id: 7, quantity: 2, quantity_id: 70, id: 900 }],
+      [{ shopper_id: '4562', product_id: 7, quantity: 2, quantity_id: 70 }],
       'tok',
     ]);
 

@@ -24,11 +24,12 @@ import { stepDown, stepUp } from '../../../components/product-detail/variant-ste
 import { WishHeartComponent } from '../../../components/wish-heart/wish-heart.component';
 import { WishHearts } from '../../../components/wish-heart/wish-hearts';
 import { plusAsButton } from '../../../rules/view-switch';
-import { QuantityLimits, toCount } from '../../../rules/quantity-rule';
+import { QuantityLimits } from '../../../rules/quantity-rule';
 import { EventsService } from '../../../services/events.service';
 import { UserService } from '../../../services/user.service';
 import { CartLines, provideCartLines } from '../../shared/cart-lines';
 import { firstVariantPlus, RefusingCartGateway } from '../refusing-cart-gateway';
+import { readQuantityLimits } from '../../../shell/quantity-limits';
 
 /** Wait between the "Proceed" tap and the home page. */
 const PROCEED_DELAY = 100;
@@ -73,8 +74,8 @@ export class ProductdetailPage {
   private readonly prodId = local.get(StorageKeys.prodId);
   private readonly token = local.get(StorageKeys.accessToken);
   private readonly shopid = local.get(StorageKeys.shopperId);
-  private readonly maxQuantity = toCount(local.get(StorageKeys.maxQuantity));
-  private readonly stockTracking = toCount(local.get(StorageKeys.stackOption)) === 1;
+  private readonly maxQuantity = readQuantityLimits().maxQuantity;
+  private readonly stockTracking = readQuantityLimits().stockTracking;
   private outOfStock = local.get(StorageKeys.outOfStock) ?? '';
   private readonly showings = new LatestRequest();
 
@@ -175,7 +176,8 @@ export class ProductdetailPage {
       this.events.publishCartData(-1);
       this.events.publishqtyDetails({ id: product.id, value: -1 });
       // A line the server cart holds goes from there at once.
-      if (step.line.id !== undefined) void this.gateway.remove(step.line.id);
+      const itemId = this.cart.itemIdOf(step.line);
+      if (itemId !== undefined) void this.gateway.remove(itemId);
     }
     this.redraw();
   }

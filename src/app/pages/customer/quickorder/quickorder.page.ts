@@ -10,6 +10,7 @@ import { linesFromCart, lineOf, totalsFromCart, totalsFromCoupon } from '../../s
 import { CustomerCheckoutPage } from '../../shared/cart/checkout-page';
 import { presentLoading } from '../../shared/cart/loading';
 import { Paths } from '../../../core/route-paths';
+import { readQuantityLimits } from '../../../shell/quantity-limits';
 
 /** A product of the picker, with its variants. */
 type PickerProduct = ProductRecord & { quantities?: ProductVariant[] };
@@ -62,7 +63,7 @@ export class QuickorderPage extends CustomerCheckoutPage {
   /** Each showing: the cart, the open state, the products and the shop details, side by side. */
   protected show(): void {
     this.outOfStock = local.get(StorageKeys.outOfStock) ?? '';
-    this.stockOption = toCount(local.get(StorageKeys.stackOption));
+    this.stockTracking = readQuantityLimits().stockTracking;
     presentLoading(this.dialogs);
     void this.productCart();
     this.readShopStatus();
@@ -242,7 +243,7 @@ export class QuickorderPage extends CustomerCheckoutPage {
   }
 
   private limits(): QuantityLimits {
-    return { stockTracking: this.stockOption === 1, maxQuantity: this.maxQuantity, outOfStockText: this.outOfStock };
+    return { stockTracking: this.stockTracking, maxQuantity: this.maxQuantity, outOfStockText: this.outOfStock };
   }
 
   protected step(item: CartItem, index: number, count: number): void {

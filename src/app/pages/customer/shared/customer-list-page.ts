@@ -10,6 +10,7 @@ import { SHOP_CLOSED } from '../../../services/models/shop';
 import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
 import { ProductListPage } from '../../shared/product-list-page';
+import { readQuantityLimits } from '../../../shell/quantity-limits';
 
 /**
  * What the customer's product lists (the category list and the three "View All" lists) share
@@ -23,8 +24,8 @@ export abstract class CustomerListPage extends ProductListPage {
   protected readonly events = inject(EventsService);
   private readonly socket = inject(SocketService);
 
-  private readonly stockTracking = toCount(local.get(StorageKeys.stackOption)) === 1;
-  private maxQuantity = toCount(local.get(StorageKeys.maxQuantity));
+  private readonly stockTracking = readQuantityLimits().stockTracking;
+  private maxQuantity = readQuantityLimits().maxQuantity;
   private outOfStock = local.get(StorageKeys.outOfStock) ?? '';
   /** The shop setting `view` as read when the page was made. */
   protected readonly shopView = local.get(StorageKeys.view);

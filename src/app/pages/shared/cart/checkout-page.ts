@@ -20,6 +20,7 @@ import { UserService } from '../../../services/user.service';
 import { NO_TOTALS, Totals, totalsFromPincode } from './cart-figures';
 import { PhotoHandover, PhotoList } from './photo-list';
 import { PincodeArea } from './pincode-area';
+import { readQuantityLimits } from '../../../shell/quantity-limits';
 
 /**
  * What the customer's checkout pages on the server cart (the cart and the quick order) share: the
@@ -36,7 +37,7 @@ export abstract class CustomerCheckoutPage {
 
   protected readonly accessToken = local.get(StorageKeys.accessToken);
   protected shopid = local.get(StorageKeys.shopperId) ?? '';
-  protected stockOption = toCount(local.get(StorageKeys.stackOption));
+  protected stockTracking = readQuantityLimits().stockTracking;
   /** The per-line maximum of the last shop details read on a showing; none until they arrive. */
   protected maxQuantity = 0;
   protected lines: CartLine[] = [];

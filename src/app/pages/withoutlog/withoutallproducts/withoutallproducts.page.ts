@@ -14,7 +14,7 @@ import { ViewAllPage } from '../../shared/view-all-page';
   providers: provideCartLines(GuestCartGateway),
 })
 export class WithoutallproductsPage extends ViewAllPage {
-  protected readonly raiseVariant = 'stockAtMaximum' as const;
+  protected readonly raiseVariant = 'capAtMaximum' as const;
   protected readonly title = 'Products';
 
   protected request(shopid: string | number | null) {

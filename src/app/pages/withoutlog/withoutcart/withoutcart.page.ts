@@ -29,6 +29,7 @@ import {
 } from '../../shared/cart/cart-figures';
 import { presentLoading } from '../../shared/cart/loading';
 import { PincodeArea } from '../../shared/cart/pincode-area';
+import { readQuantityLimits } from '../../../shell/quantity-limits';
 
 /** Wait before the guest cart is read on each showing. */
 export const GUEST_CART_READ_DELAY = 1000;
@@ -70,9 +71,9 @@ export class WithoutcartPage {
   private readonly accessToken = local.get(StorageKeys.accessToken);
   private shopid: Id | null = session.get(SessionKeys.withoutShopId);
   private cartId: Id | null = session.get(SessionKeys.cartId);
-  private stockTracking = toCount(local.get(StorageKeys.stackOption)) === 1;
+  private stockTracking = readQuantityLimits().stockTracking;
   /** Cap and out-of-stock text: the shop context's copies until the shop record answers. */
-  private maxQuantity = toCount(local.get(StorageKeys.maxQuantity));
+  private maxQuantity = readQuantityLimits().maxQuantity;
   private outOfStock = local.get(StorageKeys.outOfStock) ?? '';
   private lines: CartLine[] = [];
   private readTimer: ReturnType<typeof setTimeout> | undefined;
@@ -124,7 +125,7 @@ export class WithoutcartPage {
   /** Each showing and "Retry". */
   protected entry(): void {
     presentLoading(this.dialogs);
-    this.stockTracking = toCount(local.get(StorageKeys.stackOption)) === 1;
+    this.stockTracking = readQuantityLimits().stockTracking;
     void this.loadShopDetails();
     clearTimeout(this.readTimer);
     this.readTimer = setTimeout(() => {

@@ -15,7 +15,7 @@ import { ViewAllPage } from '../../shared/view-all-page';
   providers: provideCartLines(GuestCartGateway),
 })
 export class WithoutofferproductsPage extends ViewAllPage {
-  protected readonly raiseVariant = 'stockAtMaximum' as const;
+  protected readonly raiseVariant = 'capAtMaximum' as const;
   protected readonly title = 'offer Products';
 
   protected request(shopid: string | number | null, count: string) {

@@ -1,17 +1,19 @@
 import { CartReplyFields, cartItems, findWithAttr, itemVariantId, NewLineFields } from '../../../rules/cart-line';
-import type { CartLine } from '../../../rules/cart-line';
+import type { CartLine, Id } from '../../../rules/cart-line';
 import type { DetailProduct } from '../../../components/product-detail/detail-rules';
 
 /**
  * The guest detail's cart merge: each guest cart item without a line becomes one, carrying the
- * page's cart id and the item's own `id` (for a deletion later); a variant with a line takes its
- * count, one without keeps the count the opening list gave it.
+ * page's cart id; the item's own `id` (for a deletion later) goes into `itemIds` beside the line,
+ * never into it. A variant with a line takes its count, one without keeps the count the opening
+ * list gave it.
  */
 export function guestDetailMerge(
   product: DetailProduct,
   lines: CartLine[],
   reply: CartReplyFields | null | undefined,
   fields: NewLineFields,
+  itemIds: WeakMap<CartLine, Id>,
 ): void {
   for (const item of cartItems(reply)) {
     const productId = item.product?.id;
@@ -19,7 +21,7 @@ export function guestDetailMerge(
     if (productId === undefined || variantId === undefined) continue;
     const at = findWithAttr(lines, productId, variantId);
     if (at >= 0) {
-      if (lines[at].id === undefined && item.id !== undefined) lines[at].id = item.id;
+      if (!itemIds.has(lines[at]) && item.id !== undefined) itemIds.set(lines[at], item.id);
       continue;
     }
     const line: CartLine = {
@@ -29,7 +31,7 @@ export function guestDetailMerge(
       quantity_id: variantId,
       cart_id: fields.cart_id ?? null,
     };
-    if (item.id !== undefined) line.id = item.id;
+    if (item.id !== undefined) itemIds.set(line, item.id);
     lines.push(line);
   }
   for (const variant of product.quantities ?? []) {

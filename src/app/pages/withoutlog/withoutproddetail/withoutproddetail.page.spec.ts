@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogsService } from '../../../core/dialogs.service';
+import { CAP_TEXT } from '../../../rules/quantity-rule';
 import { createPage, ok, pageKit, PageKit, settle } from '../../../testing/page-kit';
 import { WithoutproddetailPage } from './withoutproddetail.page';
 
@@ -79,6 +80,38 @@ describe('guest product detail', () => {
     page.act({ kind: 'plus', index: 0 });
     await settle();
     expect(dialogs.error).toHaveBeenCalledWith('Sold out');
+  });
+
+  // [case, stock rule, cap, count, stock, refusal]
+  it.each<[string, string, string, number, number, string]>([
+    ['stock rule on, at the cap with stock left', '1', '3', 3, 10, CAP_TEXT],
+    ['stock rule on, stock used up below the cap', '1', '3', 2, 2, 'Sold out'],
+    ['stock rule off, at the cap', '0', '3', 3, 0, CAP_TEXT],
+  ])('a plus refused: %s', async (_case, stockRule, cap, count, stock, refusal) => {
+    localStorage.setItem('stack_option', stockRule);
+    localStorage.setItem('max_quantity', cap);
+    const { page } = open({}, { ...record, quantities: [variant(70, { stock, cart_quantity: count })] });
+    await page.show();
+    page.act({ kind: 'plus', index: 0 });
+    await settle();
+    expect(dialogs.error).toHaveBeenCalledWith(refusal);
+  });
+
+  it('lines merged from the guest cart go back with exactly the keys of a cart line, the item id kept aside', async () => {
+    sessionStorage.setItem('cart_id', '55');
+    const cart = ok({ order: [{ id: 900, quantity: 2, quantity_id: 70, product: { id: 7 }, quantities: { id: 70 } }] });
+    const { kit, page } = open({ cart_detail_withoutoken: cart, addToCart_withouttoken: ok({ cart_id: 55 }) });
+    await page.show();
+    page.act({ kind: 'plus', index: 1 });
+    (page as unknown as { ionViewWillLeave(): void }).ionViewWillLeave();
+    await settle();
+    expect(kit.calls).toContainEqual([
+      'addToCart_withouttoken',
+      [
+        { shopper_id: '4562', product_id: 7, quantity: 2, quantity_id: 70, cart_id: '55' },
+        { shopper_id: '4562', product_id: 7, quantity: 1, quantity_id: 71, cart_id: '55' },
+      ],
+    ]);
   });
 
   it('the first line goes at once without a cart; lowered to 0 later, its item is found and deleted', async () => {

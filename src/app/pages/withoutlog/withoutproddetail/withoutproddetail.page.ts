@@ -32,6 +32,7 @@ import { GuestCartService } from '../../../services/guest-cart.service';
 import { UserService } from '../../../services/user.service';
 import { ScopeRecord } from '../../../shell/navigation-context';
 import { guestDetailMerge } from './guest-detail-merge';
+import { readQuantityLimits } from '../../../shell/quantity-limits';
 
 /** Wait between the start of a showing and the product on screen. */
 const SHOW_DELAY = 1000;
@@ -71,8 +72,8 @@ export class WithoutproddetailPage {
   private readonly shopid: Id | null = session.get(SessionKeys.withoutShopId);
   private cartId: Id | null = session.get(SessionKeys.cartId);
   private category: unknown = local.json<unknown>(StorageKeys.categorie);
-  private stockTracking = toCount(local.get(StorageKeys.stackOption)) === 1;
-  private maxQuantity = toCount(local.get(StorageKeys.maxQuantity));
+  private stockTracking = readQuantityLimits().stockTracking;
+  private maxQuantity = readQuantityLimits().maxQuantity;
   /** The shop's out-of-stock text: the stored copy until the shop record answers. */
   private outOfStock = local.get(StorageKeys.outOfStock) ?? '';
   private showTimer: ReturnType<typeof setTimeout> | undefined;
@@ -86,6 +87,8 @@ export class WithoutproddetailPage {
   protected readonly ready = signal(false);
   /** The working list of guest cart lines. */
   readonly lines: CartLine[] = [];
+  /** The cart item id of each line merged from the guest cart, kept out of the posted lines. */
+  private readonly itemIds = new WeakMap<CartLine, Id>();
 
   constructor() {
     addIcons({ 'arrow-back-outline': svgIcon(arrowBackOutline) });
@@ -129,7 +132,7 @@ export class WithoutproddetailPage {
     this.ready.set(false);
     try {
       const reply = await this.api.cart_detail_withoutoken(this.shopid, cartId);
-      guestDetailMerge(product, this.lines, reply, { shopper_id: this.shopid, cart_id: cartId });
+      guestDetailMerge(product, this.lines, reply, { shopper_id: this.shopid, cart_id: cartId }, this.itemIds);
     } catch {
       /* the counts stay as the record carried them */
     }
@@ -154,7 +157,7 @@ export class WithoutproddetailPage {
   private async incrementQty1(product: DetailProduct, index: number): Promise<void> {
     const held = this.guestCart.heldId();
     const fields = { shopper_id: this.shopid, cart_id: held };
-    const step = stepUp(product, index, this.lines, fields, this.limits(), 'stockAtMaximum');
+    const step = stepUp(product, index, this.lines, fields, this.limits(), 'capAtMaximum');
     if (step.kind === 'refused') {
       await this.dialogs.error(step.message);
       return;
@@ -185,7 +188,8 @@ export class WithoutproddetailPage {
     if (step.kind === 'removed') {
       this.events.publishCartData(-1);
       this.events.publishqtyDetails({ id: product.id, value: -1 });
-      if (step.line.id !== undefined) void this.deleteCart(step.line.id);
+      const itemId = this.itemIds.get(step.line);
+      if (itemId !== undefined) void this.deleteCart(itemId);
     } else if (toCount(variant.cart_quantity) === 0) {
       // The line went out with the first-line post: its item is found in the guest cart.
       this.events.publishCartData(-1);

@@ -21,6 +21,7 @@ import { provideCartLines } from '../../shared/cart-lines';
 import { PagedList } from '../../shared/paged-list';
 import { ProductListPage } from '../../shared/product-list-page';
 import { GUEST_CATEGORY_FROM_LISTS } from '../shared/guest-targets';
+import { readQuantityLimits } from '../../../shell/quantity-limits';
 
 const PAGE_SIZE = 100;
 /** Wait before a further page is asked for. */
@@ -44,10 +45,10 @@ export class WithutproductPage extends ProductListPage {
   private readonly content = viewChild(IonContent);
 
   protected readonly raiseVariant = 'capAtMaximum' as const;
-  private stockTracking = toCount(local.get(StorageKeys.stackOption)) === 1;
+  private stockTracking = readQuantityLimits().stockTracking;
   private readonly shopView = local.get(StorageKeys.view);
   /** Cap and out-of-stock text of the shop record read on entry (the shop context until then). */
-  private maxQuantity = toCount(local.get(StorageKeys.maxQuantity));
+  private maxQuantity = readQuantityLimits().maxQuantity;
   private outOfStock = local.get(StorageKeys.outOfStock) ?? '';
   private scope: ProductScope = readProductScope();
   private readonly list = new PagedList<CardProduct>({
@@ -85,7 +86,7 @@ export class WithutproductPage extends ProductListPage {
 
   ionViewWillEnter(): void {
     this.layout.update((current) => entryLayout(current, this.shopView));
-    this.stockTracking = toCount(local.get(StorageKeys.stackOption)) === 1;
+    this.stockTracking = readQuantityLimits().stockTracking;
     void this.api.getShopperDetail(this.shopid).then((reply) => {
       const shop = okData(reply);
       if (!shop) return;

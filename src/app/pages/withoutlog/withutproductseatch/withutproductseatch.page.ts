@@ -3,9 +3,9 @@ import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { GuestSearchPage } from '../../../components/product-search/guest-search-page';
 import { guestScope, readStoredScope } from '../../../components/product-search/search-scope';
-import { toCount } from '../../../rules/quantity-rule';
 import { GuestCartGateway } from '../../shared/cart-gateway';
 import { provideCartLines } from '../../shared/cart-lines';
+import { readQuantityLimits } from '../../../shell/quantity-limits';
 
 /**
  * The guest's search within the category or subcategory being browsed, 5 products a request;
@@ -23,7 +23,7 @@ export class WithutproductseatchPage extends GuestSearchPage {
   protected readonly limit = 5;
   protected readonly ownListMode = true;
   protected override readonly showEnd = false;
-  private readonly stockRule = toCount(local.get(StorageKeys.stackOption)) === 1;
+  private readonly stockRule = readQuantityLimits().stockTracking;
 
   ionViewWillEnter(): void {
     this.enter();
