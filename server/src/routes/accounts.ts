@@ -45,9 +45,13 @@ export function register(router: Router, ctx: Context): void {
     });
   }
 
-  /** The throttle keys of an attempt: the mobile number (when it names a user) and the client's address. */
+  /**
+   * The throttle keys of an attempt: the mobile number at the client's address (when it names a
+   * user) and the address alone. The number is never a key by itself, so failures from one
+   * address never keep the number's owner out at another.
+   */
   function attemptKeys(req: ApiRequest, mobile: string | null): string[] {
-    return mobile === null ? [`address:${req.address}`] : [`mobile:${mobile}`, `address:${req.address}`];
+    return mobile === null ? [`address:${req.address}`] : [`mobile:${mobile}@${req.address}`, `address:${req.address}`];
   }
 
   /** An attempt counted as failed turned out right: its keys are cleared of it. */
@@ -57,6 +61,11 @@ export function register(router: Router, ctx: Context): void {
       else ctx.throttle.forgive(key);
     }
     return reply();
+  }
+
+  /** Counts a one-time code request against the number and the client's address, or refuses it when either has had enough. */
+  function takeCode(req: ApiRequest, mobile: string | null): void {
+    ctx.codes.take(mobile === null ? [`address:${req.address}`] : [`mobile:${mobile}`, `address:${req.address}`]);
   }
 
   /** A code that is current and matches, or null. Does not consume it. */
@@ -90,6 +99,7 @@ export function register(router: Router, ctx: Context): void {
     const referrer = referral === '' ? undefined : [...state.users.values()].find((u) => u.referral_code === referral);
     if (referral !== '' && !referrer) errors.push('The referral code is invalid.');
     if (errors.length > 0) return raw(422, { error: true, status: errors, data: [] });
+    takeCode(req, mobile);
     const hash = await hashPassword(password);
     // another registration of the number may have finished while this one hashed
     if (state.userByMobile(mobile)) return raw(422, { error: true, status: ['The mobile has already been taken.'], data: [] });
@@ -141,6 +151,7 @@ export function register(router: Router, ctx: Context): void {
   router.post('/api/get_login_otp', (req) => {
     const mobile = required(req.body, 'mobile', 20);
     const user = state.userByMobile(mobile);
+    takeCode(req, user ? mobile : null);
     if (!user) return ok([], 'Invalid mobile No.!');
     state.issueCode(mobile, 'login');
     return ok([], 'OTP sent to your mobile number.');
@@ -177,8 +188,7 @@ export function register(router: Router, ctx: Context): void {
     }
     code.used = true;
     user.verified = true;
-    ctx.throttle.pass(`mobile:${mobile}`);
-    return loginResult(user, 'Mobile number verified.');
+    return passed(keys, () => loginResult(user, 'Mobile number verified.'));
   });
 
   router.post('/api/resendotp', (req) => {
@@ -186,6 +196,7 @@ export function register(router: Router, ctx: Context): void {
     const mobile = mobileOf(req);
     const user = state.userByMobile(mobile);
     if (!user || user.verified) return refuse('No pending registration for this mobile number.');
+    takeCode(req, mobile);
     state.issueCode(mobile, 'signup');
     return ok([], 'OTP sent again.');
   });
@@ -228,7 +239,9 @@ export function register(router: Router, ctx: Context): void {
       return raw(422, { error: true, status: 'The selected mobile is invalid.', errors: { mobile: ['The selected mobile is invalid.'] } });
     }
     // a well-formed number without an account is refused inside the envelope
-    if (!state.userByMobile(mobile)) return refuse('No account has this mobile number.');
+    const known = state.userByMobile(mobile) !== undefined;
+    takeCode(req, known ? mobile : null);
+    if (!known) return refuse('No account has this mobile number.');
     state.issueCode(mobile, 'reset');
     return ok([], 'OTP sent to your mobile number.');
   });
@@ -244,14 +257,14 @@ export function register(router: Router, ctx: Context): void {
       ctx.throttle.fail(keys);
       return refuse('Invalid OTP.');
     }
-    ctx.throttle.pass(`mobile:${mobile}`);
     code.verified_at = state.now().getTime();
-    return ok([], 'OTP verified.');
+    return passed(keys, () => ok([], 'OTP verified.'));
   });
 
   router.post('/api/password/resend', (req) => {
     const mobile = text(req.body, 'mobile', { optional: true, max: 20 }).trim();
     if (!state.userByMobile(mobile)) return textBody(422, { mobile: ['The selected mobile is invalid.'] });
+    takeCode(req, mobile);
     state.issueCode(mobile, 'reset');
     return ok([], 'OTP sent again.');
   });
