@@ -228,6 +228,7 @@ describe('uploads', () => {
   it('receives a bounded count of one user\'s uploads and large bodies at once', async () => {
     const { port } = svc.server;
     const held: Socket[] = [];
+    const warn = mock.method(console, 'warn', () => undefined); // the bodies given up below
     /** An upload whose headers arrived and whose body is still coming. */
     const hold = async (path: string, type: string) => {
       const socket = connect(port, '127.0.0.1');
@@ -252,6 +253,8 @@ describe('uploads', () => {
       assert.equal((await svc.send('/api/medical_bill', medicalForm(JPEG()), auth(token))).body.error, false);
     } finally {
       held.forEach((socket) => socket.destroy());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      warn.mock.restore();
     }
   });
 
