@@ -404,13 +404,14 @@ describe('one-time code requests', () => {
     svc.server.state.reset();
     svc.server.ctx.codes.clear();
   });
-  const asks: [string, string, (mobile: string) => unknown][] = [
-    ['login', '/api/get_login_otp', (mobile) => ({ mobile })],
-    ['reset', '/api/password/create', (mobile) => ({ mobile })],
-    ['reset resend', '/api/password/resend', (mobile) => ({ mobile })],
+  // the reset request answers its refusals as a failed request the screen reads (the mobile field's errors)
+  const asks: [string, string, (mobile: string) => unknown, number][] = [
+    ['login', '/api/get_login_otp', (mobile) => ({ mobile }), 200],
+    ['reset', '/api/password/create', (mobile) => ({ mobile }), 422],
+    ['reset resend', '/api/password/resend', (mobile) => ({ mobile }), 200],
   ];
 
-  for (const [what, route, body] of asks) {
+  for (const [what, route, body, refusedCode] of asks) {
     it(`refuses the sixth ${what} code in a minute to one number, from any address, sending none`, async () => {
       const { port } = svc.server;
       const statuses: string[] = [];
@@ -419,7 +420,7 @@ describe('one-time code requests', () => {
         const answer = await postFrom(port, `127.0.0.${10 + i}`, route, body(customer.mobile));
         statuses.push(answer.body.status);
         if (i === 5) {
-          assert.deepEqual([answer.code, answer.body.error], [200, true]);
+          assert.deepEqual([answer.code, answer.body.error], [refusedCode, true]);
           assert.equal(svc.server.state.code(customer.mobile, what === 'login' ? 'login' : 'reset')?.code, before, 'no new code');
         }
       }
@@ -437,6 +438,12 @@ describe('one-time code requests', () => {
     const statuses: string[] = [];
     for (let i = 0; i < 5; i++) statuses.push((await svc.call('POST', '/api/resendotp', { mobile }, null)).body.status);
     assert.deepEqual(statuses, ['OTP sent again.', 'OTP sent again.', 'OTP sent again.', 'OTP sent again.', TOO_MANY_ATTEMPTS]);
+    // registrations from one address past its bound: refused like the form's other checks, nobody made
+    const answers = [];
+    for (let i = 0; i < 9; i++) answers.push(await postFrom(svc.server.port, '127.0.0.50', '/api/register', { ...registration, mobile: `91234002${String(i).padStart(2, '0')}` }));
+    assert.deepEqual(answers.map((a) => a.code), [200, 200, 200, 200, 200, 200, 200, 200, 422]);
+    assert.deepEqual(answers.at(-1)!.body.status, [TOO_MANY_ATTEMPTS]);
+    assert.equal(svc.server.state.userByMobile('9123400208'), undefined);
   });
 
   it('bounds the requests of one address over many numbers', async () => {

@@ -6,6 +6,7 @@ import { required, text } from '../core/input';
 import type { ApiRequest, Router } from '../core/router';
 import { checkPassword, hashPassword } from '../state/passwords';
 import { toUserRecord } from '../state/records';
+import { TOO_MANY_ATTEMPTS } from '../core/throttle';
 import { pictureType, replaceAvatar } from '../core/uploads';
 import type { CodePurpose, User } from '../state/types';
 
@@ -63,9 +64,20 @@ export function register(router: Router, ctx: Context): void {
     return reply();
   }
 
-  /** Counts a one-time code request against the number and the client's address, or refuses it when either has had enough. */
+  /** Counts a one-time code request against the number and the client's address, or refuses it (inside the envelope) when either has had enough. */
   function takeCode(req: ApiRequest, mobile: string | null): void {
     ctx.codes.take(mobile === null ? [`address:${req.address}`] : [`mobile:${mobile}`, `address:${req.address}`]);
+  }
+
+  /** `takeCode` for the operations that answer their refusals as failed requests: false when refused. */
+  function mayTakeCode(req: ApiRequest, mobile: string | null): boolean {
+    try {
+      takeCode(req, mobile);
+      return true;
+    } catch (error) {
+      if (error instanceof ApiError) return false;
+      throw error;
+    }
   }
 
   /** A code that is current and matches, or null. Does not consume it. */
@@ -99,7 +111,8 @@ export function register(router: Router, ctx: Context): void {
     const referrer = referral === '' ? undefined : [...state.users.values()].find((u) => u.referral_code === referral);
     if (referral !== '' && !referrer) errors.push('The referral code is invalid.');
     if (errors.length > 0) return raw(422, { error: true, status: errors, data: [] });
-    takeCode(req, mobile);
+    // refused like the other checks of the form: the screen reads its failures from the body
+    if (!mayTakeCode(req, mobile)) return raw(422, { error: true, status: [TOO_MANY_ATTEMPTS], data: [] });
     const hash = await hashPassword(password);
     // another registration of the number may have finished while this one hashed
     if (state.userByMobile(mobile)) return raw(422, { error: true, status: ['The mobile has already been taken.'], data: [] });
@@ -240,7 +253,10 @@ export function register(router: Router, ctx: Context): void {
     }
     // a well-formed number without an account is refused inside the envelope
     const known = state.userByMobile(mobile) !== undefined;
-    takeCode(req, known ? mobile : null);
+    // refused like a number the form may not send: the screen reads the mobile field's failure
+    if (!mayTakeCode(req, known ? mobile : null)) {
+      return raw(422, { error: true, status: TOO_MANY_ATTEMPTS, errors: { mobile: [TOO_MANY_ATTEMPTS] } });
+    }
     if (!known) return refuse('No account has this mobile number.');
     state.issueCode(mobile, 'reset');
     return ok([], 'OTP sent to your mobile number.');
