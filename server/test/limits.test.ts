@@ -395,6 +395,8 @@ describe('sign-in throttling', () => {
     for (let i = 0; i < 5; i++) statuses.push((await svc.call('POST', '/api/password/verify', { mobile: customer.mobile, otp: wrong })).body.status);
     assert.deepEqual(statuses, ['Invalid OTP.', 'Invalid OTP.', 'Invalid OTP.', 'Invalid OTP.', TOO_MANY_ATTEMPTS]);
     assert.equal((await svc.call('POST', '/api/password/verify', { mobile: customer.mobile, otp: right })).body.status, TOO_MANY_ATTEMPTS);
+    // the owner's own phone, at another address, still gets through
+    assert.equal((await postFrom(svc.server.port, '127.0.0.6', '/api/password/verify', { mobile: customer.mobile, otp: right })).body.status, 'OTP verified.');
   });
 });
 

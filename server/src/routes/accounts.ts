@@ -52,7 +52,11 @@ export function register(router: Router, ctx: Context): void {
    * address never keep the number's owner out at another.
    */
   function attemptKeys(req: ApiRequest, mobile: string | null): string[] {
-    return mobile === null ? [`address:${req.address}`] : [`mobile:${mobile}@${req.address}`, `address:${req.address}`];
+    return mobile === null ? [`address:${req.address}`] : [numberAt(req, mobile), `address:${req.address}`];
+  }
+
+  function numberAt(req: ApiRequest, mobile: string): string {
+    return `mobile:${mobile}@${req.address}`;
   }
 
   /** An attempt counted as failed turned out right: its keys are cleared of it. */
@@ -201,7 +205,9 @@ export function register(router: Router, ctx: Context): void {
     }
     code.used = true;
     user.verified = true;
-    return passed(keys, () => loginResult(user, 'Mobile number verified.'));
+    // counted only when it failed: nothing to take back from the address
+    ctx.throttle.pass(numberAt(req, mobile));
+    return loginResult(user, 'Mobile number verified.');
   });
 
   router.post('/api/resendotp', (req) => {
@@ -273,8 +279,9 @@ export function register(router: Router, ctx: Context): void {
       ctx.throttle.fail(keys);
       return refuse('Invalid OTP.');
     }
+    ctx.throttle.pass(numberAt(req, mobile));
     code.verified_at = state.now().getTime();
-    return passed(keys, () => ok([], 'OTP verified.'));
+    return ok([], 'OTP verified.');
   });
 
   router.post('/api/password/resend', (req) => {
