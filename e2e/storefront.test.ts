@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
-import { back } from './helpers/shell';
+import { back, open } from './helpers/shell';
 import { card, cartBadgeReads, countOf, popover, shownPage, step, stored } from './helpers/shown-page';
 import { customerPage, dialog, openHome, recordCartWrites, serverCart } from './helpers/storefront';
 
@@ -225,6 +225,24 @@ describe('customer storefront', { timeout: 180_000 }, () => {
     await card(page, 'Dragon Fruit').locator('.info').click();
     await page.waitForURL(/\/productdetail$/);
     assert.equal((await stored(page, ['prod_id']))['prod_id'], dragonFruit);
+  });
+
+  it('a subcategory grid opened while the context holds no category record asks nothing and shows the empty grid', async () => {
+    await stack.control.reset();
+    const { page } = await customerPage(stack);
+    await openHome(page, stack.url('/'));
+    await chip(page, 'Fruits & Vegetables', /\/subcategory$/);
+    await shownPage(page).locator('.tile').first().waitFor();
+    // the search bar leaves the bare category id behind
+    await shownPage(page).locator('ion-searchbar').click();
+    await page.waitForURL(/\/product-search$/);
+    await stack.control.clearReceived();
+    await open(page, '/subcategory');
+    const grid = shownPage(page);
+    await grid.locator('ion-button', { hasText: 'All Products' }).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await grid.locator('.tile').count(), 0);
+    assert.equal((await stack.control.receivedAt('POST', '/api/customer/subcategory')).length, 0);
   });
 
   it('"View All" of the best sellers: its count in the path, an in-place search, no results, and the list back', async () => {

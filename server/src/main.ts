@@ -17,7 +17,7 @@ import { DEFAULT_LIMITS, type Limits } from './core/limits';
 import { pagePolicy } from './core/page-policy';
 import { BoundedLog } from './core/received';
 import { Router } from './core/router';
-import { Throttle } from './core/throttle';
+import { RateLimit, Throttle } from './core/throttle';
 import { seedFixture } from './fixture';
 import { register as accounts } from './routes/accounts';
 import { register as cart } from './routes/cart';
@@ -87,8 +87,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     maxDelayMs: limits.failureDelayMaxMs,
     memoryMs: limits.failureMemoryMs,
   }));
+  const day = 24 * 60 * 60 * 1000;
+  const codes = new RateLimit((key) =>
+    key.startsWith('mobile:')
+      ? [{ count: limits.codesPerMobile, windowMs: limits.codeWindowMs }, { count: limits.codesPerMobilePerDay, windowMs: day }]
+      : [{ count: limits.codesPerAddress, windowMs: limits.codeWindowMs }, { count: limits.codesPerAddressPerDay, windowMs: day }],
+  );
   // the public address is known once the port is: filled in below, before the first request
-  const ctx: Context = { state, events, received: new BoundedLog(limits.receivedCount), control, limits, publicUrl: '', throttle };
+  const ctx: Context = { state, events, received: new BoundedLog(limits.receivedCount), control, limits, publicUrl: '', throttle, codes };
 
   const rest = new Router('/backend');
   for (const family of families) family(rest, ctx);

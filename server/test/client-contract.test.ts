@@ -601,6 +601,9 @@ describe('the app client against the stand-in', () => {
   function freshContext(): Ctx {
     const state = server.state;
     state.reset();
+    // as the control interface's reset does: every row starts with fresh sign-in and code bounds
+    server.ctx.throttle.clear();
+    server.ctx.codes.clear();
     const orderable = state.products.find(
       (p) => p.shopper_id === SHOP && p.enquiry === 0 && p.stock_available === 1 && p.display === 0 && p.variants[0].stock >= 5 && p.variants[0].amount >= 60,
     );

@@ -4,7 +4,7 @@ import { connect, type Socket } from 'node:net';
 import { after, before, beforeEach, describe, it, mock } from 'node:test';
 import { io } from 'socket.io-client';
 import { Control } from '../../e2e/helpers/control';
-import { TOO_MANY_ATTEMPTS } from '../src/core/throttle';
+import { RateLimit, TOO_MANY_ATTEMPTS } from '../src/core/throttle';
 import { OVER_TOTAL, OVER_USER_QUOTA } from '../src/core/uploads';
 import { DEMO_ACCOUNTS, MEDICAL_SHOP_ID } from '../src/fixture';
 import { DEMO_ORDERS } from '../src/fixture/orders';
@@ -28,6 +28,20 @@ function form(parts: Record<string, string>, file?: { data: Buffer; type: string
 }
 
 const medicalForm = (data: Buffer, type = 'image/jpeg') => form({ shopper_id: String(MEDICAL_SHOP_ID), address: 'HAL 2nd Stage', priority: 'Urgent' }, { data, type });
+
+/** A JSON POST below /backend from a client address of the loopback range (127.0.0.0/8 is all loopback on Linux). */
+function postFrom(port: number, address: string, pathname: string, body: unknown): Promise<{ code: number; body: any }> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, localAddress: address, method: 'POST', path: `/backend${pathname}`, headers: JSON_TYPE }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ code: res.statusCode ?? 0, body: JSON.parse(text) }));
+    });
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
 
 /** A request with every header as given (fetch would not send a forged Host). */
 function raw(port: number, method: string, pathname: string, headers: Record<string, string>, body?: string): Promise<{ code: number; body: any }> { // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -149,7 +163,8 @@ describe('uploads', () => {
   const kept = () => JSON.stringify([[...svc.server.state.uploads.keys()], svc.server.state.ext.medicalBills]);
 
   it('replaces the profile picture, keeping one per user', async () => {
-    const avatars = () => [...svc.server.state.uploads.keys()].filter((k) => k.startsWith(`avatars/${customer.id}-`));
+    const fixture = new Set([...svc.server.state.uploads.keys()].filter((k) => k.startsWith('avatars/')));
+    const avatars = () => [...svc.server.state.uploads.keys()].filter((k) => k.startsWith('avatars/') && !fixture.has(k));
     const first = await svc.send('/api/profile/avatar', form({}, { data: JPEG(), type: 'image/jpeg' }), auth(token));
     const second = await svc.send('/api/profile/avatar', form({}, { data: PNG(), type: 'image/png' }), auth(token));
     assert.deepEqual([first.body.error, second.body.error], [false, false]);
@@ -191,6 +206,56 @@ describe('uploads', () => {
     }
     // a profile picture does not count
     assert.equal((await svc.send('/api/profile/avatar', form({}, { data: JPEG(6_000), type: 'image/jpeg' }), auth(token))).body.error, false);
+  });
+
+  it('stores uploads under random names that share nothing guessable: no user id, no counter', async () => {
+    const names: string[] = [];
+    for (const who of [token, token, other]) {
+      const bill = await svc.send('/api/medical_bill', medicalForm(JPEG()), auth(who));
+      assert.equal(bill.body.error, false);
+      names.push(String(svc.server.state.ext.medicalBills.at(-1)!.file).split('/').pop()!);
+      const avatar = await svc.send('/api/profile/avatar', form({}, { data: PNG(), type: 'image/png' }), auth(who));
+      names.push(avatar.body.data.avatar);
+    }
+    for (const name of names) assert.match(name, /^[0-9a-f]{32}\.(jpg|png)$/);
+    // no two names share a leading part or a run that a counter would leave
+    for (const [i, a] of names.entries()) {
+      for (const b of names.slice(i + 1)) assert.ok(a.slice(0, 6) !== b.slice(0, 6), `${a} ${b}`);
+    }
+    assert.ok(!names.some((n) => n.includes(String(customer.id)) && n.startsWith(String(customer.id))));
+  });
+
+  it('receives a bounded count of one user\'s uploads and large bodies at once', async () => {
+    const { port } = svc.server;
+    const held: Socket[] = [];
+    const warn = mock.method(console, 'warn', () => undefined); // the bodies given up below
+    /** An upload whose headers arrived and whose body is still coming. */
+    const hold = async (path: string, type: string) => {
+      const socket = connect(port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      socket.resume();
+      await new Promise((resolve) => socket.once('connect', resolve));
+      socket.write(`POST /backend${path} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nContent-Type: ${type}\r\nContent-Length: 900000\r\n\r\n--b\r\n`);
+      held.push(socket);
+    };
+    try {
+      await hold('/api/medical_bill', 'multipart/form-data; boundary=b');
+      await hold('/api/cart', 'application/json');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const big = JSON.stringify({ pad: 'x'.repeat(100 * 1024) });
+      assert.equal((await svc.send('/api/medical_bill', medicalForm(JPEG()), auth(token))).code, 429);
+      assert.equal((await svc.send('/api/cart', big, { ...JSON_TYPE, ...auth(token) })).code, 429);
+      // small bodies, other users and the user's next upload once one is done are served
+      assert.equal((await svc.call('POST', '/api/profile/store', { city: 'Bengaluru' }, token)).body.error, false);
+      assert.equal((await svc.send('/api/medical_bill', medicalForm(JPEG()), auth(other))).body.error, false);
+      held.shift()!.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      assert.equal((await svc.send('/api/medical_bill', medicalForm(JPEG()), auth(token))).body.error, false);
+    } finally {
+      held.forEach((socket) => socket.destroy());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      warn.mock.restore();
+    }
   });
 
   it('takes only a small body from a caller without a session', async () => {
@@ -272,8 +337,11 @@ describe('ids and flags', () => {
 });
 
 describe('sign-in throttling', () => {
-  const svc = useService({ limits: { failuresPerMobile: 3, failureDelayMs: 400 } });
-  beforeEach(() => svc.server.state.reset());
+  const svc = useService({ limits: { failuresPerMobile: 3, failuresPerAddress: 10, failureDelayMs: 400 } });
+  beforeEach(() => {
+    svc.server.state.reset();
+    svc.server.ctx.throttle.clear();
+  });
   const login = (password: string, mobile: string = customer.mobile) => svc.call('POST', '/api/login', { mobile, password, shopper_id: SHOP });
 
   it('slows wrong passwords for a number while other requests answer at once; the right one signs in after the wait', async () => {
@@ -292,6 +360,33 @@ describe('sign-in throttling', () => {
     assert.deepEqual([right.body.error, typeof right.body.token], [false, 'string']);
   });
 
+  it("keeps the owner signing in from their own address while a stranger's failures go on elsewhere", async () => {
+    const { port } = svc.server;
+    const attempt = (from: string, password: string) => postFrom(port, from, '/api/login', { mobile: customer.mobile, password, shopper_id: SHOP });
+    const stranger: string[] = [];
+    for (let i = 0; i < 6; i++) stranger.push((await attempt('127.0.0.2', `guess-${i}`)).body.status);
+    assert.equal(stranger.at(-1), TOO_MANY_ATTEMPTS);
+    const owner = await attempt('127.0.0.3', customer.password);
+    assert.deepEqual([owner.body.error, typeof owner.body.token], [false, 'string']);
+    // the owner's sign-in does not open the stranger's address, which keeps failing
+    assert.equal((await attempt('127.0.0.2', customer.password)).body.status, TOO_MANY_ATTEMPTS);
+    // one wrong password of the owner at their address is not held up either
+    assert.equal((await attempt('127.0.0.3', 'typo')).body.status, 'Invalid mobile number or password.');
+  });
+
+  it('shuts an address that fails across many numbers, at its looser bound', async () => {
+    const { port } = svc.server;
+    const statuses: string[] = [];
+    // ten free failures, the eleventh shuts the address
+    for (let i = 0; i < 12; i++) {
+      statuses.push((await postFrom(port, '127.0.0.4', '/api/login', { mobile: `98000000${String(i).padStart(2, '0')}`, password: 'x', shopper_id: SHOP })).body.status);
+    }
+    assert.equal(statuses.at(-1), TOO_MANY_ATTEMPTS, statuses.join(' | '));
+    assert.equal(statuses.filter((s) => s === TOO_MANY_ATTEMPTS).length, 1, statuses.join(' | '));
+    assert.equal((await postFrom(port, '127.0.0.4', '/api/login', { mobile: customer.mobile, password: customer.password, shopper_id: SHOP })).body.status, TOO_MANY_ATTEMPTS);
+    assert.equal((await postFrom(port, '127.0.0.5', '/api/login', { mobile: customer.mobile, password: customer.password, shopper_id: SHOP })).body.error, false);
+  });
+
   it('slows wrong codes the same way', async () => {
     await svc.call('POST', '/api/password/create', { mobile: customer.mobile });
     const right = svc.code(customer.mobile, 'reset');
@@ -300,6 +395,95 @@ describe('sign-in throttling', () => {
     for (let i = 0; i < 5; i++) statuses.push((await svc.call('POST', '/api/password/verify', { mobile: customer.mobile, otp: wrong })).body.status);
     assert.deepEqual(statuses, ['Invalid OTP.', 'Invalid OTP.', 'Invalid OTP.', 'Invalid OTP.', TOO_MANY_ATTEMPTS]);
     assert.equal((await svc.call('POST', '/api/password/verify', { mobile: customer.mobile, otp: right })).body.status, TOO_MANY_ATTEMPTS);
+    // the owner's own phone, at another address, still gets through
+    assert.equal((await postFrom(svc.server.port, '127.0.0.6', '/api/password/verify', { mobile: customer.mobile, otp: right })).body.status, 'OTP verified.');
+  });
+});
+
+describe('one-time code requests', () => {
+  const svc = useService({ limits: { codesPerMobile: 5, codesPerAddress: 8, codesPerMobilePerDay: 7 } });
+  beforeEach(() => {
+    svc.server.state.reset();
+    svc.server.ctx.codes.clear();
+  });
+  // the reset request answers its refusals as a failed request the screen reads (the mobile field's errors)
+  const asks: [string, string, (mobile: string) => unknown, number][] = [
+    ['login', '/api/get_login_otp', (mobile) => ({ mobile }), 200],
+    ['reset', '/api/password/create', (mobile) => ({ mobile }), 422],
+    ['reset resend', '/api/password/resend', (mobile) => ({ mobile }), 200],
+  ];
+
+  for (const [what, route, body, refusedCode] of asks) {
+    it(`refuses the sixth ${what} code in a minute to one number, from any address, sending none`, async () => {
+      const { port } = svc.server;
+      const statuses: string[] = [];
+      for (let i = 0; i < 6; i++) {
+        const before = svc.server.state.code(customer.mobile, what === 'login' ? 'login' : 'reset')?.code;
+        const answer = await postFrom(port, `127.0.0.${10 + i}`, route, body(customer.mobile));
+        statuses.push(answer.body.status);
+        if (i === 5) {
+          assert.deepEqual([answer.code, answer.body.error], [refusedCode, true]);
+          assert.equal(svc.server.state.code(customer.mobile, what === 'login' ? 'login' : 'reset')?.code, before, 'no new code');
+        }
+      }
+      assert.equal(statuses.filter((s) => s === TOO_MANY_ATTEMPTS).length, 1, statuses.join(' | '));
+      assert.equal(statuses.at(-1), TOO_MANY_ATTEMPTS);
+      // another number is still served
+      assert.equal((await postFrom(port, '127.0.0.20', route, body(customer2.mobile))).body.error, false);
+    });
+  }
+
+  it('bounds the sign-up codes of a registration and its resends', async () => {
+    const mobile = '9123400101';
+    const registration = { name: 'Neha', email: '', mobile, password: 'neha@1234', password_confirmation: 'neha@1234', user_type: '2', shopper_id: '4562', referral_code: '' };
+    assert.equal((await svc.call('POST', '/api/register', registration, null)).body.error, false);
+    const statuses: string[] = [];
+    for (let i = 0; i < 5; i++) statuses.push((await svc.call('POST', '/api/resendotp', { mobile }, null)).body.status);
+    assert.deepEqual(statuses, ['OTP sent again.', 'OTP sent again.', 'OTP sent again.', 'OTP sent again.', TOO_MANY_ATTEMPTS]);
+    // registrations from one address past its bound: refused like the form's other checks, nobody made
+    const answers = [];
+    for (let i = 0; i < 9; i++) answers.push(await postFrom(svc.server.port, '127.0.0.50', '/api/register', { ...registration, mobile: `91234002${String(i).padStart(2, '0')}` }));
+    assert.deepEqual(answers.map((a) => a.code), [200, 200, 200, 200, 200, 200, 200, 200, 422]);
+    assert.deepEqual(answers.at(-1)!.body.status, [TOO_MANY_ATTEMPTS]);
+    assert.equal(svc.server.state.userByMobile('9123400208'), undefined);
+  });
+
+  it('bounds the requests of one address over many numbers', async () => {
+    const statuses: boolean[] = [];
+    for (let i = 0; i < 9; i++) statuses.push((await postFrom(svc.server.port, '127.0.0.30', '/api/get_login_otp', { mobile: `98000001${String(i).padStart(2, '0')}` })).body.status === TOO_MANY_ATTEMPTS);
+    assert.deepEqual(statuses, [false, false, false, false, false, false, false, false, true]);
+    assert.equal((await postFrom(svc.server.port, '127.0.0.31', '/api/get_login_otp', { mobile: customer.mobile })).body.error, false);
+  });
+
+  it('keeps the day bound once the minutes pass, and refuses without counting', () => {
+    let now = 0;
+    const limit = new RateLimit(() => [{ count: 5, windowMs: 60_000 }, { count: 7, windowMs: 86_400_000 }], () => now);
+    const take = () => {
+      try {
+        limit.take(['mobile:1']);
+        return 'sent';
+      } catch {
+        return 'refused';
+      }
+    };
+    const first = Array.from({ length: 7 }, take);
+    now += 61_000;
+    const second = Array.from({ length: 3 }, take);
+    now += 86_400_000;
+    assert.deepEqual([first, second, take()], [[...Array(5).fill('sent'), 'refused', 'refused'], ['sent', 'sent', 'refused'], 'sent']);
+  });
+
+  it('is cleared by the control reset', async () => {
+    const server = await startServer({ port: 0, control: true, limits: { codesPerMobile: 1 } });
+    try {
+      const control = new Control(server.url);
+      const ask = () => postFrom(server.port, '127.0.0.1', '/api/get_login_otp', { mobile: customer.mobile });
+      assert.deepEqual([(await ask()).body.error, (await ask()).body.status], [false, TOO_MANY_ATTEMPTS]);
+      await control.reset();
+      assert.equal((await ask()).body.error, false);
+    } finally {
+      await server.close();
+    }
   });
 });
 

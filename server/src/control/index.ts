@@ -68,6 +68,7 @@ export function registerControl(router: Router, ctx: Context): void {
       state.reset();
       ctx.received.clear();
       ctx.throttle.clear();
+      ctx.codes.clear();
       const hub = socketHub(ctx);
       hub?.clearReceived();
       hub?.untieUsers();

@@ -3,7 +3,7 @@ import type { ServerEvents } from './events';
 import type { Limits } from './limits';
 import type { BoundedLog } from './received';
 import type { Router } from './router';
-import type { Throttle } from './throttle';
+import type { RateLimit, Throttle } from './throttle';
 
 /** One request as the service received it (for the test control interface). */
 export interface ReceivedRequest {
@@ -30,8 +30,10 @@ export interface Context {
   limits: Limits;
   /** The address clients reach the service at, e.g. "http://127.0.0.1:8100"; links the service builds start with it. */
   publicUrl: string;
-  /** Failed sign-ins and code checks, per mobile number and per client address. */
+  /** Failed sign-ins and code checks, per mobile number at one client address and per client address. */
   throttle: Throttle;
+  /** One-time codes sent, per mobile number and per client address. */
+  codes: RateLimit;
 }
 
 /** A route family: registers its operations on the REST router. */

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { bearerOf } from './auth';
+import { BodySlots } from './body-slots';
 import { AbortedBody, MAX_JSON_BYTES, parseJsonObject, readMultipart, readRaw } from './body';
 import type { Context, ReceivedRequest } from './context';
 import { ApiError, type Reply } from './envelope';
@@ -20,6 +21,8 @@ const PICTURE_FOLDERS: [prefix: string, folder: string][] = [
 ];
 /** Where the test control interface answers when it is switched on. */
 const CONTROL_PREFIX = '/__control';
+
+export const TOO_MANY_BODIES = 'Too many uploads at once: try again when the others are done.';
 
 export interface ServiceOptions {
   ctx: Context;
@@ -71,11 +74,20 @@ function guardControl(origins: Set<string>, req: IncomingMessage): void {
   }
 }
 
-async function handleApi(options: ServiceOptions, router: Router, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** Whether a signed-in request's body takes a slot: an upload, or a body declared past the small one (or not declared). */
+function largeBody(ctx: Context, route: { method: string; body: string }, req: IncomingMessage): boolean {
+  if (route.method !== 'POST') return false;
+  if (route.body === 'multipart') return true;
+  const length = req.headers['content-length'];
+  return length === undefined ? req.headers['transfer-encoding'] !== undefined : Number(length) > ctx.limits.anonymousBodyBytes;
+}
+
+async function handleApi(options: ServiceOptions, slots: BodySlots, router: Router, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const { ctx } = options;
   const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
   let entry: ReceivedRequest | null = null;
   let reply: Reply;
+  let release: (() => void) | null = null;
   try {
     if (router.base === CONTROL_PREFIX) guardControl(options.origins, req);
     const { route, params } = router.match(method, path);
@@ -95,8 +107,13 @@ async function handleApi(options: ServiceOptions, router: Router, path: string, 
     if (ctx.control && router.base !== CONTROL_PREFIX) {
       entry = { at: ctx.state.timestamp(), method, path: router.base + path, authorization: describeAuthorization(req.headers.authorization), body: null, files: [] };
     }
-    // a request without a valid session gets only a small body
-    const signedIn = router.base === CONTROL_PREFIX || ctx.state.userByToken(bearer) !== undefined;
+    // a request without a valid session gets only a small body; a signed-in user has a few large ones in flight at most
+    const user = router.base === CONTROL_PREFIX ? undefined : ctx.state.userByToken(bearer);
+    const signedIn = router.base === CONTROL_PREFIX || user !== undefined;
+    if (user && largeBody(ctx, route, req)) {
+      release = slots.take(user.id);
+      if (!release) throw new ApiError(429, TOO_MANY_BODIES);
+    }
     if (route.method === 'POST') {
       if (route.body === 'multipart') {
         const type = req.headers['content-type'] ?? '';
@@ -126,6 +143,8 @@ async function handleApi(options: ServiceOptions, router: Router, path: string, 
       console.error(`${method} ${router.base}${path} failed:`, error);
       reply = envelope(500, 'Something went wrong on the server.');
     }
+  } finally {
+    release?.();
   }
   if (entry) ctx.received.push(entry);
   // a body left unread (refused, too large, or for a route that takes none) is not read on: the connection closes after the reply
@@ -152,6 +171,7 @@ function serveUpload(ctx: Context, pathname: string, prefix: string, folder: str
 /** The request listener of the service: CORS, uploads, the API routers, then the built app. */
 export function createListener(options: ServiceOptions): (req: IncomingMessage, res: ServerResponse) => void {
   const { ctx, routers, staticDir, origins } = options;
+  const slots = new BodySlots({ perUser: ctx.limits.bodiesPerUser, total: ctx.limits.bodiesTotal });
   return (req, res) => {
     allowCors(origins, req, res);
     if (req.method === 'OPTIONS') {
@@ -174,7 +194,7 @@ export function createListener(options: ServiceOptions): (req: IncomingMessage, 
     for (const router of routers) {
       const below = router.strip(pathname);
       if (below !== null) {
-        void handleApi(options, router, below, req, res).catch(() => res.destroy());
+        void handleApi(options, slots, router, below, req, res).catch(() => res.destroy());
         return;
       }
     }

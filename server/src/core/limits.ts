@@ -17,9 +17,9 @@ export interface Limits {
   uploadBytesTotal: number;
   /** Body bytes taken from a request that carries no valid session. */
   anonymousBodyBytes: number;
-  /** Failed sign-ins or code checks of one mobile number before they are slowed. */
+  /** Failed sign-ins or code checks of one mobile number from one client address before they are slowed there. */
   failuresPerMobile: number;
-  /** The same for one client address (every client of a shared address counts). */
+  /** The same for one client address whatever the numbers (every client of a shared address counts); keep it well above the other. */
   failuresPerAddress: number;
   /** The first wait after the free failures; each further failure doubles it. */
   failureDelayMs: number;
@@ -27,6 +27,18 @@ export interface Limits {
   failureDelayMaxMs: number;
   /** Failures are forgotten this long after the last one. */
   failureMemoryMs: number;
+  /** One-time codes sent to one mobile number per `codeWindowMs`, and per day. */
+  codesPerMobile: number;
+  codesPerMobilePerDay: number;
+  /** One-time code requests from one client address per `codeWindowMs`, and per day. */
+  codesPerAddress: number;
+  codesPerAddressPerDay: number;
+  /** The short window of the code bounds. */
+  codeWindowMs: number;
+  /** Uploads and large bodies (past `anonymousBodyBytes`) being received for one user at once. */
+  bodiesPerUser: number;
+  /** The same for all users together. */
+  bodiesTotal: number;
   /** Open connections; past it the oldest connection without a request in progress is closed. */
   connections: number;
   /** Live socket connections (they hold their connection); keep it well below `connections`. */
@@ -56,6 +68,13 @@ export const DEFAULT_LIMITS: Limits = {
   failureDelayMs: 2000,
   failureDelayMaxMs: 5 * 60 * 1000,
   failureMemoryMs: 15 * 60 * 1000,
+  codesPerMobile: 5,
+  codesPerMobilePerDay: 20,
+  codesPerAddress: 20,
+  codesPerAddressPerDay: 200,
+  codeWindowMs: 60 * 1000,
+  bodiesPerUser: 2,
+  bodiesTotal: 64,
   connections: 1000,
   sockets: 500,
   sessionsPerUser: 50,

@@ -1,8 +1,13 @@
 /**
- * Slows guessing: failed sign-ins and code checks are counted per key (a mobile number, a client
- * address). After the free failures of a key each further failure shuts it for a wait that
- * doubles every time; while shut, attempts are answered at once without being checked. Counts
- * are forgotten a while after the last failure, and a sign-in that succeeds clears its number.
+ * Slows guessing: failed sign-ins and code checks are counted per key (a mobile number from one
+ * client address, a client address). After the free failures of a key each further failure shuts
+ * it for a wait that doubles every time; while shut, attempts are answered at once without being
+ * checked. Counts are forgotten a while after the last failure, and a sign-in that succeeds
+ * clears its number at its address. A number is never shut for every address: a stranger failing
+ * from one address does not keep its owner out at another.
+ *
+ * `RateLimit` bounds how often something that costs (a text message with a one-time code) is
+ * done per key, in fixed windows.
  */
 import { ApiError } from './envelope';
 
@@ -82,5 +87,51 @@ export class Throttle {
       return undefined;
     }
     return count;
+  }
+}
+
+/** At most `count` events per `windowMs`. */
+export interface RateRule {
+  count: number;
+  windowMs: number;
+}
+
+interface Window {
+  start: number;
+  count: number;
+}
+
+/**
+ * Events per key in fixed windows, each key under one or more rules (say, a few a minute and a
+ * few more a day); an event refused by any rule counts against none.
+ */
+export class RateLimit {
+  private readonly windows = new Map<string, Window[]>();
+
+  constructor(
+    private readonly rules: (key: string) => RateRule[],
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  /** Counts one event against every key, or refuses (inside the envelope) when a key has none left. */
+  take(keys: string[]): void {
+    const now = this.clock();
+    const found = keys.map((key) => {
+      const rules = this.rules(key);
+      const windows = (this.windows.get(key) ?? []).map((w, i) => (now - w.start >= rules[i].windowMs ? { start: now, count: 0 } : w));
+      while (windows.length < rules.length) windows.push({ start: now, count: 0 });
+      return { key, rules, windows };
+    });
+    if (found.some(({ rules, windows }) => windows.some((w, i) => w.count >= rules[i].count))) throw new ApiError(200, TOO_MANY_ATTEMPTS);
+    for (const { key, windows } of found) {
+      for (const w of windows) w.count++;
+      this.windows.delete(key);
+      this.windows.set(key, windows);
+    }
+    while (this.windows.size > MAX_KEYS) this.windows.delete(this.windows.keys().next().value as string);
+  }
+
+  clear(): void {
+    this.windows.clear();
   }
 }

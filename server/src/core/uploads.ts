@@ -3,6 +3,7 @@
  * called them), and every stored byte counts against its user's quota and the service's total,
  * so no client can fill the memory. A profile picture is not counted: a new one replaces the old.
  */
+import { randomBytes } from 'node:crypto';
 import type { State } from '../state/state';
 import { ApiError } from './envelope';
 
@@ -13,6 +14,14 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 
 export const OVER_USER_QUOTA = 'Your uploads have reached the storage allowed for your account.';
 export const OVER_TOTAL = 'The service has no room for more uploads right now.';
+
+/**
+ * The name of a stored upload: 128 random bits, nothing of its owner or of a counter, so no
+ * address of one user's picture leads to another's.
+ */
+export function uploadName(type: PictureType): string {
+  return `${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
+}
 
 /** The picture type its first bytes show, or null for anything but a JPEG or a PNG. */
 export function pictureType(data: Buffer): PictureType | null {
@@ -56,7 +65,7 @@ export function checkPictures(state: State, owner: number, uploads: ({ field: st
 export function storePictureOf(state: State, owner: number, folder: string, field: string, data: Buffer): string {
   const type = requirePicture(field, data);
   checkRoom(state, owner, data.length);
-  const key = `${folder}/${state.nextId(folder)}-${Math.random().toString(36).slice(2, 10)}.${EXTENSIONS[type]}`;
+  const key = `${folder}/${uploadName(type)}`;
   state.uploads.set(key, { type, data });
   state.uploadUse.set(owner, (state.uploadUse.get(owner) ?? 0) + data.length);
   state.uploadTotal += data.length;
@@ -66,7 +75,7 @@ export function storePictureOf(state: State, owner: number, folder: string, fiel
 /** Stores the user's profile picture in place of the one before; answers the file name. */
 export function replaceAvatar(state: State, user: { id: number; avatar: string | null }, type: PictureType, data: Buffer): string {
   if (user.avatar) state.uploads.delete(`avatars/${user.avatar}`);
-  const name = `${user.id}-${state.nextId('avatar')}.${EXTENSIONS[type]}`;
+  const name = uploadName(type);
   state.uploads.set(`avatars/${name}`, { type, data });
   return name;
 }

@@ -6,6 +6,7 @@ import { required, text } from '../core/input';
 import type { ApiRequest, Router } from '../core/router';
 import { checkPassword, hashPassword } from '../state/passwords';
 import { toUserRecord } from '../state/records';
+import { TOO_MANY_ATTEMPTS } from '../core/throttle';
 import { pictureType, replaceAvatar } from '../core/uploads';
 import type { CodePurpose, User } from '../state/types';
 
@@ -45,9 +46,17 @@ export function register(router: Router, ctx: Context): void {
     });
   }
 
-  /** The throttle keys of an attempt: the mobile number (when it names a user) and the client's address. */
+  /**
+   * The throttle keys of an attempt: the mobile number at the client's address (when it names a
+   * user) and the address alone. The number is never a key by itself, so failures from one
+   * address never keep the number's owner out at another.
+   */
   function attemptKeys(req: ApiRequest, mobile: string | null): string[] {
-    return mobile === null ? [`address:${req.address}`] : [`mobile:${mobile}`, `address:${req.address}`];
+    return mobile === null ? [`address:${req.address}`] : [numberAt(req, mobile), `address:${req.address}`];
+  }
+
+  function numberAt(req: ApiRequest, mobile: string): string {
+    return `mobile:${mobile}@${req.address}`;
   }
 
   /** An attempt counted as failed turned out right: its keys are cleared of it. */
@@ -57,6 +66,22 @@ export function register(router: Router, ctx: Context): void {
       else ctx.throttle.forgive(key);
     }
     return reply();
+  }
+
+  /** Counts a one-time code request against the number and the client's address, or refuses it (inside the envelope) when either has had enough. */
+  function takeCode(req: ApiRequest, mobile: string | null): void {
+    ctx.codes.take(mobile === null ? [`address:${req.address}`] : [`mobile:${mobile}`, `address:${req.address}`]);
+  }
+
+  /** `takeCode` for the operations that answer their refusals as failed requests: false when refused. */
+  function mayTakeCode(req: ApiRequest, mobile: string | null): boolean {
+    try {
+      takeCode(req, mobile);
+      return true;
+    } catch (error) {
+      if (error instanceof ApiError) return false;
+      throw error;
+    }
   }
 
   /** A code that is current and matches, or null. Does not consume it. */
@@ -90,6 +115,8 @@ export function register(router: Router, ctx: Context): void {
     const referrer = referral === '' ? undefined : [...state.users.values()].find((u) => u.referral_code === referral);
     if (referral !== '' && !referrer) errors.push('The referral code is invalid.');
     if (errors.length > 0) return raw(422, { error: true, status: errors, data: [] });
+    // refused like the other checks of the form: the screen reads its failures from the body
+    if (!mayTakeCode(req, mobile)) return raw(422, { error: true, status: [TOO_MANY_ATTEMPTS], data: [] });
     const hash = await hashPassword(password);
     // another registration of the number may have finished while this one hashed
     if (state.userByMobile(mobile)) return raw(422, { error: true, status: ['The mobile has already been taken.'], data: [] });
@@ -141,6 +168,7 @@ export function register(router: Router, ctx: Context): void {
   router.post('/api/get_login_otp', (req) => {
     const mobile = required(req.body, 'mobile', 20);
     const user = state.userByMobile(mobile);
+    takeCode(req, user ? mobile : null);
     if (!user) return ok([], 'Invalid mobile No.!');
     state.issueCode(mobile, 'login');
     return ok([], 'OTP sent to your mobile number.');
@@ -177,7 +205,8 @@ export function register(router: Router, ctx: Context): void {
     }
     code.used = true;
     user.verified = true;
-    ctx.throttle.pass(`mobile:${mobile}`);
+    // counted only when it failed: nothing to take back from the address
+    ctx.throttle.pass(numberAt(req, mobile));
     return loginResult(user, 'Mobile number verified.');
   });
 
@@ -186,6 +215,7 @@ export function register(router: Router, ctx: Context): void {
     const mobile = mobileOf(req);
     const user = state.userByMobile(mobile);
     if (!user || user.verified) return refuse('No pending registration for this mobile number.');
+    takeCode(req, mobile);
     state.issueCode(mobile, 'signup');
     return ok([], 'OTP sent again.');
   });
@@ -228,7 +258,12 @@ export function register(router: Router, ctx: Context): void {
       return raw(422, { error: true, status: 'The selected mobile is invalid.', errors: { mobile: ['The selected mobile is invalid.'] } });
     }
     // a well-formed number without an account is refused inside the envelope
-    if (!state.userByMobile(mobile)) return refuse('No account has this mobile number.');
+    const known = state.userByMobile(mobile) !== undefined;
+    // refused like a number the form may not send: the screen reads the mobile field's failure
+    if (!mayTakeCode(req, known ? mobile : null)) {
+      return raw(422, { error: true, status: TOO_MANY_ATTEMPTS, errors: { mobile: [TOO_MANY_ATTEMPTS] } });
+    }
+    if (!known) return refuse('No account has this mobile number.');
     state.issueCode(mobile, 'reset');
     return ok([], 'OTP sent to your mobile number.');
   });
@@ -244,7 +279,7 @@ export function register(router: Router, ctx: Context): void {
       ctx.throttle.fail(keys);
       return refuse('Invalid OTP.');
     }
-    ctx.throttle.pass(`mobile:${mobile}`);
+    ctx.throttle.pass(numberAt(req, mobile));
     code.verified_at = state.now().getTime();
     return ok([], 'OTP verified.');
   });
@@ -252,6 +287,7 @@ export function register(router: Router, ctx: Context): void {
   router.post('/api/password/resend', (req) => {
     const mobile = text(req.body, 'mobile', { optional: true, max: 20 }).trim();
     if (!state.userByMobile(mobile)) return textBody(422, { mobile: ['The selected mobile is invalid.'] });
+    takeCode(req, mobile);
     state.issueCode(mobile, 'reset');
     return ok([], 'OTP sent again.');
   });

@@ -3,8 +3,9 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { DialogsService } from '../core/dialogs.service';
 import { local } from '../core/storage';
 import { StorageKeys } from '../core/storage-keys';
-import { UserService } from '../services/user.service';
+import { settledReply, UserService } from '../services/user.service';
 import { MessageForm } from '../pages/account/message-form.component';
+import { OneAtATime } from '../core/one-at-a-time';
 
 /**
  * The add-testimonial form: posts what it holds for the current shop (the server decides what it
@@ -29,13 +30,20 @@ export class AnimatePage {
     description: new FormControl<string | null>('', Validators.required),
   });
 
-  /** "submit": always enabled; the required marking is not consulted. */
+  private readonly sending = new OneAtATime();
+
+  /** "submit": always enabled; the required marking is not consulted. A press while one is sent is ignored. */
   addedQuantity(): void {
+    void this.sending.run(() => this.sendTestimonial());
+  }
+
+  private async sendTestimonial(): Promise<void> {
     const { name, description } = this.form.getRawValue();
-    void this.api.addTestimonial(name, description, this.shopid, this.token).then((reply) => {
-      if (reply?.error === false) void this.dialogs.success(String(reply.status ?? ''));
-      else void this.dialogs.error(String(reply?.status ?? ''));
-      this.form.reset();
-    });
+    const reply = await settledReply(this.api.addTestimonial(name, description, this.shopid, this.token));
+    // a failed request shows nothing and keeps the fields
+    if (reply === null) return;
+    if (reply?.error === false) void this.dialogs.success(String(reply.status ?? ''));
+    else void this.dialogs.error(String(reply?.status ?? ''));
+    this.form.reset();
   }
 }

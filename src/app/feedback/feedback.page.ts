@@ -5,6 +5,7 @@ import { local } from '../core/storage';
 import { StorageKeys } from '../core/storage-keys';
 import { UserService } from '../services/user.service';
 import { MessageForm } from '../pages/account/message-form.component';
+import { OneAtATime } from '../core/one-at-a-time';
 
 /** The stored user record's name, or an empty text without one. */
 export function storedUserName(): string {
@@ -36,10 +37,16 @@ export class FeedbackPage {
     description: new FormControl<string | null>('', Validators.required),
   });
 
-  /** "submit": always enabled; the required marking is not consulted. */
+  private readonly sending = new OneAtATime();
+
+  /** "submit": always enabled; the required marking is not consulted. A press while one is sent is ignored. */
   addedQuantity(): void {
+    void this.sending.run(() => this.sendFeedback());
+  }
+
+  private sendFeedback(): Promise<void> {
     const { name, description } = this.form.getRawValue();
-    this.api
+    return this.api
       .addFeedBackApi(this.shopid, this.token, name, this.mobile, description)
       .then((reply) => {
         if (reply?.error === false) {

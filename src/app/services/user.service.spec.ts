@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { UserService, decodeFieldErrors, firstMessage, redact } from './user.service';
+import { UserService, decodeFieldErrors, firstMessage, redact, settledReply } from './user.service';
 
 // ------------------------------------------------------------------ table notation
 
@@ -472,6 +472,18 @@ describe('UserService operations', () => {
       expect(failure['message']).toEqual(expect.any(String));
       expect(failure['message']).not.toBe('');
     }
+  });
+
+  it('settledReply tells when a resolve-only request ended: its reply, or null once it failed', async () => {
+    const url = environment.apiUrl + '/api/wishlist';
+    const first = settledReply(service.addWishlist(T, 7, 11, 4));
+    http.expectOne(url).flush(JSON.stringify(OK_REPLY));
+    expect(await first).toEqual(OK_REPLY);
+    const second = settledReply(service.addWishlist(T, 7, 11, 4));
+    answerWithFailure(http.expectOne(url), DEFAULT_FAIL);
+    expect(await second).toBeNull();
+    // a promise of its own: its value, or null when it rejects
+    expect(await settledReply(Promise.reject(new Error('down')))).toBeNull();
   });
 
   it('the table covers every operation once with one kind, and matches the stated figures', () => {

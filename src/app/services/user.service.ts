@@ -45,6 +45,7 @@ import { ApiClient, PUBLIC, RequestStream, bearer } from './http/api-client';
 import { asGiven, given, hasPicture, multipart, picture, text } from './http/multipart';
 
 export type { RequestStream } from './http/api-client';
+export { settledReply } from './http/api-client';
 export { redact } from './http/diagnostics';
 export { decodeFieldErrors, firstMessage, RequestFailure } from './http/failure';
 

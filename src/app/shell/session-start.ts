@@ -105,27 +105,7 @@ export function sessionEntries(kind: SignIn, result: SignInResult): [StorageKey,
   return entries;
 }
 
-/**
- * Lets one sign-in sequence run at a time: a press of the button (or Enter) while one runs is
- * ignored, so two quick presses sign in once.
- */
-export class OneAtATime {
-  private running = false;
-
-  get busy(): boolean {
-    return this.running;
-  }
-
-  async run(work: () => Promise<unknown>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await work();
-    } finally {
-      this.running = false;
-    }
-  }
-}
+export { OneAtATime } from '../core/one-at-a-time';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

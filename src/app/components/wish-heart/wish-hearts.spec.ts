@@ -72,4 +72,35 @@ describe('heart toggle', () => {
     expect(deleteWishlist).toHaveBeenCalledWith(9, 't');
     expect(flash).toHaveBeenLastCalledWith('Removed', '', 'success');
   });
+
+  it("a tap while the product's change is on its way sends nothing; the next one after the reply does", async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const addWishlist = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const deleteWishlist = vi.fn(async () => ({ error: false, status: 'Removed' }));
+    const service = hearts({ addWishlist, deleteWishlist });
+    const product: HeartProduct = { id: 12, addHeart: 0, quantities: [{ unit_id: 3 }] };
+    const first = service.toggle(product, 't', '4562');
+    expect(await service.toggle(product, 't', '4562')).toBe(false);
+    // another product's heart is not held up
+    expect(await service.toggle({ id: 13, addHeart: 1, whislist_id: 4 }, 't', '4562')).toBe(true);
+    answer({ error: false, status: 'Added' });
+    expect(await first).toBe(true);
+    expect(addWishlist).toHaveBeenCalledTimes(1);
+    expect(await service.toggle({ id: 12, addHeart: 1, whislist_id: 8 }, 't', '4562')).toBe(true);
+    expect(deleteWishlist.mock.calls).toEqual([
+      [4, 't'],
+      [8, 't'],
+    ]);
+  });
+
+  it('a failed add lets the heart be tapped again', async () => {
+    const addWishlist = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce({ error: false, status: 'Added' });
+    const service = hearts({ addWishlist });
+    const product: HeartProduct = { id: 12, addHeart: 0, quantities: [{ unit_id: 3 }] };
+    expect(await service.toggle(product, 't', '4562')).toBe(false);
+    expect(await service.toggle(product, 't', '4562')).toBe(true);
+  });
 });

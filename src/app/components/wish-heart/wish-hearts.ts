@@ -3,7 +3,7 @@ import { loadOnce } from '../../core/load-once';
 import { sameId } from '../../rules/cart-line';
 import type { ApiReply, Id } from '../../services/models/api-reply';
 import type { WishlistEntry } from '../../services/models/engagement';
-import { UserService } from '../../services/user.service';
+import { settledReply, UserService } from '../../services/user.service';
 
 /** The fields of a product record the wishlist hearts read and write. */
 export interface HeartProduct {
@@ -41,13 +41,17 @@ export const NO_VARIANT_TEXT = 'Please select quantity to add wishlist';
 /**
  * The wishlist hearts of the customer's product pages: the heart merge over a page's list and
  * the toggle of one heart. The toggle resolves true when the server took the change, so the
- * page then refreshes its list; a refusal or a failure shows nothing and resolves false.
+ * page then refreshes its list; a refusal or a failure shows nothing and resolves false. One
+ * change per product (and per wishlist entry) is in flight at a time: a tap while its heart's
+ * change is on its way is ignored and resolves false.
  */
 @Injectable({ providedIn: 'root' })
 export class WishHearts {
   private readonly api = inject(UserService);
   /** The self-closing message (replaced in tests). */
   flash: typeof flashMessage = flashMessage;
+  /** Products (`product:<id>`) and entries (`entry:<id>`) whose change is on its way. */
+  private readonly pending = new Set<string>();
 
   /** Marks the products by the wishlist; a failed read marks nothing. Resolves true once marked. */
   async merge(products: readonly HeartProduct[], token: string | null, shopId: Id | null): Promise<boolean> {
@@ -61,8 +65,21 @@ export class WishHearts {
   }
 
   /** A tap on a product's heart: filled removes its entry, outline adds its first variant. */
-  async toggle(product: HeartProduct, token: string | null, shopId: Id | null): Promise<boolean> {
-    return product.addHeart == 1 ? this.remove(product.whislist_id ?? null, token) : this.add(product, token, shopId);
+  toggle(product: HeartProduct, token: string | null, shopId: Id | null): Promise<boolean> {
+    return this.once(`product:${String(product.id)}`, () =>
+      product.addHeart == 1 ? this.removeEntry(product.whislist_id ?? null, token) : this.add(product, token, shopId),
+    );
+  }
+
+  /** Runs a change unless one for the same key is on its way (then resolves false). */
+  private async once(key: string, change: () => Promise<boolean>): Promise<boolean> {
+    if (this.pending.has(key)) return false;
+    this.pending.add(key);
+    try {
+      return await change();
+    } finally {
+      this.pending.delete(key);
+    }
   }
 
   private async add(product: HeartProduct, token: string | null, shopId: Id | null): Promise<boolean> {
@@ -73,8 +90,9 @@ export class WishHearts {
       return false;
     }
     try {
-      const reply = await this.api.addWishlist(token, shopId, product.id, unitId);
-      if (reply.error != false) return false;
+      // a failed request settles nothing the caller sees: wait for the reply or the failure
+      const reply = await settledReply(this.api.addWishlist(token, shopId, product.id, unitId));
+      if (reply === null || reply.error != false) return false;
       void this.flash('Success', reply.status ?? '', 'success');
       return true;
     } catch {
@@ -83,7 +101,11 @@ export class WishHearts {
   }
 
   /** Removes one wishlist entry; the success message is titled with the reply's status. */
-  async remove(entryId: Id | null, token: string | null): Promise<boolean> {
+  remove(entryId: Id | null, token: string | null): Promise<boolean> {
+    return this.once(`entry:${String(entryId)}`, () => this.removeEntry(entryId, token));
+  }
+
+  private async removeEntry(entryId: Id | null, token: string | null): Promise<boolean> {
     try {
       const reply = await this.api.deleteWishlist(entryId, token);
       if (reply.error != false) return false;

@@ -5,6 +5,7 @@ import { UserService } from '../../services/user.service';
 import { INVALID_MOBILE } from '../../services/models/account';
 import { isFalse, isTrue } from './failure-readers';
 import { Paths } from '../../core/route-paths';
+import { OneAtATime } from '../../core/one-at-a-time';
 
 /** The screens that ask for a login code: the login ("Login with OTP"), number entry ("Send OTP") and code entry ("Resend OTP"). */
 export type CodeScreen = 'login' | 'enternumber' | 'loginotp';
@@ -44,14 +45,22 @@ export function codeEntryPath(mobile: string): string {
 /**
  * Asks the server for a login code for a number, as typed, and answers the reply: a dialog, and
  * the registration or the code-entry screen where the reply leads (at once, under the dialog).
+ * One request is on its way at a time: a press while one is answers nothing and sends nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginCodeRequest {
   private readonly api = inject(UserService);
   private readonly dialogs = inject(DialogsService);
   private readonly navigation = inject(AppNavigation);
+  private readonly sending = new OneAtATime();
 
   async request(screen: CodeScreen, mobile: string): Promise<CodeReplyAction> {
+    let action = NOTHING;
+    await this.sending.run(async () => (action = await this.ask(screen, mobile)));
+    return action;
+  }
+
+  private async ask(screen: CodeScreen, mobile: string): Promise<CodeReplyAction> {
     const reply = await this.api.loginOTP(mobile).catch(() => null);
     const action = codeReplyAction(screen, reply);
     if (action.dialog) {

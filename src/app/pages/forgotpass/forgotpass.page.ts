@@ -5,6 +5,7 @@ import alertCircle from '@icon-svg/alert-circle.svg' with { loader: 'text' };
 import arrowBack from '@icon-svg/arrow-back.svg' with { loader: 'text' };
 import call from '@icon-svg/call.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { DialogsService } from '../../core/dialogs.service';
 import { AppNavigation } from '../../core/navigation';
 import { local } from '../../core/storage';
@@ -46,10 +47,16 @@ export class ForgotpassPage {
     addIcons({ 'arrow-back': svgIcon(arrowBack), call: svgIcon(call), 'alert-circle': svgIcon(alertCircle) });
   }
 
-  /** "Submit": the value is sent whatever it holds, an empty field too. */
+  private readonly sending = new OneAtATime();
+
+  /** "Submit": the value is sent whatever it holds, an empty field too; a press while it is sent is ignored. */
   send(): void {
+    void this.sending.run(() => this.ask());
+  }
+
+  private ask(): Promise<void> {
     const mobile = this.forgot.controls.mobile.value;
-    this.api
+    return this.api
       .forgotPassword(mobile)
       .then((reply) => {
         if (isFalse(reply?.error)) {

@@ -3,6 +3,7 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { addIcons } from '../../shell/icons';
 import alertCircle from '@icon-svg/alert-circle.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { DialogsService } from '../../core/dialogs.service';
 import { AppNavigation } from '../../core/navigation';
 import { local } from '../../core/storage';
@@ -90,12 +91,18 @@ export class RegisterPage {
     this.shopid = local.get(StorageKeys.shopperId);
   }
 
-  /** "Submit": a valid form is posted as typed, nothing trimmed. */
+  private readonly sending = new OneAtATime();
+
+  /** "Submit": a valid form is posted as typed, nothing trimmed; a press while it is sent is ignored. */
   login(): void {
     this.submitted.set(true);
     if (this.registerform.invalid) return;
+    void this.sending.run(() => this.send());
+  }
+
+  private send(): Promise<void> {
     const v = this.registerform.getRawValue();
-    this.api
+    return this.api
       .register(
         v.name,
         v.email,

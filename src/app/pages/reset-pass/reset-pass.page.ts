@@ -4,6 +4,7 @@ import { addIcons } from '../../shell/icons';
 import alertCircle from '@icon-svg/alert-circle.svg' with { loader: 'text' };
 import arrowBack from '@icon-svg/arrow-back.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { DialogsService } from '../../core/dialogs.service';
 import { AppNavigation } from '../../core/navigation';
 import { local } from '../../core/storage';
@@ -59,11 +60,18 @@ export class ResetPassPage {
     retestOnChange(this.reset.controls.new_password, this.reset.controls.confirm_password, inject(DestroyRef));
   }
 
+  private readonly sending = new OneAtATime();
+
+  /** "Submit": a press while the new password is on its way is ignored. */
   send(): void {
     this.submited.set(true);
     if (this.reset.invalid) return;
+    void this.sending.run(() => this.change());
+  }
+
+  private change(): Promise<void> {
     const { new_password, confirm_password } = this.reset.getRawValue();
-    this.api
+    return this.api
       .resetpass(this.mobile, new_password, confirm_password)
       .then((reply) => {
         if (isFalse(reply?.error)) {

@@ -14,6 +14,7 @@ import type { Layout } from '../../rules/view-switch';
 import type { QuantityLimits, RaiseVariant } from '../../rules/quantity-rule';
 import type { BannerRecord } from '../../services/models/shop';
 import { UserService } from '../../services/user.service';
+import { askEnquiry } from '../../components/product-detail/enquiry-prompt';
 import { CartLines } from './cart-lines';
 
 /**
@@ -121,28 +122,10 @@ export abstract class ProductListPage {
   }
 
   /** "Enquiry": a prompt whose text goes to the shop. */
-  protected async presentAlertPrompt(product: CardProduct): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Enquiry!',
-      inputs: [{ name: 'description', type: 'textarea', placeholder: 'type here' }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Ok',
-          handler: (values: { description?: string }) => void this.sendEnquiry(product.id, values?.description ?? ''),
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  private async sendEnquiry(productId: Id, description: string): Promise<void> {
-    try {
-      const reply = await this.api.enquiry(this.shopid, productId, description, this.accessToken);
-      if (reply.error == false) await this.dialogs.message('Thanks', reply.status, 'success');
-    } catch {
-      await this.dialogs.error('invalid details');
-    }
+  protected presentAlertPrompt(product: CardProduct): Promise<void> {
+    return askEnquiry(this.alerts, this.dialogs, (text) =>
+      this.api.enquiry(this.shopid, product.id, text, this.accessToken),
+    );
   }
 }
 

@@ -38,6 +38,7 @@ export class SignupotpPage {
   private readonly cartId = inject(GuestCartService).heldId();
   protected readonly submitted = signal(false);
   private readonly sequence = new OneAtATime();
+  private readonly resending = new OneAtATime();
 
   readonly otpForm = new FormGroup({
     otp: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -78,10 +79,12 @@ export class SignupotpPage {
 
   /** "Didn't receive the code?" / "Send code again". */
   resend_otp(): void {
-    this.api
-      .resend_OTP(this.mobile(), this.datatoken)
-      .then((reply) => this.presentToast(String(reply?.status ?? '')))
-      .catch(() => undefined);
+    void this.resending.run(() =>
+      this.api
+        .resend_OTP(this.mobile(), this.datatoken)
+        .then((reply) => void this.presentToast(String(reply?.status ?? '')))
+        .catch(() => undefined),
+    );
   }
 
   presentToast(message: string): Promise<void> {

@@ -3,6 +3,7 @@ import { FormControl } from '@angular/forms';
 import { addIcons } from '../../shell/icons';
 import arrowBack from '@icon-svg/arrow-back.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { DialogsService } from '../../core/dialogs.service';
 import { AppNavigation } from '../../core/navigation';
 import { local } from '../../core/storage';
@@ -39,9 +40,16 @@ export class VerifyPassOtpPage {
     addIcons({ 'arrow-back': svgIcon(arrowBack) });
   }
 
-  /** "Verify & Proceed": an empty field is sent as well. */
+  private readonly checking = new OneAtATime();
+  private readonly resending = new OneAtATime();
+
+  /** "Verify & Proceed": an empty field is sent as well; a press while a check is on its way is ignored. */
   verify(): void {
-    this.api
+    void this.checking.run(() => this.check());
+  }
+
+  private check(): Promise<void> {
+    return this.api
       .validateOTP(this.mobile, this.otp.value)
       .then(async (reply) => {
         if (isFalse(reply?.error)) {
@@ -59,7 +67,11 @@ export class VerifyPassOtpPage {
   }
 
   resendOTP(): void {
-    this.api
+    void this.resending.run(() => this.resend());
+  }
+
+  private resend(): Promise<void> {
+    return this.api
       .resendOTP(this.mobile)
       .then((reply) => {
         if (isFalse(reply?.error)) void this.dialogs.message('', String(reply.status ?? ''));

@@ -23,6 +23,18 @@ export type RequestStream<T> = Observable<ApiReply<T>>;
 
 const JSON_CONTENT_TYPE = 'application/json;charset=utf-8';
 
+/** What a resolve-only reply promise came to: the reply, or null when its request failed. */
+const outcomes = new WeakMap<Promise<unknown>, Promise<unknown>>();
+
+/**
+ * The reply of a request, or null once it failed: for a caller that must know when a request
+ * has ended (to let the next one go) even where a failure settles nothing it sees. Any other
+ * promise gives its value, or null when it rejects.
+ */
+export function settledReply<T>(reply: Promise<T>): Promise<T | null> {
+  return (outcomes.get(reply) as Promise<T | null> | undefined) ?? reply.catch(() => null);
+}
+
 /** Marks a bodiless request (every GET); an empty text is a body of its own. */
 const NO_BODY = undefined;
 
@@ -45,12 +57,19 @@ export class ApiClient {
    * handler runs and no request stays open.
    */
   resolveOnly<T>(op: string, verb: Verb, url: string, auth: Auth, body: unknown = NO_BODY): Promise<ApiReply<T>> {
-    return new Promise((resolve) => {
+    let settle: (outcome: ApiReply<T> | null) => void = () => undefined;
+    const outcome = new Promise<ApiReply<T> | null>((resolve) => (settle = resolve));
+    const reply = new Promise<ApiReply<T>>((resolve) => {
       this.exchange<T>(op, verb, url, jsonHeaders(auth), body, true).subscribe({
-        next: resolve,
-        error: () => undefined,
+        next: (value) => {
+          resolve(value);
+          settle(value);
+        },
+        error: () => settle(null),
       });
     });
+    outcomes.set(reply, outcome);
+    return reply;
   }
 
   /** Builds a multipart POST and hands it back unsent; the form is logged now, nothing later. */

@@ -72,6 +72,20 @@ describe('category grids and their hand-over', () => {
       expect(grid.listedData!()).toEqual(listed);
     });
 
+    it.each([
+      ['the text "null"', 'null'],
+      ['the bare id the search bar leaves', '3'],
+      ['a record without an id', JSON.stringify({ name: 'Fruits' })],
+      ['nothing', null],
+    ])('with %s stored, nothing is asked and the grid is empty', async (_case, stored) => {
+      if (stored === null) localStorage.removeItem('categorie');
+      else localStorage.setItem('categorie', stored);
+      const grid = createPage(SubcategoryPage) as unknown as Grid;
+      await settle();
+      expect(kit.calls).toEqual([]);
+      expect(grid.listedData!()).toEqual([]);
+    });
+
     it('card, back, search bar, "All Products": each hand-over in turn, always naming the category read at creation', () => {
       const grid = createPage(SubcategoryPage) as unknown as Grid;
       grid.addProduct(fresh);

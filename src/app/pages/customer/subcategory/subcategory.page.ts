@@ -8,6 +8,7 @@ import { UserService } from '../../../services/user.service';
 import {
   allProductsChosen,
   categorySearchChosen,
+  storedCategoryId,
   storedScopeRecord,
   subcategoryTapped,
 } from '../../../shell/navigation-context';
@@ -36,7 +37,13 @@ export class SubcategoryPage {
   protected readonly listedData = signal<SubcategoryRecord[] | null>(null);
 
   constructor() {
-    void this.api.showSubCategory(this.shopid, this.catgDetail?.id ?? null, this.accessToken).then(
+    // no category to ask about (the stored record names no id): nothing is asked, the grid is empty
+    const category = storedCategoryId(this.catgDetail);
+    if (category === null) {
+      this.listedData.set([]);
+      return;
+    }
+    void this.api.showSubCategory(this.shopid, category, this.accessToken).then(
       (reply) => {
         // The list is taken whatever `error` says; a reply without one leaves the placeholders.
         const data: unknown = reply?.data;
