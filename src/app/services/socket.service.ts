@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable } from '@angular/core';
 import type { Socket } from 'socket.io-client';
 import { environment } from '../../environments/environment';
-import { loadOnce } from '../core/load-once';
+import { loadOnce } from '../device/load-once';
 import { SocketEventName } from '../core/socket-events';
 import { whenIdle } from '../shell/idle';
 
