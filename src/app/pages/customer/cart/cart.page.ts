@@ -6,9 +6,9 @@ import type { ItemTap } from '../../../components/cart/cart-items.component';
 import { belowMinimumWhole, cartPlus } from '../../../rules/checkout';
 import { toCount } from '../../../rules/quantity-rule';
 import type { CartItem } from '../../../services/models/cart';
-import { linesFromCart, lineOf, totalsFromCart, totalsFromCoupon } from '../../shared/cart/cart-figures';
+import { linesFromCart, lineOf, totalsFromCart, totalsFromCoupon } from '../../../rules/cart-figures';
 import { CustomerCheckoutPage } from '../../shared/cart/checkout-page';
-import { SlotPicker } from '../../shared/cart/slot-picker';
+import { SlotPicker } from '../../../components/cart/slot-picker';
 import { presentLoading } from '../../shared/cart/loading';
 import { Paths } from '../../../core/route-paths';
 
