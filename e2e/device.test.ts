@@ -278,10 +278,10 @@ describe('device stand-ins in the browser', { timeout: 120_000 }, () => {
     ] as const) {
       const answer = checkout(CHECKOUT);
       await dialog.waitFor();
-      assert.equal((await dialog.locator('.swal2-title').innerText()).trim(), 'Demo Shop');
+      assert.equal((await dialog.locator('.swal2-title').innerText()).trim(), 'Demo checkout');
       assert.equal(
         (await dialog.locator('.swal2-html-container').innerText()).trim(),
-        'Purchase from Demo Shop — INR 9.00',
+        "This is the demo's own checkout: no money moves. Purchase from Demo Shop — INR 9.00",
       );
       await dialog.getByRole('button', { name: choice, exact: true }).click();
       const outcome = await answer;

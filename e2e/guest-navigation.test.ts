@@ -129,7 +129,9 @@ describe('guest storefront navigation', { timeout: 180_000 }, () => {
     const onEntry = asks.length;
     await shownPage(page)
       .locator('ion-content')
-      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+      );
     await page.waitForTimeout(1000);
     assert.equal(asks.length, onEntry + 1);
   });

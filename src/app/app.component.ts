@@ -8,7 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { filter, pairwise, take } from 'rxjs';
 import { environment } from '../environments/environment';
 import { DialogsService } from './core/dialogs.service';
-import { loadOnce } from './core/load-once';
+import { loadOnce } from './device/load-once';
 import { AppNavigation } from './core/navigation';
 import { SocketEvents } from './core/socket-events';
 import { SessionKeys, StorageKeys } from './core/storage-keys';

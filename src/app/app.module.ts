@@ -8,6 +8,8 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { DialogsService } from './core/dialogs.service';
+import { CheckoutPrompt } from './device/checkout-prompt';
 import { provideDevice } from './device/providers';
 import { PagePerMoveDirective } from './shell/page-per-move';
 import { provideIonicCore } from './shell/ionic-providers';
@@ -20,6 +22,8 @@ import { provideIonicCore } from './shell/ionic-providers';
     provideHttpClient(),
     provideIonicCore(),
     provideDevice(),
+    // the local checkout asks "Pay" / "Cancel" through the app's dialogs
+    { provide: CheckoutPrompt, useExisting: DialogsService },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppComponent],

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { environment } from '../../environments/environment';
 import { AppNavigation } from '../core/navigation';
 import { ignoreFailure } from '../core/replies';
 import { local } from '../core/storage';
 import { StorageKeys } from '../core/storage-keys';
-import { BranchShop, buildBranchList } from '../rules/branch';
+import { BranchShop, branchChoice, buildBranchList } from '../rules/branch';
 import { storeBranchChoice } from '../shell/branch-choice';
 import { EventsService } from '../services/events.service';
 import { UserService } from '../services/user.service';
@@ -48,7 +49,7 @@ export class BranchPage {
   }
 
   selectbranch(shop: BranchShop): void {
-    storeBranchChoice(shop.id, this.events);
+    storeBranchChoice(branchChoice(shop.id, environment.id), this.events);
     void this.nav.landing();
   }
 }

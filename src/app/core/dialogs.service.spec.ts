@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { DialogsService } from './dialogs.service';
-import { loadOnce } from './load-once';
+import { loadOnce } from '../device/load-once';
 
 const fire = vi.fn();
 vi.mock('sweetalert2', () => ({ default: { fire: (...args: unknown[]) => fire(...args) } }));

@@ -1,6 +1,6 @@
 import { DestroyRef, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { SweetAlertIcon } from 'sweetalert2';
-import { loadOnce } from './load-once';
+import { loadOnce } from '../device/load-once';
 
 export type MessageIcon = SweetAlertIcon;
 

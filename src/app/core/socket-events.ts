@@ -1,3 +1,7 @@
+import type { SocketEventName } from '../services/models/socket-events';
+
+export type { SocketEventName };
+
 /** Names of the events on the app's one Socket.IO connection. */
 export const SocketEvents = {
   // registrations sent by the app
@@ -23,6 +27,4 @@ export const SocketEvents = {
   cancelOrderShoper: 'cancelOrder_shoper',
   assignedToDBoy: 'assignedToD_Boy',
   delivered: 'delivered',
-} as const;
-
-export type SocketEventName = (typeof SocketEvents)[keyof typeof SocketEvents];
+} as const satisfies Record<string, SocketEventName>;

@@ -1,8 +1,10 @@
-/** User type codes the server gives at login; no stored type means a guest. */
+import type { UserType } from '../services/models/account';
+
+export type { UserType };
+
+/** Names of the user type codes the server gives at login; no stored type means a guest. */
 export const UserTypes = {
   shopOwner: '1',
   customer: '2',
   deliveryAgent: '3',
-} as const;
-
-export type UserType = (typeof UserTypes)[keyof typeof UserTypes];
+} as const satisfies Record<string, UserType>;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { loadOnce } from '../core/load-once';
+import { loadOnce } from './load-once';
 import { DeviceStandIns } from './device-stand-ins';
 
 export type PictureSource = 'camera' | 'gallery';

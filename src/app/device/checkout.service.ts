@@ -1,6 +1,6 @@
-import { InjectionToken, Injectable, inject } from '@angular/core';
+import { InjectionToken, Injectable, Injector, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { DialogsService } from '../core/dialogs.service';
+import { CheckoutPrompt } from './checkout-prompt';
 import { CheckoutOptions, CheckoutOutcome, DeviceStandIns } from './device-stand-ins';
 import { localCheckout, type LocalCheckout } from './local-checkout';
 import { loadScript } from './script-loader';
@@ -40,7 +40,8 @@ type VendorCheckoutClass = new (options: object) => VendorCheckout;
 @Injectable()
 export class WebCheckout extends CheckoutService {
   private readonly standIns = inject(DeviceStandIns);
-  private readonly dialogs = inject(DialogsService);
+  // asked for only when the local checkout opens: a build or test without one need not bind it
+  private readonly injector = inject(Injector);
   private readonly local = inject(LOCAL_CHECKOUT);
 
   payable(key: string): boolean {
@@ -51,7 +52,7 @@ export class WebCheckout extends CheckoutService {
     this.standIns.checkouts.push(structuredClone(options));
     if (this.standIns.driven && this.standIns.checkoutOutcome) return { ...this.standIns.checkoutOutcome };
     if (this.local && (!this.vendorReady(options.key) || this.standIns.driven))
-      return this.local(options, this.dialogs);
+      return this.local(options, this.injector.get(CheckoutPrompt));
     if (!this.vendorReady(options.key)) return { status: 'failed', reason: 'No online checkout for this shop' };
     try {
       await loadScript(environment.checkoutScriptUrl);

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { DialogsService } from '../core/dialogs.service';
 import {
   BackButtonService,
   CameraService,
+  CheckoutPrompt,
   CheckoutService,
   DialerService,
   GeocoderService,
@@ -84,7 +84,7 @@ describe('device services not needed at start', () => {
 describe('device stand-ins', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [...deviceProviders, { provide: DialogsService, useValue: { prompt: () => Promise.resolve(false) } }],
+      providers: [...deviceProviders, { provide: CheckoutPrompt, useValue: { prompt: () => Promise.resolve(false) } }],
     });
   });
 
@@ -134,7 +134,7 @@ describe('device stand-ins', () => {
 
     it('in the local build is the demo checkout, which says no money moves', async () => {
       const prompts: { title: string; text: string }[] = [];
-      TestBed.overrideProvider(DialogsService, {
+      TestBed.overrideProvider(CheckoutPrompt, {
         useValue: { prompt: async (o: { title: string; text: string }) => prompts.push(o) > 0 },
       });
       const checkout = TestBed.inject(CheckoutService);
@@ -153,7 +153,7 @@ describe('device stand-ins', () => {
 
     it('in a production build takes no payment and asks nothing', async () => {
       const prompt = vi.fn(async () => true);
-      TestBed.overrideProvider(DialogsService, { useValue: { prompt } });
+      TestBed.overrideProvider(CheckoutPrompt, { useValue: { prompt } });
       TestBed.overrideProvider(LOCAL_CHECKOUT, { useValue: null });
       const checkout = TestBed.inject(CheckoutService);
       expect(checkout.payable('')).toBe(false);

@@ -4,6 +4,7 @@ export * from './app-version.service';
 export * from './back-button.service';
 export * from './camera.service';
 export * from './chat-link.service';
+export * from './checkout-prompt';
 export * from './checkout.service';
 export * from './device-stand-ins';
 export * from './dialer.service';

@@ -1,8 +1,8 @@
-import type { DialogsService } from '../core/dialogs.service';
+import type { CheckoutPrompt } from './checkout-prompt';
 import type { CheckoutOptions, CheckoutOutcome } from './device-stand-ins';
 
 /** A checkout that stands in for the vendor's where the build has no payments to take. */
-export type LocalCheckout = (options: CheckoutOptions, dialogs: DialogsService) => Promise<CheckoutOutcome>;
+export type LocalCheckout = (options: CheckoutOptions, ask: CheckoutPrompt) => Promise<CheckoutOutcome>;
 
 /** The heading and the notice of the demo's own checkout, so nobody takes it for a payment. */
 export const DEMO_CHECKOUT_TITLE = 'Demo checkout';
@@ -14,9 +14,9 @@ export const DEMO_CHECKOUT_NOTICE = "This is the demo's own checkout: no money m
  * stand-in service. The production build replaces this file with local-checkout.prod.ts, which
  * has none.
  */
-export const localCheckout: LocalCheckout | null = async (options, dialogs) => {
+export const localCheckout: LocalCheckout | null = async (options, ask) => {
   const amount = (options.amount / 100).toFixed(2);
-  const paid = await dialogs.prompt({
+  const paid = await ask.prompt({
     title: DEMO_CHECKOUT_TITLE,
     text: `${DEMO_CHECKOUT_NOTICE} ${options.description} — ${options.currency} ${amount}`,
     confirmText: 'Pay',

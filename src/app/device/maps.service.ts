@@ -1,7 +1,7 @@
 /// <reference types="google.maps" />
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { loadOnce } from '../core/load-once';
+import { loadOnce } from './load-once';
 import { DeviceStandIns, MapSnapshot } from './device-stand-ins';
 
 export interface LatLng {

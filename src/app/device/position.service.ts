@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { Position } from '@capacitor/geolocation';
-import { loadOnce } from '../core/load-once';
+import { loadOnce } from './load-once';
 import { DeviceStandIns, Fix } from './device-stand-ins';
 
 export interface PositionOptions {

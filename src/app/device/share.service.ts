@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { loadOnce } from '../core/load-once';
+import { loadOnce } from './load-once';
 import { DeviceStandIns, ShareRequest } from './device-stand-ins';
 
 /** Sharing a text (with a subject or a link) through the device's share sheet. */

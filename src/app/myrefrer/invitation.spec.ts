@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateCard, invitationText, titleCase, totalText } from './invitation';
+import { dateCard, invitationText, titleCase } from './invitation';
 
 const BASE =
   'Hi I just completed my purchase with Fresh Mart they gave me an exclusive coupon for my friends. I loved very much their online shopping experience its very simple and easy to use also their products and pricing are much reasonable. Access : PEL101  Cheers, Asha';
@@ -31,17 +31,6 @@ describe('invitationText', () => {
     expect(invitationText({ shopName: null, code: null, name: null })).toBe(
       BASE.replace('Fresh Mart', '').replace('PEL101', '').replace(/Asha$/, ''),
     );
-  });
-});
-
-describe('totalText', () => {
-  it.each<[unknown, string]>([
-    [12.5, '12.50'],
-    [0, '0.00'],
-    [50, '50.00'],
-    ['7.456', '7.46'],
-  ])('%j shows as %s', (total, text) => {
-    expect(totalText(total)).toBe(text);
   });
 });
 

@@ -39,12 +39,6 @@ export function invitationText(parts: InvitationParts): string {
   return sentence === null ? base : `${base} ${sentence}`;
 }
 
-/** A total in fixed-point form with two decimals (12.5 gives "12.50"). */
-export function totalText(total: unknown): string {
-  const value = typeof total === 'number' ? total : Number(total);
-  return Number.isFinite(value) ? value.toFixed(2) : '0.00';
-}
-
 /** The four lines of a referral's date card, in the device's time zone (all empty when unreadable). */
 export function dateCard(createdAt: unknown): DateCard {
   return creditDateCard(createdAt) ?? { day: '', month: '', year: '', time: '' };

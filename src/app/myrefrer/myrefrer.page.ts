@@ -10,7 +10,8 @@ import { ShareService } from '../device';
 import { UserService } from '../services/user.service';
 import type { ReferralRecord } from '../services/models/engagement';
 import type { ShopRecord } from '../services/models/shop';
-import { DateCard, dateCard, invitationText, titleCase, totalText } from './invitation';
+import { referralTotal } from '../rules/order-figures';
+import { DateCard, dateCard, invitationText, titleCase } from './invitation';
 
 interface ReferralRow {
   card: DateCard;
@@ -79,7 +80,7 @@ export class MyrefrerPage {
       .then((reply) => {
         if (reply?.error !== false) return;
         this.list.set(Array.isArray(reply.data) ? reply.data : []);
-        this.total.set(totalText(reply.total));
+        this.total.set(referralTotal(reply.total));
       })
       .catch(() => undefined);
     void this.api.getShopperDetail(this.shopid).then((reply) => {

@@ -4,6 +4,7 @@
  */
 import type { ApiReply } from '../services/models/api-reply';
 import type { BranchMapRow, BranchShop } from '../services/models/shop';
+import type { BranchChoice } from '../shell/branch-choice';
 
 export type { BranchShop };
 
@@ -23,15 +24,6 @@ export function buildBranchList(reply: ApiReply<BranchMapRow[] | null> | null | 
   const main = rows[rows.length - 1]?.main_shop;
   if (main) list.push({ ...main, location: 'Home' });
   return list;
-}
-
-/** What a choice writes (in this order) and what it publishes on the branch channel. */
-export interface BranchChoice {
-  shopper_id: string;
-  branchshopper_id: '1';
-  master_shopid: string;
-  /** The value published on `branch_status`: the default shop id, else the chosen id, as text. */
-  published: string;
 }
 
 /** The keys of choosing shop `chosen`; ids compare by value (4562 equals "4562"). */

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { creditLabel, creditTotal, hasSaving, paymentModeText, rupees, showsAmount, titleCase } from './order-figures';
+import {
+  creditLabel,
+  creditTotal,
+  hasSaving,
+  paymentModeText,
+  referralTotal,
+  rupees,
+  showsAmount,
+  titleCase,
+} from './order-figures';
 
 describe('money lines', () => {
   it.each([
@@ -69,6 +78,17 @@ describe('credit book', () => {
     [undefined, null],
   ])('entry type %j is labelled %j', (type, label) => {
     expect(creditLabel(type)).toBe(label);
+  });
+});
+
+describe('referral total', () => {
+  it.each<[unknown, string]>([
+    [12.5, '12.50'],
+    [0, '0.00'],
+    [50, '50.00'],
+    ['7.456', '7.46'],
+  ])('%j shows as %s', (total, text) => {
+    expect(referralTotal(total)).toBe(text);
   });
 });
 

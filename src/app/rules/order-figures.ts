@@ -1,6 +1,6 @@
 /**
- * The figures and texts the order, credit book and delivery screens show. Money values are shown
- * as the server sends them; the screens only decide which lines show.
+ * The figures and texts the order, credit book, referral and delivery screens show. Money values
+ * are shown as the server sends them; the screens only decide which lines show.
  */
 import { looseNumber } from './order-status';
 import { roundToCents } from '../shell/credit-balance';
@@ -50,6 +50,15 @@ export function creditTotal(value: unknown): string {
   if (amount === null) return '';
   const rounded = roundToCents(amount);
   return String(Object.is(rounded, -0) ? 0 : rounded);
+}
+
+/**
+ * The referral earnings' total in fixed-point form with two decimals (12.5 gives "12.50"); an
+ * unreadable total gives "0.00".
+ */
+export function referralTotal(total: unknown): string {
+  const value = typeof total === 'number' ? total : Number(total);
+  return Number.isFinite(value) ? value.toFixed(2) : '0.00';
 }
 
 /** The credit entry's label by its type: 1 "Credit", 2 "Debit", anything else none. */

@@ -1,8 +1,8 @@
 import { DestroyRef, Injectable } from '@angular/core';
 import type { Socket } from 'socket.io-client';
 import { environment } from '../../environments/environment';
-import { loadOnce } from '../core/load-once';
-import { SocketEventName } from '../core/socket-events';
+import { loadOnce } from '../device/load-once';
+import type { SocketEventName } from './models/socket-events';
 import { whenIdle } from '../shell/idle';
 
 type Handler = (payload: unknown) => void;

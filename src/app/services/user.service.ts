@@ -39,7 +39,7 @@ import {
   VersionRecord,
   WishlistEntry,
 } from './models';
-import { UserType } from '../core/user-types';
+import type { UserType } from './models/account';
 import { path } from './http/address';
 import { ApiClient, PUBLIC, RequestStream, bearer } from './http/api-client';
 import { asGiven, given, hasPicture, multipart, picture, text } from './http/multipart';

@@ -4,7 +4,7 @@ import { AppNavigation } from '../core/navigation';
 import { SocketEvents } from '../core/socket-events';
 import { local, session } from '../core/storage';
 import { SessionKeys, StorageKey, StorageKeys } from '../core/storage-keys';
-import { GuestCartService } from '../services/guest-cart.service';
+import { GuestCartService } from './guest-cart.service';
 import { EventsService } from '../services/events.service';
 import { SocketService } from '../services/socket.service';
 import { UserService } from '../services/user.service';

@@ -5,7 +5,7 @@ import removeCircleOutline from '@icon-svg/remove-circle-outline.svg' with { loa
 import trashOutline from '@icon-svg/trash-outline.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';
 import type { CartItem } from '../../services/models/cart';
-import { itemPicture, nonZero } from '../../pages/shared/cart/cart-figures';
+import { itemPicture, nonZero } from '../../rules/cart-figures';
 import { rupees } from '../../rules/checkout';
 
 /** A cart item with its position, as the steppers and the trash hand it to the page. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { longDate, pickedDate } from '../../rules/checkout';
-import { SlotPicker } from '../../pages/shared/cart/slot-picker';
+import { SlotPicker } from './slot-picker';
 
 /** "Choose Preferred Delivery Date" with its date picker, and the slot chips of that date. */
 @Component({

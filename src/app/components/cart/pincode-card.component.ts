@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { PincodeArea, pincodeKeyAllowed } from '../../pages/shared/cart/pincode-area';
+import { PincodeArea, pincodeKeyAllowed } from './pincode-area';
 
 /**
  * The home-delivery pincode area: the "Delivery to" summary once a pincode counts as checked,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NO_TOTALS, nonZero, Totals } from '../../pages/shared/cart/cart-figures';
+import { NO_TOTALS, nonZero, Totals } from '../../rules/cart-figures';
 import { hasMinimum, rupees } from '../../rules/checkout';
 
 /** The totals card, row by row, each figure after "₹" with two decimals. */

@@ -30,7 +30,7 @@ import { AppNavigation } from '../../core/navigation';
 import { local, looseEquals, session } from '../../core/storage';
 import { SessionKeys, StorageKeys } from '../../core/storage-keys';
 import { ChatLinkService, hasChatNumber } from '../../device/chat-link.service';
-import { BranchShop, buildBranchList } from '../../rules/branch';
+import { BranchShop, branchChoice, buildBranchList } from '../../rules/branch';
 import { storeBranchChoice } from '../../shell/branch-choice';
 import { applyCartDelta, cartCountFromReply, countFromValue } from '../../rules/header-badge';
 import type { ApiReply } from '../../services/models/api-reply';
@@ -330,7 +330,7 @@ export class HeaderComponent implements OnInit {
     if (chosen === null || chosen === undefined) return;
     const shown = this.branchlocation();
     if (shown !== null && String(shown) === String(chosen)) return;
-    storeBranchChoice(chosen, this.events);
+    storeBranchChoice(branchChoice(chosen, environment.id), this.events);
     this.branchlocation.set(chosen);
     this.dialogs.loading('Please wait...', BRANCH_WAIT_MS);
   }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, inject } from '@angular/core';
-import { loadOnce } from '../../core/load-once';
+import { loadOnce } from '../../device/load-once';
 import { whenIdle } from '../../shell/idle';
 
 type SearchbarElement = HTMLElement & Record<string, unknown>;

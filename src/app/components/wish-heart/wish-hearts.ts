@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { loadOnce } from '../../core/load-once';
+import { loadOnce } from '../../device/load-once';
 import { sameId } from '../../rules/cart-line';
 import type { ApiReply, Id } from '../../services/models/api-reply';
 import type { WishlistEntry } from '../../services/models/engagement';

@@ -4,7 +4,7 @@ import { IonIcon } from '../../shell/icons';
 import { session } from '../../core/storage';
 import { SessionKeys } from '../../core/storage-keys';
 import { CartLine, NewLineFields } from '../../rules/cart-line';
-import { GuestCartService } from '../../services/guest-cart.service';
+import { GuestCartService } from '../../shell/guest-cart.service';
 import { QuantityPopover } from '../quantity/quantity-popover';
 
 /**

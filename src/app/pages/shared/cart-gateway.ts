@@ -10,7 +10,7 @@ import type { ApiReply } from '../../services/models/api-reply';
 import type { CartSummary, GuestCartWriteResult } from '../../services/models/cart';
 import type { ProductRecord } from '../../services/models/catalogue';
 import { EventsService } from '../../services/events.service';
-import { GuestCartService } from '../../services/guest-cart.service';
+import { GuestCartService } from '../../shell/guest-cart.service';
 import { UserService } from '../../services/user.service';
 import { Paths } from '../../core/route-paths';
 

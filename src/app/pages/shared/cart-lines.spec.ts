@@ -5,7 +5,7 @@ import { DialogsService } from '../../core/dialogs.service';
 import { CartLine } from '../../rules/cart-line';
 import { QuantityLimits } from '../../rules/quantity-rule';
 import { EventsService } from '../../services/events.service';
-import { GuestCartService } from '../../services/guest-cart.service';
+import { GuestCartService } from '../../shell/guest-cart.service';
 import { UserService } from '../../services/user.service';
 import { QuantityComponent } from '../../components/quantity/quantity.component';
 import { CartGateway, CustomerCartGateway, GuestCartGateway } from './cart-gateway';

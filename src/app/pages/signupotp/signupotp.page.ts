@@ -6,7 +6,7 @@ import { svgIcon } from '../../shell/svg-icon';
 import { DialogsService } from '../../core/dialogs.service';
 import { local } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
-import { GuestCartService } from '../../services/guest-cart.service';
+import { GuestCartService } from '../../shell/guest-cart.service';
 import { UserService } from '../../services/user.service';
 import { OneAtATime, SessionStart } from '../../shell/session-start';
 import { isTrue, otpMessage } from '../account/failure-readers';

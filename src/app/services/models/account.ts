@@ -1,6 +1,11 @@
 /** Records of the account operations. */
 import { ApiReply, Id, Numeric } from './api-reply';
-import { UserType } from '../../core/user-types';
+
+/**
+ * The user type codes the server gives at login: "1" shop owner, "2" customer, "3" delivery
+ * agent (named in core/user-types).
+ */
+export type UserType = '1' | '2' | '3';
 
 /** The user record in the `data` of a login result. */
 export interface UserRecord {

@@ -6,3 +6,4 @@ export * from './cart';
 export * from './order';
 export * from './engagement';
 export * from './admin';
+export * from './socket-events';

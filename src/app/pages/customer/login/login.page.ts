@@ -12,7 +12,7 @@ import { AppNavigation } from '../../../core/navigation';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { PushTokenService } from '../../../device';
-import { GuestCartService } from '../../../services/guest-cart.service';
+import { GuestCartService } from '../../../shell/guest-cart.service';
 import { UserService } from '../../../services/user.service';
 import { OneAtATime, SessionStart } from '../../../shell/session-start';
 import { LoginCodeRequest } from '../../account/code-request';

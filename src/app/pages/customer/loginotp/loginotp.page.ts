@@ -5,7 +5,7 @@ import fingerPrint from '@icon-svg/finger-print.svg' with { loader: 'text' };
 import { svgIcon } from '../../../shell/svg-icon';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
-import { GuestCartService } from '../../../services/guest-cart.service';
+import { GuestCartService } from '../../../shell/guest-cart.service';
 import { UserService } from '../../../services/user.service';
 import { OneAtATime, SessionStart } from '../../../shell/session-start';
 import { LoginCodeRequest } from '../../account/code-request';

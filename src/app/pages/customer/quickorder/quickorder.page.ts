@@ -6,7 +6,7 @@ import { belowMinimumExact, linePrice, quickCount, quickPlus, rupees, unitPrice 
 import { QuantityLimits, toCount } from '../../../rules/quantity-rule';
 import type { CartItem, CartLine } from '../../../services/models/cart';
 import type { ProductRecord, ProductVariant } from '../../../services/models/catalogue';
-import { linesFromCart, lineOf, totalsFromCart, totalsFromCoupon } from '../../shared/cart/cart-figures';
+import { linesFromCart, lineOf, totalsFromCart, totalsFromCoupon } from '../../../rules/cart-figures';
 import { CustomerCheckoutPage } from '../../shared/cart/checkout-page';
 import { presentLoading } from '../../shared/cart/loading';
 import { Paths } from '../../../core/route-paths';

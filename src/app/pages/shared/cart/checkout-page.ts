@@ -17,9 +17,9 @@ import { SHOP_CLOSED } from '../../../services/models/shop';
 import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
-import { NO_TOTALS, Totals, totalsFromPincode } from './cart-figures';
+import { NO_TOTALS, Totals, totalsFromPincode } from '../../../rules/cart-figures';
 import { PhotoHandover, PhotoList } from './photo-list';
-import { PincodeArea } from './pincode-area';
+import { PincodeArea } from '../../../components/cart/pincode-area';
 import { readQuantityLimits } from '../../../shell/quantity-limits';
 
 /**

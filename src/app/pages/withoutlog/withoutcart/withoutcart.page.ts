@@ -26,9 +26,9 @@ import {
   Totals,
   totalsFromCart,
   totalsFromPincode,
-} from '../../shared/cart/cart-figures';
+} from '../../../rules/cart-figures';
 import { presentLoading } from '../../shared/cart/loading';
-import { PincodeArea } from '../../shared/cart/pincode-area';
+import { PincodeArea } from '../../../components/cart/pincode-area';
 import { readQuantityLimits } from '../../../shell/quantity-limits';
 
 /** Wait before the guest cart is read on each showing. */

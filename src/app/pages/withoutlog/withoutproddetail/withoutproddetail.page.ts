@@ -28,7 +28,7 @@ import { cartItems, CartLine, Id, itemVariantId, sameId } from '../../../rules/c
 import { QuantityLimits, toCount } from '../../../rules/quantity-rule';
 import { plusAsButton } from '../../../rules/view-switch';
 import { EventsService } from '../../../services/events.service';
-import { GuestCartService } from '../../../services/guest-cart.service';
+import { GuestCartService } from '../../../shell/guest-cart.service';
 import { UserService } from '../../../services/user.service';
 import { ScopeRecord } from '../../../shell/navigation-context';
 import { guestDetailMerge } from './guest-detail-merge';

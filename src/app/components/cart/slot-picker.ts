@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import type { ApiReply } from '../../../services/models/api-reply';
+import type { ApiReply } from '../../services/models/api-reply';
 import {
   chipsFor,
   dateInputValue,
@@ -9,7 +9,7 @@ import {
   nextDay,
   pickedDate,
   SlotDay,
-} from '../../../rules/checkout';
+} from '../../rules/checkout';
 
 /**
  * The delivery date and time-slot chips of the cart. The earliest date is worked out on each

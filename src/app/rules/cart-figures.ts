@@ -1,7 +1,7 @@
-import type { CartItem, CartLine, CartSummary, CouponCheck, PincodeCheck } from '../../../services/models/cart';
-import type { Id } from '../../../services/models/api-reply';
-import { toCount } from '../../../rules/quantity-rule';
-import { twoDecimals } from '../../../rules/checkout';
+import type { CartItem, CartLine, CartSummary, CouponCheck, PincodeCheck } from '../services/models/cart';
+import type { Id } from '../services/models/api-reply';
+import { toCount } from './quantity-rule';
+import { twoDecimals } from './checkout';
 
 /** The figures of the totals card; each is text or a number as the last reply that set it gave it. */
 export interface Totals {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CartLine } from '../rules/cart-line';
 import { GuestCartService } from './guest-cart.service';
-import { UserService } from './user.service';
+import { UserService } from '../services/user.service';
 
 interface Call {
   lines: CartLine[];

@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
-import type { ApiReply } from '../../../services/models/api-reply';
-import type { PincodeCheck, PincodeEntry } from '../../../services/models/cart';
-import { local } from '../../../core/storage';
-import { StorageKeys } from '../../../core/storage-keys';
+import type { ApiReply } from '../../services/models/api-reply';
+import type { PincodeCheck, PincodeEntry } from '../../services/models/cart';
+import { local } from '../../core/storage';
+import { StorageKeys } from '../../core/storage-keys';
 
 /** Where the pincode area's requests go: the customer's cart or a guest cart. */
 export interface PincodeGateway {

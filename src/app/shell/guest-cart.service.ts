@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { session } from '../core/storage';
 import { SessionKeys } from '../core/storage-keys';
-import type { ApiReply, Id } from './models/api-reply';
-import type { CartLine, GuestCartWriteResult } from './models/cart';
-import { UserService } from './user.service';
+import type { ApiReply, Id } from '../services/models/api-reply';
+import type { CartLine, GuestCartWriteResult } from '../services/models/cart';
+import { UserService } from '../services/user.service';
 
 /** The reply to a guest cart write; a reply without `data.cart_id` names no cart. */
 export type GuestWriteReply = ApiReply<Partial<GuestCartWriteResult> | null>;
