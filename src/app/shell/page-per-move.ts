@@ -54,7 +54,8 @@ export function pageForMove<T extends { url: string }>(
  * The pages that stay alive once `entering` is in the stack: at most one per path. An older page
  * of the entering page's path (left there by an earlier forward move) leaves the stack and is
  * destroyed, with its listeners; the order of the others stays, so a return still goes to the
- * previous distinct page.
+ * previous distinct page. A path is the page's whole address: `/order-detail/5` and
+ * `/order-detail/6` are two.
  */
 export function onePagePerPath<T extends { url: string }>(stack: readonly T[], entering: T): T[] {
   return stack.filter((page) => page === entering || page.url !== entering.url);
@@ -62,14 +63,14 @@ export function onePagePerPath<T extends { url: string }>(stack: readonly T[], e
 
 /**
  * The members of the framework's private stack controller and navigation controller this file
- * relies on, each with the type it must have. UPGRADE NOTE: they are not public API
- * (`StackController` in `@ionic/angular`'s common navigation directives: `views`, `router`,
- * `getActiveView`, `getExistingView`, `insertView`, reached as `IonRouterOutlet.stackCtrl`; and
- * `NavController.direction` / `guessDirection`). After an upgrade of `@ionic/angular`, run
- * `page-per-move.spec.ts`: it fails when one of them is renamed, retyped or no longer consulted
- * by the outlet. Then read the new stack controller (`setActive`, `insertView`, `cleanup`) and
- * adapt `PagePerMoveDirective`; until then the directive logs an error and the outlet keeps the
- * framework's own page reuse.
+ * relies on, each with the type it must have (as of @ionic/angular 9.0). UPGRADE NOTE: they are
+ * not public API (`StackController` of the framework's common navigation directives, reached as
+ * `IonRouterOutlet.stackCtrl`: `views`, `router`, `getActiveView`, `getExistingView`,
+ * `insertView`; and `NavController.direction` / `guessDirection`). After an upgrade of
+ * `@ionic/angular`, run `page-per-move.spec.ts`: it fails when one of them is renamed, retyped or
+ * no longer consulted by the outlet. Then read the new stack controller (`setActive`,
+ * `insertView`, `cleanup`) and adapt `PagePerMoveDirective`; until then the directive logs an
+ * error and the outlet keeps the framework's own page reuse.
  */
 export const STACK_MEMBERS = {
   stack: {
