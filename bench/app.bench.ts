@@ -35,6 +35,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/helpers/harness';
 import { startServer } from '../server/src/main';
 import { reportCustomerHome } from './customer-home.bench';
+import { longVisit } from './long-visit';
 import { addPreloadHints } from '../scripts/preload-hints.mjs';
 
 const root = path.resolve(__dirname, '..');
@@ -419,6 +420,25 @@ async function main(): Promise<void> {
   }
 
   await reportCustomerHome(browserDir(targets[0]), runs, median);
+
+  // a long visit: heap, DOM nodes and live pages after 20 and 200 moves of a signed-in customer
+  {
+    const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: browserDir(app), control: false });
+    const visitor = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+    try {
+      const [short, long] = await longVisit(server.url, visitor);
+      console.log('\nlong visit of a signed-in customer: home, a list, a detail, the cart, the orders, home ...');
+      for (const f of [short, long])
+        console.log(
+          `  after ${String(f.moves).padStart(3)} moves  JS heap ${(f.heap / 1e6).toFixed(1)} MB (after GC)` +
+            `  DOM nodes ${f.nodes}  live pages ${f.pages}`,
+        );
+      console.log(`  heap after 200 / after 20: ${(long.heap / short.heap).toFixed(2)}x (target: within 1.2x)`);
+    } finally {
+      await visitor.close();
+      await server.close();
+    }
+  }
 }
 
 main().catch((error: unknown) => {

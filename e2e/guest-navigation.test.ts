@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { useStack } from './helpers/harness';
+import { eventually } from './helpers/eventually';
 import { openLanding } from './helpers/guest';
+import { back, withDeviceHook } from './helpers/shell';
 import { card, seedStorage, shownPage, StorageKeys } from './helpers/shown-page';
 
 /** The requests of the page whose path ends with `path`, as they go out. */
@@ -39,11 +41,13 @@ describe('guest storefront navigation', { timeout: 180_000 }, () => {
     await stack.control.reset();
     const page = await stack.newPage();
     await seedStorage(page, { [StorageKeys.masterShopId]: '0' });
+    // the hardware back button of the device stand-ins
+    await withDeviceHook(page);
     await openLanding(page, stack.url('/'));
     return page;
   }
 
-  it("a chip opens the tapped category's subcategory cards though another category's cards are in the stack, and back retraces every screen", async () => {
+  it("a chip opens the tapped category's subcategory cards though another category's cards are in the stack, which end; back goes through the pages left", async () => {
     const page = await landing();
     await tapChip(page, 'Fruits & Vegetables');
     await tileShows(page, /\/withutsubcategry$/, 'Fresh Fruits');
@@ -52,17 +56,17 @@ describe('guest storefront navigation', { timeout: 180_000 }, () => {
     await tapChip(page, 'Dairy & Bakery');
     await tileShows(page, /\/withutsubcategry$/, 'Milk & Curd');
     assert.equal(await shownPage(page).locator('.tile', { hasText: 'Fresh Fruits' }).count(), 0);
+    // one grid lives: the newer one took the place of the older
+    assert.equal(await eventually(() => page.locator('app-withutsubcategry').count(), 1), 1);
 
-    await page.goBack();
+    await back(page);
     await listShows(page, 'Robusta Bananas');
-    await page.goBack();
-    await tileShows(page, /\/withutsubcategry$/, 'Fresh Fruits');
-    await page.goBack();
+    await back(page);
     await page.waitForURL(/\/withuthome$/);
     await shownPage(page).locator('[data-strip] .card').first().waitFor();
   });
 
-  it('back after chip, chip, subcategory returns through those screens in reverse to the landing page', async () => {
+  it('back after chip, chip, subcategory returns through the pages still in the stack to the landing page', async () => {
     const page = await landing();
     const subcategoryAsks = requestsTo(page, '/api/customer_subcategory');
     await tapChip(page, 'Household Care');
@@ -71,14 +75,12 @@ describe('guest storefront navigation', { timeout: 180_000 }, () => {
     await tileShows(page, /\/withutsubcategry$/, 'Rice & Grains');
     await tapTile(page, 'Rice & Grains');
     await listShows(page, 'Basmati Rice');
+    // the category list ended with the newer list of its path
+    assert.equal(await eventually(() => page.locator('app-withutproduct').count(), 1), 1);
 
-    await page.goBack();
+    await back(page);
     await tileShows(page, /\/withutsubcategry$/, 'Rice & Grains');
-    await page.goBack();
-    // The category list keeps what it showed, though the subcategory was stored after it.
-    await listShows(page, 'Dishwash Liquid');
-    assert.equal(await card(page, 'Basmati Rice').count(), 0);
-    await page.goBack();
+    await back(page);
     await page.waitForURL(/\/withuthome$/);
     await shownPage(page).locator('[data-strip] .card').first().waitFor();
     // The one grid was asked for once, for its own category; no return asked again.

@@ -251,16 +251,38 @@ describe('AppComponent', () => {
   });
 
   it('the guest menu\'s "Login" closes the menu at once and opens the login page a second later', async () => {
-    const { fixture } = await start();
-    const router = TestBed.inject(Router);
-    const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    const { fixture, nav } = await start();
     const menu = TestBed.inject(MenuController);
     fixture.componentInstance.withoutLoginClick();
     expect(menu.close).toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(999);
-    expect(navigate).not.toHaveBeenCalledWith('/login');
+    expect(nav.navigateRoot).not.toHaveBeenCalledWith('/login');
     await vi.advanceTimersByTimeAsync(1);
-    expect(navigate).toHaveBeenCalledWith('/login');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([
+    ['a customer', '2', 'My Order', '/order'],
+    ['a customer', '2', 'Home', '/home'],
+    ['a delivery agent', '3', 'My Delivery', '/mydelivery'],
+    ['a delivery agent', '3', 'Home', '/deliveryhome'],
+    ['a guest', null, 'About', '/withoutabout'],
+  ])('the menu of %s opens "%s" as the new root of the stack', async (_, userType, label, path) => {
+    if (userType) {
+      localStorage.setItem(StorageKeys.userType, userType);
+      localStorage.setItem(StorageKeys.accessToken, 'token');
+      localStorage.setItem(StorageKeys.username, '9876543210');
+    }
+    const { fixture, nav } = await start();
+    const forward = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    vi.mocked(nav.navigateRoot).mockClear();
+    const entry = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')].find(
+      (item) => item.textContent?.trim() === label,
+    );
+    (entry as HTMLElement).click();
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(path);
+    expect(forward).not.toHaveBeenCalled();
+    expect(TestBed.inject(MenuController).close).toHaveBeenCalled();
   });
 
   it('keeps the session when the logout is cancelled', async () => {

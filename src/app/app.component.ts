@@ -290,9 +290,18 @@ export class AppComponent {
         this.go(action.path, action.root);
         break;
       case 'back':
-        this.nav.back();
+        void this.backToPreviousPage();
         break;
     }
+  }
+
+  /**
+   * Back to the page below in the stack, as it was left: a forward move ends the older page of its
+   * path, so the browser history can name a page that no longer lives. A page alone in the stack
+   * (a menu entry's root) goes back through the history.
+   */
+  private async backToPreviousPage(): Promise<void> {
+    if (!(await this.nav.pop())) this.nav.back();
   }
 
   /** The exit confirmation. */
@@ -330,11 +339,14 @@ export class AppComponent {
 
   private readonly pickEntry = (entry: MenuEntry) => this.onEntry(entry);
 
-  /** A tap on a menu entry. */
+  /**
+   * A tap on a menu entry. An entry opens its screen as the new root: the pages of the stack end
+   * with their listeners, so moving back and forth through the menu keeps one live page.
+   */
   protected onEntry(entry: MenuEntry): void {
     switch (entry.action) {
       case 'open':
-        this.go(entry.path ?? Paths.landing);
+        this.go(entry.path ?? Paths.landing, true);
         void this.menu.close();
         break;
       case 'login':
@@ -354,7 +366,7 @@ export class AppComponent {
   /** Guest "Login": the menu closes at once, the login page opens a second later. */
   withoutLoginClick(): void {
     void this.menu.close();
-    setTimeout(() => this.go(Paths.login), LOGIN_DELAY);
+    setTimeout(() => this.go(Paths.login, true), LOGIN_DELAY);
   }
 
   logOut(): Promise<void> {
@@ -379,7 +391,8 @@ export class AppComponent {
       local.set(StorageKeys.introStatus, this.shopid);
       const name = this.shopperName() ?? storedName;
       if (name !== null) local.set(StorageKeys.shopperName, name);
-      this.go(Paths.landing);
+      // the signed-out pages end with the session
+      this.go(Paths.landing, true);
       session.remove(SessionKeys.cartId);
       this.orderAmount.set(null);
       this.socketReload();
