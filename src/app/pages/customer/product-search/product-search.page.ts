@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { SearchPage, SearchProduct } from '../../../components/product-search/search-page';
-import { customerScope, readStoredScope } from '../../../components/product-search/search-scope';
+import { customerScope, readStoredScope, SearchScope } from '../../../components/product-search/search-scope';
 import { WishHearts } from '../../../components/wish-heart/wish-hearts';
 import type { CardProduct } from '../../../rules/product-card';
 import { entryLayout, plusAsButton } from '../../../rules/view-switch';
@@ -39,15 +39,24 @@ export class ProductSearchPage extends SearchPage {
     this.enter();
   }
 
-  protected request(text: string, offset: number, limit: number) {
-    const scope = customerScope(
-      readStoredScope(local.get(StorageKeys.categorie)),
-      local.get(StorageKeys.isSubcategory),
-    );
+  /** The scope of the last search (`searchcatid`, `searchsubcatid`), which its further batches keep. */
+  private scope: SearchScope = { category_id: '', sub_category_id: '' };
+
+  /**
+   * A new search takes its scope from the keys as they stand; a further batch asks within the
+   * scope of its search, as the keys may be gone by then (leaving removes `categorie`).
+   */
+  protected request(text: string, offset: number, limit: number, first: boolean) {
+    if (first) {
+      this.scope = customerScope(
+        readStoredScope(local.get(StorageKeys.categorie)),
+        local.get(StorageKeys.isSubcategory),
+      );
+    }
     return this.api.productSearch(
       this.shopid,
-      scope.category_id,
-      scope.sub_category_id,
+      this.scope.category_id,
+      this.scope.sub_category_id,
       text,
       limit,
       offset,
