@@ -35,9 +35,11 @@ export interface CardControls {
  * several variants offers "select qty" whatever its times, with its window line and no
  * "Enquiry"; a product with one variant offers its stepper also with the window flag but no
  * window, and no window line); `view-all` (the customer's "View All" lists: "select qty" whatever
- * the times, the stepper only without them).
+ * the times, the stepper only without them); `search` (the customer's product search: the stepper
+ * for one variant and "select qty" for several, whatever the stock, enquiry flag or times, and no
+ * "Enquiry" or window line; the quantity rule still judges every raise).
  */
-export type CardRules = 'standard' | 'category-list' | 'view-all';
+export type CardRules = 'standard' | 'category-list' | 'view-all' | 'search';
 
 export function cardControls(product: CardProduct, rules: CardRules = 'standard'): CardControls {
   const variants = product.quantities?.length ?? 0;
@@ -45,6 +47,9 @@ export function cardControls(product: CardProduct, rules: CardRules = 'standard'
   const enquiry = product.enquiry != 0 && product.enquiry !== null && product.enquiry !== undefined;
   const window = product.display == 1 && from !== NO_WINDOW ? windowLabel(product) : null;
   const open = product.enquiry == 0 && product.stock_available == 1;
+  if (rules === 'search') {
+    return { add: variants === 0 ? null : variants === 1 ? 'stepper' : 'select', enquiry: false, window: null };
+  }
   if (rules === 'category-list') {
     if (variants > 1) return { add: open && product.display == 0 ? 'select' : null, enquiry: false, window };
     const stepper = variants === 1 && open && (product.display == 0 || from === NO_WINDOW);

@@ -47,7 +47,7 @@ export interface CardAction {
           [attr.fetchpriority]="eager() ? 'high' : null"
         />
         @if (v.bestseller) {
-          <span class="ribbon">BESTSELLER</span>
+          <span class="ribbon">{{ ribbon() }}</span>
         }
         @if (v.heart && ownHeart()) {
           <ion-icon
@@ -121,6 +121,8 @@ export class ProductCardComponent {
   /** Changes whenever the page's counters change, so the card redraws. */
   readonly rev = input(0);
   readonly placeholder = input('assets/no-image.png');
+  /** The recommendation ribbon's text. */
+  readonly ribbon = input('BESTSELLER');
   /** The card rules of the list (`standard` unless the list says otherwise). */
   readonly rules = input<CardRules>('standard');
   /** Draw the card's own wishlist mark; off where the page lays a heart of its own over the card. */
@@ -159,7 +161,8 @@ export class ProductCardComponent {
       single,
       controls: cardControls(p, rules),
       count: first?.cart_quantity ?? 0,
-      lines: listRules ? 0 : (p.total_qty ?? 0),
+      // The search shows the line badge beside "select qty" in the grid only.
+      lines: listRules || (rules === 'search' && this.layout() === 'list') ? 0 : (p.total_qty ?? 0),
     };
   });
 

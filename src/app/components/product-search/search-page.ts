@@ -100,11 +100,15 @@ export abstract class SearchPage extends ProductListPage {
       layout: this.layout(),
       rev: this.cart.version() + this.marks(),
       plusButton: this.plusButton,
+      cardRules: this.cardRules(),
+      ribbon: this.ribbon,
       hearts: this.hearts,
       noMatch: own && shown.length === 0 ? this.noProduct : null,
     };
   });
 
+  /** The recommendation ribbon on the cards. */
+  protected readonly ribbon: string = 'BESTSELLER';
   /** Whether the cards carry wishlist hearts. */
   protected readonly hearts: boolean = false;
   /** Whether "No More products" shows after a refused search. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import type { CardProduct } from '../../rules/product-card';
+import type { CardProduct, CardRules } from '../../rules/product-card';
 import type { Layout } from '../../rules/view-switch';
 import { CardAction, ProductCardComponent } from '../product-card/product-card.component';
 import { WishHeartComponent } from '../wish-heart/wish-heart.component';
@@ -14,6 +14,10 @@ export interface SearchResultsView {
   plusButton: boolean;
   /** The wishlist hearts on the cards (the customer's search). */
   hearts: boolean;
+  /** The card rules of the results (`standard` unless the page says otherwise). */
+  cardRules?: CardRules;
+  /** The recommendation ribbon's text (the cards' own unless the page says otherwise). */
+  ribbon?: string;
   /** The no-match notice of the on-device list: the picture and the shop's text. */
   noMatch: string | null;
 }
@@ -42,6 +46,8 @@ export interface SearchResultsView {
               [product]="product"
               [layout]="v.layout"
               [plusButton]="v.plusButton"
+              [rules]="v.cardRules ?? 'standard'"
+              [ribbon]="v.ribbon ?? 'BESTSELLER'"
               [rev]="v.rev"
               [eager]="$index < 4"
               [ownHeart]="!v.hearts"

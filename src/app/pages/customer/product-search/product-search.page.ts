@@ -4,7 +4,7 @@ import { StorageKeys } from '../../../core/storage-keys';
 import { SearchPage, SearchProduct } from '../../../components/product-search/search-page';
 import { customerScope, readStoredScope, SearchScope } from '../../../components/product-search/search-scope';
 import { WishHearts } from '../../../components/wish-heart/wish-hearts';
-import type { CardProduct } from '../../../rules/product-card';
+import type { CardProduct, CardRules } from '../../../rules/product-card';
 import { entryLayout, plusAsButton } from '../../../rules/view-switch';
 import { provideCartLines } from '../../shared/cart-lines';
 import { firstVariantPlus, RefusingCartGateway } from '../refusing-cart-gateway';
@@ -32,7 +32,13 @@ export class ProductSearchPage extends SearchPage {
   protected readonly emptyText = 'clear' as const;
   protected readonly ownListMode = true;
   protected override readonly hearts = true;
+  protected override readonly ribbon = 'Recommand';
   protected override readonly plusButton = plusAsButton(this.shopView);
+
+  /** Every result offers its stepper or "select qty"; the quantity rule judges each raise. */
+  protected override cardRules(): CardRules {
+    return 'search';
+  }
 
   ionViewWillEnter(): void {
     this.layout.update((current) => entryLayout(current, this.shopView));
