@@ -16,6 +16,7 @@ import {
   packLabel,
   savingLabel,
 } from '../../rules/product-card';
+import type { PlusControl } from '../../rules/view-switch';
 
 /** The global placements of a card's discount tag, at the right edge of its picture. */
 export type OfferTag = `offer-div-right${1 | 2 | 3 | 4 | 5}`;
@@ -83,9 +84,9 @@ export interface CardAction {
                 <ion-icon name="remove-circle-outline"></ion-icon>
               </button>
               <span class="count" aria-live="polite">{{ v.count }}</span>
-              @if (plusButton()) {
+              @if (plus() === 'add') {
                 <ion-button size="small" class="add-button" (click)="act('plus')">Add</ion-button>
-              } @else {
+              } @else if (plus() === 'icon') {
                 <button type="button" class="step plus" aria-label="Add one" (click)="act('plus')">
                   <ion-icon name="add-circle-outline"></ion-icon>
                 </button>
@@ -114,8 +115,8 @@ export interface CardAction {
 export class ProductCardComponent {
   readonly product = input.required<CardProduct>();
   readonly layout = input<'grid' | 'list'>('grid');
-  /** The plus as an "Add" button rather than an icon. */
-  readonly plusButton = input(false);
+  /** The stepper's plus: an icon, an "Add" button, or none (the shop's `view` is neither 0 nor 1). */
+  readonly plus = input<PlusControl>('icon');
   /** Load the picture at once (the first cards on screen). */
   readonly eager = input(false);
   /** Changes whenever the page's counters change, so the card redraws. */

@@ -99,7 +99,7 @@ export abstract class SearchPage extends ProductListPage {
       products: shown,
       layout: this.layout(),
       rev: this.cart.version() + this.marks(),
-      plusButton: this.plusButton,
+      plus: this.plus,
       cardRules: this.cardRules(),
       ribbon: this.ribbon,
       hearts: this.hearts,

@@ -16,7 +16,7 @@ class SearchHostComponent {
     products: [],
     layout: 'grid',
     rev: 0,
-    plusButton: false,
+    plus: 'icon',
     hearts: true,
     noMatch: null,
   });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { CardProduct, CardRules } from '../../rules/product-card';
-import type { Layout } from '../../rules/view-switch';
+import type { Layout, PlusControl } from '../../rules/view-switch';
 import { CardAction, ProductCardComponent } from '../product-card/product-card.component';
 import { WishHeartComponent } from '../wish-heart/wish-heart.component';
 import type { HeartProduct } from '../wish-heart/wish-hearts';
@@ -11,7 +11,8 @@ export interface SearchResultsView {
   layout: Layout;
   /** The page's counter revision, handed to every card so it redraws. */
   rev: number;
-  plusButton: boolean;
+  /** The steppers' plus: an icon, an "Add" button, or none. */
+  plus: PlusControl;
   /** The wishlist hearts on the cards (the customer's search). */
   hearts: boolean;
   /** The card rules of the results (`standard` unless the page says otherwise). */
@@ -45,7 +46,7 @@ export interface SearchResultsView {
             <app-product-card
               [product]="product"
               [layout]="v.layout"
-              [plusButton]="v.plusButton"
+              [plus]="v.plus"
               [rules]="v.cardRules ?? 'standard'"
               [ribbon]="v.ribbon ?? 'BESTSELLER'"
               [rev]="v.rev"

@@ -10,7 +10,7 @@ import type { Id } from '../../rules/cart-line';
 import type { CardAction } from '../../components/product-card/product-card.component';
 import type { ProductGridView } from '../../components/product-grid/product-grid.component';
 import type { CardProduct, CardRules } from '../../rules/product-card';
-import type { Layout } from '../../rules/view-switch';
+import type { Layout, PlusControl } from '../../rules/view-switch';
 import type { QuantityLimits, RaiseVariant } from '../../rules/quantity-rule';
 import type { BannerRecord } from '../../services/models/shop';
 import { UserService } from '../../services/user.service';
@@ -40,15 +40,15 @@ export abstract class ProductListPage {
   protected readonly layout = signal<Layout>('grid');
   /** Bumped when marks outside the working list change (the wishlist hearts), so the cards redraw. */
   protected readonly marks = signal(0);
-  /** The plus of the steppers as an "Add" button. */
-  protected readonly plusButton: boolean = false;
+  /** The plus of the steppers: an icon, an "Add" button, or none. */
+  protected readonly plus: PlusControl = 'icon';
   protected readonly gridView = computed<ProductGridView>(() => ({
     products: this.products(),
     loading: this.productlength() === null,
     empty: this.productlength() === 0,
     rev: this.cart.version() + this.marks(),
     layout: this.layout(),
-    plusButton: this.plusButton,
+    plus: this.plus,
     cardRules: this.cardRules(),
   }));
 

@@ -5,7 +5,7 @@ import { SearchPage, SearchProduct } from '../../../components/product-search/se
 import { customerScope, readStoredScope, SearchScope } from '../../../components/product-search/search-scope';
 import { WishHearts } from '../../../components/wish-heart/wish-hearts';
 import type { CardProduct, CardRules } from '../../../rules/product-card';
-import { entryLayout, plusAsButton } from '../../../rules/view-switch';
+import { entryLayout, plusControl } from '../../../rules/view-switch';
 import { provideCartLines } from '../../shared/cart-lines';
 import { firstVariantPlus, RefusingCartGateway } from '../refusing-cart-gateway';
 
@@ -33,7 +33,7 @@ export class ProductSearchPage extends SearchPage {
   protected readonly ownListMode = true;
   protected override readonly hearts = true;
   protected override readonly ribbon = 'Recommand';
-  protected override readonly plusButton = plusAsButton(this.shopView);
+  protected override readonly plus = plusControl(this.shopView);
 
   /** Every result offers its stepper or "select qty"; the quantity rule judges each raise. */
   protected override cardRules(): CardRules {

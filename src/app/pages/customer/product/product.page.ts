@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { plusAsButton } from '../../../rules/view-switch';
+import { plusControl } from '../../../rules/view-switch';
 import { CustomerCartGateway } from '../../shared/cart-gateway';
 import { provideCartLines } from '../../shared/cart-lines';
 import { CustomerViewAllPage } from '../shared/customer-view-all-page';
@@ -17,7 +17,7 @@ export class ProductPage extends CustomerViewAllPage {
   protected readonly title = 'Products';
   protected override readonly listAtEntry = true;
   /** "Add" in place of the plus while the shop's `view` is 1. */
-  protected override readonly plusButton = plusAsButton(this.shopView);
+  protected override readonly plus = plusControl(this.shopView);
 
   protected request() {
     return this.api.getHomeProduct(this.shopid);

@@ -5,7 +5,7 @@ import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { SocketEvents } from '../../../core/socket-events';
 import { QuantityLimits, toCount } from '../../../rules/quantity-rule';
-import { entryLayout, plusAsButton, storedLayout, switchedLayout } from '../../../rules/view-switch';
+import { entryLayout, plusControl, storedLayout, switchedLayout } from '../../../rules/view-switch';
 import { SHOP_CLOSED } from '../../../services/models/shop';
 import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
@@ -28,7 +28,7 @@ export abstract class CustomerListPage extends ProductListPage {
   private outOfStock = local.get(StorageKeys.outOfStock) ?? '';
   /** The shop setting `view` as read when the page was made. */
   protected readonly shopView = local.get(StorageKeys.view);
-  protected override readonly plusButton = plusAsButton(this.shopView);
+  protected override readonly plus = plusControl(this.shopView);
   /** The open state of the last entry ("Shop is Closed" disables "Proceed"); open until it answers. */
   protected readonly shopClosed = signal(false);
 

@@ -5,6 +5,7 @@ import { StorageKeys } from '../../../core/storage-keys';
 import { rewriteWindow } from '../../../rules/availability-window';
 import type { InfiniteScrollEvent } from '../../../rules/paging';
 import type { CardProduct, CardRules } from '../../../rules/product-card';
+import type { PlusControl } from '../../../rules/view-switch';
 import type { ApiReply } from '../../../services/models/api-reply';
 import { CustomerListPage } from './customer-list-page';
 
@@ -27,7 +28,7 @@ export abstract class CustomerViewAllPage extends CustomerListPage {
   /** On while the last search was answered with `error` true. */
   protected readonly noResults = signal(false);
   /** Best sellers and offers show the plus icon whatever the shop's `view`. */
-  protected override readonly plusButton: boolean = false;
+  protected override readonly plus: PlusControl = 'icon';
   protected readonly listView = computed(() => ({
     ...this.gridView(),
     noResults: this.noResults() ? this.noProduct : null,
