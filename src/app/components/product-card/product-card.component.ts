@@ -15,6 +15,7 @@ import {
   hasOffer,
   packLabel,
   savingLabel,
+  showsName,
 } from '../../rules/product-card';
 import type { PlusControl } from '../../rules/view-switch';
 
@@ -64,7 +65,9 @@ export interface CardAction {
       </button>
       <div class="body">
         <button type="button" class="info" [class.centred]="!v.single" (click)="act('open')">
-          <span class="name">{{ p.name }}</span>
+          @if (v.name) {
+            <span class="name">{{ p.name }}</span>
+          }
           @if (v.single; as single) {
             <span class="pack">{{ single.pack }}</span>
             <span class="price">
@@ -156,6 +159,7 @@ export class ProductCardComponent {
       // The customer's category list in its list layout: no fallback to `file`, no saving, no badge.
       picture: cardPicture(p, this.placeholder(), listRules),
       bestseller,
+      name: showsName(p, rules),
       // A customer's list marks its wishlist once the wishlist has answered; guests have no marks.
       heart: mark === undefined || mark === null ? null : mark == 1 ? 'filled' : 'outline',
       saving: listRules ? null : savingLabel(p),

@@ -19,7 +19,7 @@ interface ListView {
   layout(): string;
   plus: string;
   shopClosed(): boolean;
-  gridView(): { empty: boolean };
+  gridView(): { empty: boolean; cardRules?: string };
   incrementQty(product: CardProduct): void;
   decrementQty(product: CardProduct): void;
   presentPopover(product: CardProduct): void;
@@ -166,15 +166,15 @@ describe('customer category product list', () => {
     });
 
     it.each([
-      ['view 1 forces the list at every entry and makes the plus "Add"', '1', 'list', 'add'],
-      ['view 0 keeps the stored choice', '0', 'grid', 'icon'],
-      ['view 2 keeps the stored choice and shows no plus', '2', 'grid', 'none'],
-    ])('%s', async (_case, view, layout, add) => {
+      ['view 1 forces the list at every entry and makes the plus "Add"', '1', 'list', 'add', 'category-list'],
+      ['view 0 keeps the stored choice', '0', 'grid', 'icon', 'category-grid'],
+      ['view 2 keeps the stored choice and shows no plus', '2', 'grid', 'none', 'category-grid'],
+    ])('%s', async (_case, view, layout, add, rules) => {
       store({ view, product_view: '2' });
       const page = await entered();
       TestBed.inject(EventsService).publishProductData(2);
       page.ionViewWillEnter();
-      expect([page.layout(), page.plus]).toEqual([layout, add]);
+      expect([page.layout(), page.plus, page.gridView().cardRules]).toEqual([layout, add, rules]);
     });
   });
 

@@ -49,9 +49,9 @@ export class AddproductPage extends CustomerListPage {
     this.loadShopState();
   }
 
-  /** The list layout has its own card rules; the grid follows the standard ones. */
+  /** Each layout has its own card rules. */
   protected override cardRules(): CardRules {
-    return this.layout() === 'list' ? 'category-list' : 'standard';
+    return this.layout() === 'list' ? 'category-list' : 'category-grid';
   }
 
   protected reload(): void {
