@@ -28,7 +28,9 @@ const FOCUS_DELAY = 100;
  * What the product searches share (the customer's, the guest's category search and the guest's
  * shop-wide search): the server search with its batches, the on-device list of a category record
  * that carries its own products, the cards with their steppers and popover, the layout switch,
- * the focus, "Proceed" and the leave post. A page names its request, its sizes and its rules.
+ * the focus, "Proceed" and the leave post. A page names its request, its sizes and its rules;
+ * what differs between guests and customers comes from the cart gateway in its providers and
+ * from the page's own inputs (its shop id, `leaveSignal`, `proceedPath`).
  */
 @Directive()
 export abstract class SearchPage extends ProductListPage {
@@ -54,8 +56,11 @@ export abstract class SearchPage extends ProductListPage {
   ): Promise<ApiReply<SearchProduct[] | null>>;
   /** Whether a product's first line is posted at once (else only "Proceed" and leaving post). */
   protected abstract postsNewLine(list: 'server' | 'own'): boolean;
-  /** After the leave post was answered. */
-  protected abstract afterLeavePost(): void;
+  /**
+   * What the answered leave post tells a living cart page: `data` (the customer's cart reads its
+   * server cart again) or `cart-id` (the guest cart's id, when there is one).
+   */
+  protected readonly leaveSignal: 'data' | 'cart-id' = 'data';
   /** After a list was shown (the customer's hearts). */
   protected marked(products: SearchProduct[]): void {
     void products;
@@ -140,8 +145,12 @@ export abstract class SearchPage extends ProductListPage {
     return { stockTracking: this.stockTracking, maxQuantity: this.maxQuantity, outOfStockText: this.outOfStock };
   }
 
-  /** Entry: the out-of-stock text again and, where the page has one, the mode from `categorie`. */
+  /**
+   * Entry: the cart id the gateway holds now (a guest cart made meanwhile), the out-of-stock text
+   * again and, where the page has one, the mode from `categorie`.
+   */
   protected enter(): void {
+    this.cart.cartId = this.cart.gateway.heldCartId() ?? this.cart.cartId;
     this.outOfStock = local.get(StorageKeys.outOfStock) ?? '';
     if (!this.ownListMode) return;
     const list = ownProducts<SearchProduct>(readStoredScope(local.get(StorageKeys.categorie)));
@@ -223,5 +232,14 @@ export abstract class SearchPage extends ProductListPage {
     void this.cart.leave().then(() => {
       if (waiting && this.cart.lines.length === 0) this.afterLeavePost();
     });
+  }
+
+  private afterLeavePost(): void {
+    if (this.leaveSignal === 'data') {
+      this.events.publishSearchCartData('data');
+      return;
+    }
+    const id = this.cart.cartId ?? this.cart.gateway.heldCartId();
+    if (id !== null) this.events.publishSearchCartData(id);
   }
 }

@@ -106,9 +106,14 @@ export abstract class ProductListPage {
     void this.cart.openPopover(product, this.products(), this.shopid);
   }
 
-  /** "Proceed": the whole list goes to the server, then the cart. */
+  /** "Proceed": the whole list goes to the server, then the cart (or where the page says). */
   protected async cartShow(): Promise<void> {
-    if (await this.cart.proceed()) void this.nav.open(this.cart.gateway.paths.cart);
+    if (await this.cart.proceed()) void this.nav.open(this.proceedPath());
+  }
+
+  /** Where "Proceed" leads once its post was answered: the gateway's cart screen. */
+  protected proceedPath(): string {
+    return this.cart.gateway.paths.cart;
   }
 
   protected productDetail(product: CardProduct): void {

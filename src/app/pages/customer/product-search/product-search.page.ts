@@ -94,10 +94,6 @@ export class ProductSearchPage extends SearchPage {
     else void this.core.search(this.core.term);
   }
 
-  protected afterLeavePost(): void {
-    this.events.publishSearchCartData('data');
-  }
-
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
     local.remove(StorageKeys.categorie);
