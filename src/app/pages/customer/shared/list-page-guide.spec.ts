@@ -7,18 +7,19 @@ import { createPage, ok, pageKit, settle } from '../../../testing/page-kit';
 import { CustomerCartGateway, GuestCartGateway } from '../../shared/cart-gateway';
 import { provideCartLines } from '../../shared/cart-lines';
 import { ProductListModule } from '../../shared/product-list.module';
-import { CustomerViewAllPage } from './customer-view-all-page';
+import { ViewAllPage } from '../../shared/view-all-page';
 
 // The example of the list-page guide (pages/shared/README.md), as written there.
 @Component({
   selector: 'app-fresh-products',
-  templateUrl: '../shared/customer-view-all-page.html',
+  templateUrl: '../../shared/view-all-page.html',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideCartLines(CustomerCartGateway),
 })
-export class FreshProductsPage extends CustomerViewAllPage {
+export class FreshProductsPage extends ViewAllPage {
   protected readonly title = 'Fresh Products';
+  protected readonly raiseVariant = 'capAtMaximum' as const;
 
   protected request() {
     return this.api.getHomeProduct(this.shopid);
