@@ -38,12 +38,14 @@ const searches = (kit: PageKit) => kit.calls.filter(([name]) => name === 'produc
 describe('customer product search page', () => {
   let published: string[];
   let flash: ReturnType<typeof vi.fn<WishHearts['flash']>>;
+  let dialogs: { error: ReturnType<typeof vi.fn>; message: ReturnType<typeof vi.fn> };
 
   function open(replies: Record<string, unknown> = {}): { kit: PageKit; page: Page } {
+    dialogs = { error: vi.fn(async () => undefined), message: vi.fn(async () => undefined) };
     const kit = pageKit({
       replies: { cart_detail: emptyCart, ...replies },
       providers: [
-        { provide: DialogsService, useValue: { error: vi.fn(), message: vi.fn() } },
+        { provide: DialogsService, useValue: dialogs },
         RefusingCartGateway,
         ...provideCartLines(RefusingCartGateway),
       ],
@@ -192,6 +194,32 @@ describe('customer product search page', () => {
     expect(published).toEqual(['data']);
     expect(page.cart.lines).toEqual([]);
     expect(localStorage.getItem('categorie')).toBeNull();
+  });
+
+  it.each([
+    ['with stock tracking, stock 0: refused with the out-of-stock text', '1', 0, 0],
+    ['with stock tracking, stock 1: one step', '1', 1, 1],
+    ['without stock tracking, stock 0: one step', '0', 0, 1],
+  ])('an out-of-stock, enquiry-only result in a window %s', async (_case, stackOption, stock, count) => {
+    localStorage.setItem('stack_option', stackOption);
+    localStorage.setItem('out_of_stock', 'Sold out');
+    const closed = {
+      ...product(1),
+      stock_available: 0,
+      enquiry: 1,
+      display: 1,
+      available_from_time: '09:00:00',
+      available_to_time: '10:00:00',
+      quantities: [{ id: 10, unit_id: 1, stock, amount: '20', offer_price: '0' }],
+    };
+    const { kit, page } = open({ productSearch: ok([closed]) });
+    page.setFilteredItem('man');
+    await drain();
+    page.cardAction({ kind: 'plus', product: page.shownProducts()[0] });
+    await drain();
+    expect(page.cart.lines).toHaveLength(count);
+    expect(kit.calls.some(([name]) => name === 'addToCart')).toBe(count > 0);
+    if (count === 0) expect(dialogs.error).toHaveBeenCalledWith('Sold out');
   });
 
   it('leaving with an empty working list posts nothing and signals nothing, but removes categorie', async () => {
