@@ -308,6 +308,17 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     }
     await current(page).getByText('Wishlist is empty').waitFor();
     await current(page).getByText('Looks like you have no items in your wishlist.').waitFor();
+    const colours = await current(page)
+      .locator('.empty')
+      .evaluate((empty) => {
+        const probe = document.body.appendChild(document.createElement('span'));
+        probe.style.color = 'var(--shop-text-color)';
+        const shop = getComputedStyle(probe).color;
+        probe.remove();
+        const texts = ['h2', 'p'].map((tag) => getComputedStyle(empty.querySelector(tag)!).color);
+        return { shop, texts };
+      });
+    assert.deepEqual(colours.texts, [colours.shop, colours.shop], 'the empty wishlist speaks in the shop colour');
     await shot(page, 'customer-wishlist-empty');
   });
   it('customer search: a burst shows the last text only and the end asks once for the next batch after its wait', async () => {

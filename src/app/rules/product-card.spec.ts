@@ -105,6 +105,24 @@ describe('card controls of the customer lists', () => {
       { add: null, enquiry: false, window: null },
     ],
     ['View All, one variant: the stepper', 'view-all', {}, { add: 'stepper', enquiry: false, window: null }],
+    [
+      'search, one variant out of stock, enquiry-only and in a window: the stepper all the same',
+      'search',
+      { stock_available: 0, enquiry: 1, ...windowed },
+      { add: 'stepper', enquiry: false, window: null },
+    ],
+    [
+      'search, several variants at "00:00:00" and out of stock: "select qty"',
+      'search',
+      { ...two, stock_available: 0, available_from_time: '00:00:00' },
+      { add: 'select', enquiry: false, window: null },
+    ],
+    [
+      'search, no variant: no control',
+      'search',
+      { quantities: [], enquiry: 1 },
+      { add: null, enquiry: false, window: null },
+    ],
   ])('%s', (_name, rules, change, controls) => {
     expect(cardControls({ ...orderable, ...change }, rules)).toEqual(controls);
   });

@@ -31,13 +31,16 @@ export interface CardControls {
 
 /**
  * Which card rules a list follows: `standard` (the grid cards, and the guest lists in both
- * layouts); `category-list` (the customer's category list in its list layout: a product with
+ * layouts); `category-grid` (the customer's category list in its grid layout: the standard
+ * controls, and no name on a product without variants); `category-list` (the customer's category list in its list layout: a product with
  * several variants offers "select qty" whatever its times, with its window line and no
  * "Enquiry"; a product with one variant offers its stepper also with the window flag but no
  * window, and no window line); `view-all` (the customer's "View All" lists: "select qty" whatever
- * the times, the stepper only without them).
+ * the times, the stepper only without them); `search` (the customer's product search: the stepper
+ * for one variant and "select qty" for several, whatever the stock, enquiry flag or times, and no
+ * "Enquiry" or window line; the quantity rule still judges every raise).
  */
-export type CardRules = 'standard' | 'category-list' | 'view-all';
+export type CardRules = 'standard' | 'category-grid' | 'category-list' | 'view-all' | 'search';
 
 export function cardControls(product: CardProduct, rules: CardRules = 'standard'): CardControls {
   const variants = product.quantities?.length ?? 0;
@@ -45,6 +48,9 @@ export function cardControls(product: CardProduct, rules: CardRules = 'standard'
   const enquiry = product.enquiry != 0 && product.enquiry !== null && product.enquiry !== undefined;
   const window = product.display == 1 && from !== NO_WINDOW ? windowLabel(product) : null;
   const open = product.enquiry == 0 && product.stock_available == 1;
+  if (rules === 'search') {
+    return { add: variants === 0 ? null : variants === 1 ? 'stepper' : 'select', enquiry: false, window: null };
+  }
   if (rules === 'category-list') {
     if (variants > 1) return { add: open && product.display == 0 ? 'select' : null, enquiry: false, window };
     const stepper = variants === 1 && open && (product.display == 0 || from === NO_WINDOW);
@@ -61,6 +67,11 @@ export function cardControls(product: CardProduct, rules: CardRules = 'standard'
     product.display == 0 &&
     (from === '' || from === null || from === undefined);
   return { add: !orderable || variants === 0 ? null : variants === 1 ? 'stepper' : 'select', enquiry, window };
+}
+
+/** Whether a card shows the product's name: not on the category grid's product without variants. */
+export function showsName(product: Pick<CardProduct, 'quantities'>, rules: CardRules): boolean {
+  return rules !== 'category-grid' || (product.quantities?.length ?? 0) > 0;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { entryLayout, plusAsButton, storedLayout, switchedLayout } from './view-switch';
+import { entryLayout, storedLayout, switchedLayout } from './view-switch';
 
 describe('list/grid switch', () => {
   it.each([
@@ -27,9 +27,5 @@ describe('list/grid switch', () => {
     ['grid', undefined, 'grid'],
   ] as const)('from the %s the header value %s shows the %s', (current, published, layout) => {
     expect(switchedLayout(current, published)).toBe(layout);
-  });
-
-  it('shows the plus as a button only for shop view 1', () => {
-    expect([1, '1', 0, '0', null].map(plusAsButton)).toEqual([true, true, false, false, false]);
   });
 });

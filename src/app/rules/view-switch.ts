@@ -18,7 +18,14 @@ export function switchedLayout(current: Layout, published: unknown): Layout {
   return current;
 }
 
-/** The plus of a first-variant stepper: an "Add" button when the shop setting `view` is 1, else a "+" icon. */
-export function plusAsButton(shopView: string | number | null): boolean {
-  return shopView == 1;
+/** The plus control a shop shows: a plus icon (setting `view` 0), an "Add" button (1), or none. */
+export type PlusControl = 'icon' | 'add' | 'none';
+
+/** The plus of the steppers by the shop setting `view`: any value but 0 or 1 (also none stored) shows none. */
+export function plusControl(view: string | number | null): PlusControl {
+  if (view === null || String(view).trim() === '') return 'none';
+  const n = Number(view);
+  if (n === 0) return 'icon';
+  if (n === 1) return 'add';
+  return 'none';
 }

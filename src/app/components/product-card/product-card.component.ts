@@ -15,7 +15,9 @@ import {
   hasOffer,
   packLabel,
   savingLabel,
+  showsName,
 } from '../../rules/product-card';
+import type { PlusControl } from '../../rules/view-switch';
 
 /** The global placements of a card's discount tag, at the right edge of its picture. */
 export type OfferTag = `offer-div-right${1 | 2 | 3 | 4 | 5}`;
@@ -47,7 +49,7 @@ export interface CardAction {
           [attr.fetchpriority]="eager() ? 'high' : null"
         />
         @if (v.bestseller) {
-          <span class="ribbon">BESTSELLER</span>
+          <span class="ribbon">{{ ribbon() }}</span>
         }
         @if (v.heart && ownHeart()) {
           <ion-icon
@@ -63,7 +65,9 @@ export interface CardAction {
       </button>
       <div class="body">
         <button type="button" class="info" [class.centred]="!v.single" (click)="act('open')">
-          <span class="name">{{ p.name }}</span>
+          @if (v.name) {
+            <span class="name">{{ p.name }}</span>
+          }
           @if (v.single; as single) {
             <span class="pack">{{ single.pack }}</span>
             <span class="price">
@@ -83,9 +87,9 @@ export interface CardAction {
                 <ion-icon name="remove-circle-outline"></ion-icon>
               </button>
               <span class="count" aria-live="polite">{{ v.count }}</span>
-              @if (plusButton()) {
+              @if (plus() === 'add') {
                 <ion-button size="small" class="add-button" (click)="act('plus')">Add</ion-button>
-              } @else {
+              } @else if (plus() === 'icon') {
                 <button type="button" class="step plus" aria-label="Add one" (click)="act('plus')">
                   <ion-icon name="add-circle-outline"></ion-icon>
                 </button>
@@ -114,13 +118,15 @@ export interface CardAction {
 export class ProductCardComponent {
   readonly product = input.required<CardProduct>();
   readonly layout = input<'grid' | 'list'>('grid');
-  /** The plus as an "Add" button rather than an icon. */
-  readonly plusButton = input(false);
+  /** The stepper's plus: an icon, an "Add" button, or none (the shop's `view` is neither 0 nor 1). */
+  readonly plus = input<PlusControl>('icon');
   /** Load the picture at once (the first cards on screen). */
   readonly eager = input(false);
   /** Changes whenever the page's counters change, so the card redraws. */
   readonly rev = input(0);
   readonly placeholder = input('assets/no-image.png');
+  /** The recommendation ribbon's text. */
+  readonly ribbon = input('BESTSELLER');
   /** The card rules of the list (`standard` unless the list says otherwise). */
   readonly rules = input<CardRules>('standard');
   /** Draw the card's own wishlist mark; off where the page lays a heart of its own over the card. */
@@ -153,13 +159,15 @@ export class ProductCardComponent {
       // The customer's category list in its list layout: no fallback to `file`, no saving, no badge.
       picture: cardPicture(p, this.placeholder(), listRules),
       bestseller,
+      name: showsName(p, rules),
       // A customer's list marks its wishlist once the wishlist has answered; guests have no marks.
       heart: mark === undefined || mark === null ? null : mark == 1 ? 'filled' : 'outline',
       saving: listRules ? null : savingLabel(p),
       single,
       controls: cardControls(p, rules),
       count: first?.cart_quantity ?? 0,
-      lines: listRules ? 0 : (p.total_qty ?? 0),
+      // The search shows the line badge beside "select qty" in the grid only.
+      lines: listRules || (rules === 'search' && this.layout() === 'list') ? 0 : (p.total_qty ?? 0),
     };
   });
 

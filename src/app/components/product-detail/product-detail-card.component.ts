@@ -12,6 +12,7 @@ import {
   savingLabel,
   variantLine,
 } from './detail-rules';
+import type { PlusControl } from '../../rules/view-switch';
 
 /** A tap on the detail card: plus or minus on variant `index`, the enquiry, or thumbnail `index`. */
 export interface DetailAction {
@@ -92,11 +93,11 @@ export interface DetailAction {
               <ion-icon name="remove-circle-outline"></ion-icon>
             </button>
             <span class="count" aria-live="polite">{{ v.first?.count ?? 0 }}</span>
-            @if (plusButton()) {
+            @if (plus() === 'add') {
               <ion-button size="small" class="add-button" [disabled]="!ready()" (click)="emit('plus', 0)"
                 >Add</ion-button
               >
-            } @else {
+            } @else if (plus() === 'icon') {
               <button
                 type="button"
                 class="step plus"
@@ -144,11 +145,11 @@ export interface DetailAction {
                         <ion-icon name="remove-circle-outline"></ion-icon>
                       </button>
                       <input class="count" type="number" readonly [value]="row.count" aria-label="Count" />
-                      @if (plusButton()) {
+                      @if (plus() === 'add') {
                         <ion-button size="small" class="add-button" [disabled]="!ready()" (click)="emit('plus', $index)"
                           >Add</ion-button
                         >
-                      } @else {
+                      } @else if (plus() === 'icon') {
                         <button
                           type="button"
                           class="step plus"
@@ -183,8 +184,8 @@ export class ProductDetailCardComponent {
   readonly chosen = input(0);
   /** Changes whenever the page's counters change, so the card redraws. */
   readonly rev = input(0);
-  /** The plus as an "Add" button rather than an icon. */
-  readonly plusButton = input(false);
+  /** The steppers' plus: an icon, an "Add" button, or none (the shop's `view` is neither 0 nor 1). */
+  readonly plus = input<PlusControl>('icon');
   /** False while the cart read of the showing is out: the controls take no taps. */
   readonly ready = input(true);
   /** Text shown for a product out of stock, enquiry-only or not; empty shows nothing. */

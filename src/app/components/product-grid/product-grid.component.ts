@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import type { CardProduct, CardRules } from '../../rules/product-card';
-import type { Layout } from '../../rules/view-switch';
+import type { Layout, PlusControl } from '../../rules/view-switch';
 import { CardAction, OfferTag, ProductCardComponent } from '../product-card/product-card.component';
 
 /** What a product list shows in its grid. */
@@ -15,8 +15,8 @@ export interface ProductGridView {
   /** The page's counter revision, handed to every card so it redraws. */
   rev: number;
   layout: Layout;
-  /** The plus as an "Add" button rather than an icon. */
-  plusButton: boolean;
+  /** The steppers' plus: an icon, an "Add" button, or none. */
+  plus: PlusControl;
   /** The card rules of the list; `standard` when not given. */
   cardRules?: CardRules;
   /** A search found nothing: the no-results picture and this text instead of the cards. */
@@ -75,7 +75,7 @@ export interface ProductGridView {
             <app-product-card
               [product]="product"
               [layout]="v.layout"
-              [plusButton]="v.plusButton"
+              [plus]="v.plus"
               [rev]="v.rev"
               [rules]="v.cardRules ?? 'standard'"
               [eager]="$index < 4"

@@ -29,7 +29,9 @@ const FOCUS_DELAY = 100;
  * What the product searches share (the customer's, the guest's category search and the guest's
  * shop-wide search): the server search with its batches, the on-device list of a category record
  * that carries its own products, the cards with their steppers and popover, the layout switch,
- * the focus, "Proceed" and the leave post. A page names its request, its sizes and its rules.
+ * the focus, "Proceed" and the leave post. A page names its request, its sizes and its rules;
+ * what differs between guests and customers comes from the cart gateway in its providers and
+ * from the page's own inputs (its shop id, `leaveSignal`, `proceedPath`).
  */
 @Directive()
 export abstract class SearchPage extends ProductListPage {
@@ -55,8 +57,11 @@ export abstract class SearchPage extends ProductListPage {
   ): Promise<ApiReply<SearchProduct[] | null>>;
   /** Whether a product's first line is posted at once; else the next post of the list takes it. */
   protected abstract postsNewLine(list: 'server' | 'own'): boolean;
-  /** After the leave post was answered. */
-  protected abstract afterLeavePost(): void;
+  /**
+   * What the answered leave post tells a living cart page: `data` (the customer's cart reads its
+   * server cart again) or `cart-id` (the guest cart's id, when there is one).
+   */
+  protected readonly leaveSignal: 'data' | 'cart-id' = 'data';
   /** After a list was shown (the customer's hearts). */
   protected marked(products: SearchProduct[]): void {
     void products;
@@ -100,12 +105,16 @@ export abstract class SearchPage extends ProductListPage {
       products: shown,
       layout: this.layout(),
       rev: this.cart.version() + this.marks(),
-      plusButton: this.plusButton,
+      plus: this.plus,
+      cardRules: this.cardRules(),
+      ribbon: this.ribbon,
       hearts: this.hearts,
       noMatch: own && shown.length === 0 ? this.noProduct : null,
     };
   });
 
+  /** The recommendation ribbon on the cards. */
+  protected readonly ribbon: string = 'BESTSELLER';
   /** Whether the cards carry wishlist hearts. */
   protected readonly hearts: boolean = false;
   /** Whether "No More products" shows after a refused search. */
@@ -137,8 +146,15 @@ export abstract class SearchPage extends ProductListPage {
     return { stockTracking: this.stockTracking, maxQuantity: this.maxQuantity, outOfStockText: this.outOfStock };
   }
 
-  /** Entry: the out-of-stock text again and, where the page has one, the mode from `categorie`. */
+  /**
+   * Entry: the cart id the gateway holds now (a guest cart made meanwhile), the out-of-stock text
+   * again and, where the page has one, the mode from `categorie`. A guest takes the session's id as
+   * it is now, none included: an id kept from an earlier showing may belong to a cart that is gone
+   * (a login took it over).
+   */
   protected enter(): void {
+    const held = this.cart.gateway.heldCartId();
+    this.cart.cartId = this.cart.gateway.visitor === 'guest' ? held : (held ?? this.cart.cartId);
     this.outOfStock = local.get(StorageKeys.outOfStock) ?? '';
     if (!this.ownListMode) return;
     const list = ownProducts<SearchProduct>(readStoredScope(local.get(StorageKeys.categorie)));
@@ -212,5 +228,14 @@ export abstract class SearchPage extends ProductListPage {
     void this.cart.leave().then(() => {
       if (waiting && this.cart.lines.length === 0) this.afterLeavePost();
     });
+  }
+
+  private afterLeavePost(): void {
+    if (this.leaveSignal === 'data') {
+      this.events.publishSearchCartData('data');
+      return;
+    }
+    const id = this.cart.cartId ?? this.cart.gateway.heldCartId();
+    if (id !== null) this.events.publishSearchCartData(id);
   }
 }

@@ -16,7 +16,7 @@ class SearchHostComponent {
     products: [],
     layout: 'grid',
     rev: 0,
-    plusButton: false,
+    plus: 'icon',
     hearts: true,
     noMatch: null,
   });
@@ -69,4 +69,44 @@ describe('search results hearts', () => {
     expect(el.querySelectorAll('app-wish-heart')).toHaveLength(0);
     expect(el.querySelector('app-product-card .heart')?.getAttribute('data-heart')).toBe('filled');
   });
+});
+
+describe('search result cards', () => {
+  const windowed = { display: 1, available_from_time: '2024-05-01T09:30:00', available_to_time: '2024-05-01T18:00:00' };
+  const results = (): SearchProduct[] => [
+    { ...product(1, 0), stock_available: 0 },
+    { ...product(2, 0), enquiry: 1, ...windowed },
+    { ...product(3, 0), stock_available: 0, total_qty: 2, quantities: [...product(3, 0).quantities!, { id: 31 }] },
+  ];
+
+  it.each<[Layout, string | null]>([
+    ['grid', '2'],
+    ['list', null],
+  ])(
+    'in the %s layout every result has its control and the "Recommand" ribbon; the line badge is %s',
+    async (layout, badge) => {
+      const fixture = TestBed.createComponent(SearchHostComponent);
+      fixture.componentInstance.view.update((view) => ({
+        ...view,
+        layout,
+        products: results(),
+        cardRules: 'search',
+        ribbon: 'Recommand',
+      }));
+      await fixture.whenStable();
+      const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-product-card')];
+      expect(
+        cards.map((card) =>
+          card.querySelector('.stepper') ? 'stepper' : card.querySelector('.select-qty') ? 'select' : null,
+        ),
+      ).toEqual(['stepper', 'stepper', 'select']);
+      expect(cards.map((card) => card.querySelector('.ribbon')?.textContent?.trim())).toEqual([
+        'Recommand',
+        'Recommand',
+        'Recommand',
+      ]);
+      expect(cards.some((card) => card.textContent?.includes('Enquiry') || card.querySelector('.window'))).toBe(false);
+      expect(cards[2].querySelector('.select-qty .lines')?.textContent?.trim() ?? null).toBe(badge);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import type { CardProduct } from '../../rules/product-card';
-import type { Layout } from '../../rules/view-switch';
+import type { CardProduct, CardRules } from '../../rules/product-card';
+import type { Layout, PlusControl } from '../../rules/view-switch';
 import { CardAction, ProductCardComponent } from '../product-card/product-card.component';
 import { WishHeartComponent } from '../wish-heart/wish-heart.component';
 import type { HeartProduct } from '../wish-heart/wish-hearts';
@@ -11,9 +11,14 @@ export interface SearchResultsView {
   layout: Layout;
   /** The page's counter revision, handed to every card so it redraws. */
   rev: number;
-  plusButton: boolean;
+  /** The steppers' plus: an icon, an "Add" button, or none. */
+  plus: PlusControl;
   /** The wishlist hearts on the cards (the customer's search). */
   hearts: boolean;
+  /** The card rules of the results (`standard` unless the page says otherwise). */
+  cardRules?: CardRules;
+  /** The recommendation ribbon's text (the cards' own unless the page says otherwise). */
+  ribbon?: string;
   /** The no-match notice of the on-device list: the picture and the shop's text. */
   noMatch: string | null;
 }
@@ -41,7 +46,9 @@ export interface SearchResultsView {
             <app-product-card
               [product]="product"
               [layout]="v.layout"
-              [plusButton]="v.plusButton"
+              [plus]="v.plus"
+              [rules]="v.cardRules ?? 'standard'"
+              [ribbon]="v.ribbon ?? 'BESTSELLER'"
               [rev]="v.rev"
               [eager]="$index < 4"
               [ownHeart]="!v.hearts"

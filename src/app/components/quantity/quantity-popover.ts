@@ -11,6 +11,7 @@ import { StorageKeys } from '../../core/storage-keys';
 import { CartLine, NewLineFields, initCounts, lowerVariant, raiseVariant } from '../../rules/cart-line';
 import { hasOffer, type CardProduct, type CardVariant } from '../../rules/product-card';
 import { QuantityLimits, checkRaise } from '../../rules/quantity-rule';
+import { plusControl, type PlusControl } from '../../rules/view-switch';
 import { readQuantityLimits } from '../../shell/quantity-limits';
 import { EventsService } from '../../services/events.service';
 
@@ -19,17 +20,6 @@ export type PopoverVariant = CardVariant;
 
 /** The product record handed to a popover as `event`: the card's product, with its counters. */
 export type PopoverProduct = CardProduct;
-
-/** The plus control a shop shows: a plus icon (setting `view` 0), an "Add" button (1), or none. */
-export type PlusControl = 'icon' | 'add' | 'none';
-
-export function plusControl(view: string | null): PlusControl {
-  if (view === null || view.trim() === '') return 'none';
-  const n = Number(view);
-  if (n === 0) return 'icon';
-  if (n === 1) return 'add';
-  return 'none';
-}
 
 /**
  * What both quantity popovers share: the variant table, the quantity rule on every raise, raise and

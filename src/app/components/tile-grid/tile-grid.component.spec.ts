@@ -23,4 +23,16 @@ describe('tile grid', () => {
     (el.querySelectorAll('.tile')[1] as HTMLElement).click();
     expect(chosen).toEqual([tiles[1]]);
   });
+
+  it.each([
+    [true, '50%'],
+    [false, ''],
+  ])('round thumbnails %s: the picture is rounded to %j', async (round, radius) => {
+    const fixture = TestBed.createComponent(TileGridComponent<TileRecord>);
+    fixture.componentRef.setInput('tiles', [{ id: 1, name: 'fruits', file: 'fruits.png' }]);
+    fixture.componentRef.setInput('round', round);
+    await fixture.whenStable();
+    const img = (fixture.nativeElement as HTMLElement).querySelector('.tile img') as HTMLElement;
+    expect(getComputedStyle(img).borderRadius).toBe(radius);
+  });
 });

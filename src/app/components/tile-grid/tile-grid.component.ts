@@ -25,7 +25,7 @@ export interface TileRecord {
     <div class="tiles">
       @for (tile of tiles(); track tile.id) {
         <button type="button" class="tile animated bounceInLeft" (click)="choose.emit(tile)">
-          <img [src]="tile.file ?? noImage" alt="" loading="lazy" />
+          <img [src]="tile.file ?? noImage" alt="" loading="lazy" [class.round]="round()" />
           <span class="label" [class.capitalised]="capitalised()" [class.bar]="labelBar()">
             {{ tile.name }}
             @if (arrow()) {
@@ -44,6 +44,8 @@ export class TileGridComponent<T extends TileRecord> {
   readonly arrow = input(false);
   /** Names with the first letter of each word in capitals. */
   readonly capitalised = input(false);
+  /** Round thumbnails, set inside the tile, in place of pictures as wide as the tile. */
+  readonly round = input(false);
   /** The name on a bar in the shop's colour. */
   readonly labelBar = input(false);
   readonly choose = output<T>();

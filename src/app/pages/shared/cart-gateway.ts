@@ -29,6 +29,8 @@ export interface PopoverStyle {
  * it, for one kind of visitor. `CartLines` holds the steps; a gateway names only what differs.
  */
 export interface CartGateway {
+  /** Whom the list serves: a guest, or the signed-in customer (the lists built on it follow). */
+  readonly visitor: 'guest' | 'customer';
   /** The cart id new lines carry (guest: the held guest cart id); null when the form has none. */
   heldCartId(): Id | null;
   /** Fields of a new line beside product, variant and count. */
@@ -72,6 +74,7 @@ export class GuestCartGateway implements CartGateway {
   private readonly guestCart = inject(GuestCartService);
   private readonly events = inject(EventsService);
 
+  readonly visitor = 'guest' as const;
   readonly paths = { cart: Paths.withoutcart, search: Paths.withutproductseatch } as const;
   readonly popover: PopoverStyle = {
     component: WithoutquantyComponent,
@@ -122,6 +125,7 @@ export class GuestCartGateway implements CartGateway {
 export class CustomerCartGateway implements CartGateway {
   private readonly api = inject(UserService);
 
+  readonly visitor = 'customer' as const;
   readonly paths = { cart: Paths.cart, search: Paths.productSearch } as const;
   readonly popover: PopoverStyle = { component: QuantityComponent, translucent: true };
   readonly announcesNewLine = 'on-reply' as const;

@@ -392,6 +392,7 @@ describe('cart lines over another gateway', () => {
   it('take what the page provides: a gateway without a cart to read seeds the counts from the list alone', async () => {
     const written: CartLine[][] = [];
     const fake: CartGateway = {
+      visitor: 'customer',
       heldCartId: () => null,
       newLineFields: (shopId) => ({ shopper_id: shopId }),
       read: () => null,

@@ -77,6 +77,24 @@ describe('paged list', () => {
     expect(event.target.complete).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['answered', (at: number) => answers[at](ok(2))],
+    ['refused', (at: number) => answers[at](refused)],
+    ['failed', (at: number) => failures[at](new Error('down'))],
+  ])("completes a further page's scroll as its request goes out, not when it is %s", async (_case, reply) => {
+    const rows = await loaded();
+    const event = scroll();
+    rows.more(event);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(event.target.complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual([0, 1]);
+    expect(event.target.complete).toHaveBeenCalledTimes(1);
+    reply(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(event.target.complete).toHaveBeenCalledTimes(1);
+  });
+
   it('counts offsets in rows when asked to', async () => {
     const rows = list('rows');
     void rows.first();

@@ -30,7 +30,8 @@ export interface PagedListSource<T> {
  * A list loaded a page at a time, above the page cursor: the first page replaces the list, a
  * further page (after its wait) appends the rows the list does not hold yet, one further page is
  * in flight at a time, a reply to a load older than the latest first page is dropped, a refused
- * further page sets the end marker, and the infinite scroll's event is completed on every path.
+ * further page sets the end marker, and the infinite scroll's event is completed on every path
+ * (a further page's as soon as its request is out).
  *
  *   private readonly list = new PagedList<ProductRecord>({
  *     limit: 100, delay: 2000, offsets: 'page',
@@ -74,7 +75,9 @@ export class PagedList<T extends { id: unknown }> {
         void event?.target.complete();
         return;
       }
-      void this.load(ticket).finally(() => void event?.target.complete());
+      // The spinner ends as the request goes out: the reply appends the rows whenever it comes.
+      void this.load(ticket);
+      void event?.target.complete();
     }, this.source.delay);
   }
 

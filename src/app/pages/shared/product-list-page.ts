@@ -10,7 +10,7 @@ import type { Id } from '../../rules/cart-line';
 import type { CardAction } from '../../components/product-card/product-card.component';
 import type { ProductGridView } from '../../components/product-grid/product-grid.component';
 import type { CardProduct, CardRules } from '../../rules/product-card';
-import type { Layout } from '../../rules/view-switch';
+import type { Layout, PlusControl } from '../../rules/view-switch';
 import type { QuantityLimits, RaiseVariant } from '../../rules/quantity-rule';
 import type { BannerRecord } from '../../services/models/shop';
 import { UserService } from '../../services/user.service';
@@ -41,15 +41,15 @@ export abstract class ProductListPage {
   protected readonly layout = signal<Layout>('grid');
   /** Bumped when marks outside the working list change (the wishlist hearts), so the cards redraw. */
   protected readonly marks = signal(0);
-  /** The plus of the steppers as an "Add" button. */
-  protected readonly plusButton: boolean = false;
+  /** The plus of the steppers: an icon, an "Add" button, or none. */
+  protected readonly plus: PlusControl = 'icon';
   protected readonly gridView = computed<ProductGridView>(() => ({
     products: this.products(),
     loading: this.productlength() === null,
     empty: this.productlength() === 0,
     rev: this.cart.version() + this.marks(),
     layout: this.layout(),
-    plusButton: this.plusButton,
+    plus: this.plus,
     cardRules: this.cardRules(),
   }));
 
@@ -107,9 +107,14 @@ export abstract class ProductListPage {
     void this.cart.openPopover(product, this.products(), this.shopid);
   }
 
-  /** "Proceed": the whole list goes to the server, then the cart. */
+  /** "Proceed": the whole list goes to the server, then the cart (or where the page says). */
   protected async cartShow(): Promise<void> {
-    if (await this.cart.proceed()) void this.nav.open(this.cart.gateway.paths.cart);
+    if (await this.cart.proceed()) void this.nav.open(this.proceedPath());
+  }
+
+  /** Where "Proceed" leads once its post was answered: the gateway's cart screen. */
+  protected proceedPath(): string {
+    return this.cart.gateway.paths.cart;
   }
 
   protected productDetail(product: CardProduct): void {

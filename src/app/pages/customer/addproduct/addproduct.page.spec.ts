@@ -17,9 +17,9 @@ interface ListView {
   productlength(): number;
   noMore(): boolean;
   layout(): string;
-  plusButton: boolean;
+  plus: string;
   shopClosed(): boolean;
-  gridView(): { empty: boolean };
+  gridView(): { empty: boolean; cardRules?: string };
   incrementQty(product: CardProduct): void;
   decrementQty(product: CardProduct): void;
   presentPopover(product: CardProduct): void;
@@ -166,14 +166,15 @@ describe('customer category product list', () => {
     });
 
     it.each([
-      ['view 1 forces the list at every entry and makes the plus "Add"', '1', 'list', true],
-      ['view 0 keeps the stored choice', '0', 'grid', false],
-    ])('%s', async (_case, view, layout, add) => {
+      ['view 1 forces the list at every entry and makes the plus "Add"', '1', 'list', 'add', 'category-list'],
+      ['view 0 keeps the stored choice', '0', 'grid', 'icon', 'category-grid'],
+      ['view 2 keeps the stored choice and shows no plus', '2', 'grid', 'none', 'category-grid'],
+    ])('%s', async (_case, view, layout, add, rules) => {
       store({ view, product_view: '2' });
       const page = await entered();
       TestBed.inject(EventsService).publishProductData(2);
       page.ionViewWillEnter();
-      expect([page.layout(), page.plusButton]).toEqual([layout, add]);
+      expect([page.layout(), page.plus, page.gridView().cardRules]).toEqual([layout, add, rules]);
     });
   });
 

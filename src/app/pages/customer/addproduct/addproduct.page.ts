@@ -1,13 +1,20 @@
-import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { local } from '../../../core/storage';
+import { StorageKeys } from '../../../core/storage-keys';
+import { SocketEvents } from '../../../core/socket-events';
 import { rewriteWindow } from '../../../rules/availability-window';
 import type { CardProduct, CardRules } from '../../../rules/product-card';
 import type { InfiniteScrollEvent } from '../../../rules/paging';
+import type { QuantityLimits } from '../../../rules/quantity-rule';
+import { entryLayout, plusControl } from '../../../rules/view-switch';
+import { SocketService } from '../../../services/socket.service';
 import { readProductScope, ScopeRecord, storedScopeRecord } from '../../../shell/navigation-context';
 import { CustomerCartGateway } from '../../shared/cart-gateway';
 import { provideCartLines } from '../../shared/cart-lines';
+import { CustomerShop, followCustomerList } from '../../shared/customer-shop';
 import { PagedList } from '../../shared/paged-list';
-import { CustomerListPage } from '../shared/customer-list-page';
+import { ProductListPage } from '../../shared/product-list-page';
 
 const PAGE_SIZE = 100;
 /** Wait before a further page is asked for. */
@@ -26,8 +33,17 @@ const NEXT_PAGE_DELAY = 2000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideCartLines(CustomerCartGateway),
 })
-export class AddproductPage extends CustomerListPage {
+export class AddproductPage extends ProductListPage {
   private readonly content = viewChild(IonContent);
+  private readonly shop = new CustomerShop(this.shopid);
+  /** The shop setting `view` as read when the page was made. */
+  private readonly shopView = local.get(StorageKeys.view);
+  protected override readonly plus = plusControl(this.shopView);
+  /** The open state of the last entry ("Shop is Closed" disables "Proceed"); open until it answers. */
+  protected readonly shopClosed = this.shop.shopClosed;
+  protected readonly raiseVariant = 'capAtMaximum' as const;
+  /** Not set (-1) before the first list reply, so no empty notice shows meanwhile. */
+  protected override readonly productlength = signal(-1);
 
   /** The record of `categorie` read last; kept while the key holds none (the search removed it). */
   protected catgDetail: ScopeRecord | null = storedScopeRecord();
@@ -42,20 +58,30 @@ export class AddproductPage extends CustomerListPage {
   });
   protected readonly noMore = this.list.atEnd;
 
+  constructor() {
+    super();
+    followCustomerList(this.layout, () => this.products(), this.cart);
+    // A new product on the server: the list from its start.
+    inject(SocketService).on(SocketEvents.addProd, () => this.productList(), inject(DestroyRef));
+  }
+
+  /** Every entry: the shop's `view` 1 lists it, then the list, the shop's open state and banners. */
   ionViewWillEnter(): void {
-    this.enterList(true);
+    this.layout.update((current) => entryLayout(current, this.shopView));
+    this.shop.entered();
     this.catgDetail = storedScopeRecord() ?? this.catgDetail;
     this.productList();
-    this.loadShopState();
+    this.shop.askOpenState(this.shopid, this.accessToken);
+    this.loadBanners();
   }
 
-  /** The list layout has its own card rules; the grid follows the standard ones. */
+  protected limits(): QuantityLimits {
+    return this.shop.limits();
+  }
+
+  /** Each layout has its own card rules. */
   protected override cardRules(): CardRules {
-    return this.layout() === 'list' ? 'category-list' : 'standard';
-  }
-
-  protected reload(): void {
-    this.productList();
+    return this.layout() === 'list' ? 'category-list' : 'category-grid';
   }
 
   /** The first page of the scope the context names now. */

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { SearchPage, SearchProduct } from '../../../components/product-search/search-page';
-import { customerScope, readStoredScope } from '../../../components/product-search/search-scope';
+import { customerScope, readStoredScope, SearchScope } from '../../../components/product-search/search-scope';
 import { WishHearts } from '../../../components/wish-heart/wish-hearts';
-import type { CardProduct } from '../../../rules/product-card';
-import { entryLayout, plusAsButton } from '../../../rules/view-switch';
+import type { CardProduct, CardRules } from '../../../rules/product-card';
+import { entryLayout, plusControl } from '../../../rules/view-switch';
 import { provideCartLines } from '../../shared/cart-lines';
 import { firstVariantPlus, RefusingCartGateway } from '../refusing-cart-gateway';
 
@@ -32,22 +32,37 @@ export class ProductSearchPage extends SearchPage {
   protected readonly emptyText = 'clear' as const;
   protected readonly ownListMode = true;
   protected override readonly hearts = true;
-  protected override readonly plusButton = plusAsButton(this.shopView);
+  protected override readonly ribbon = 'Recommand';
+  protected override readonly plus = plusControl(this.shopView);
+
+  /** Every result offers its stepper or "select qty"; the quantity rule judges each raise. */
+  protected override cardRules(): CardRules {
+    return 'search';
+  }
 
   ionViewWillEnter(): void {
     this.layout.update((current) => entryLayout(current, this.shopView));
     this.enter();
   }
 
-  protected request(text: string, offset: number, limit: number) {
-    const scope = customerScope(
-      readStoredScope(local.get(StorageKeys.categorie)),
-      local.get(StorageKeys.isSubcategory),
-    );
+  /** The scope of the last search (`searchcatid`, `searchsubcatid`), which its further batches keep. */
+  private scope: SearchScope = { category_id: '', sub_category_id: '' };
+
+  /**
+   * A new search takes its scope from the keys as they stand; a further batch asks within the
+   * scope of its search, as the keys may be gone by then (leaving removes `categorie`).
+   */
+  protected request(text: string, offset: number, limit: number, first: boolean) {
+    if (first) {
+      this.scope = customerScope(
+        readStoredScope(local.get(StorageKeys.categorie)),
+        local.get(StorageKeys.isSubcategory),
+      );
+    }
     return this.api.productSearch(
       this.shopid,
-      scope.category_id,
-      scope.sub_category_id,
+      this.scope.category_id,
+      this.scope.sub_category_id,
       text,
       limit,
       offset,
@@ -77,10 +92,6 @@ export class ProductSearchPage extends SearchPage {
     const own = this.own();
     if (own) this.marked(own);
     else void this.core.search(this.core.term);
-  }
-
-  protected afterLeavePost(): void {
-    this.events.publishSearchCartData('data');
   }
 
   override ionViewWillLeave(): void {

@@ -23,7 +23,7 @@ import type { DetailProduct } from '../../../components/product-detail/detail-ru
 import { stepDown, stepUp } from '../../../components/product-detail/variant-steps';
 import { WishHeartComponent } from '../../../components/wish-heart/wish-heart.component';
 import { WishHearts } from '../../../components/wish-heart/wish-hearts';
-import { plusAsButton } from '../../../rules/view-switch';
+import { plusControl } from '../../../rules/view-switch';
 import { QuantityLimits } from '../../../rules/quantity-rule';
 import { EventsService } from '../../../services/events.service';
 import { UserService } from '../../../services/user.service';
@@ -79,7 +79,7 @@ export class ProductdetailPage {
   private outOfStock = local.get(StorageKeys.outOfStock) ?? '';
   private readonly showings = new LatestRequest();
 
-  protected readonly plusButton = plusAsButton(local.get(StorageKeys.view));
+  protected readonly plus = plusControl(local.get(StorageKeys.view));
   /** The product reply's list; null while no reply with data has come. */
   protected readonly productList = signal<DetailProduct[] | null>(null);
   protected readonly productname = signal('');

@@ -9,7 +9,7 @@ import { ProductPage } from '../product/product.page';
 interface ViewAll {
   ionViewWillEnter(): void;
   products(): CardProduct[];
-  listView(): { noResults?: string | null; plusButton: boolean };
+  listView(): { noResults?: string | null; plus: string };
   layout(): string;
   setSearch(text: string): void;
   loadMoreNotification(event: { target: { complete(): Promise<void> } }): void;
@@ -67,13 +67,14 @@ describe('customer "View All" lists', () => {
   });
 
   it.each([
-    ['new arrivals', ProductPage, 'list', true],
-    ['best sellers', BestproductPage, 'grid', false],
-  ])('the shop’s view 1 on %s: layout %s, "Add" %s', (_case, page, layout, add) => {
-    localStorage.setItem('view', '1');
+    ['new arrivals', ProductPage, '1', 'list', 'add'],
+    ['best sellers', BestproductPage, '1', 'grid', 'icon'],
+    ['new arrivals', ProductPage, '2', 'grid', 'none'],
+  ])('%s with the shop’s view %s: layout %s, plus %s', (_case, page, shopView, layout, add) => {
+    localStorage.setItem('view', shopView);
     const view = open(page);
     view.ionViewWillEnter();
-    expect([view.layout(), view.listView().plusButton]).toEqual([layout, add]);
+    expect([view.layout(), view.listView().plus]).toEqual([layout, add]);
   });
 
   it('searches: "" and " " bring the list back, two blanks are searched, a refusal shows no results, a late reply is dropped', async () => {

@@ -17,15 +17,7 @@ export class WithoutallproductsPage extends ViewAllPage {
   protected readonly raiseVariant = 'capAtMaximum' as const;
   protected readonly title = 'Products';
 
-  protected request(shopid: string | number | null) {
-    return this.api.getHomeProduct(shopid);
-  }
-
-  protected countKey() {
-    return null;
-  }
-
-  protected refusalText(): string {
-    return this.outOfStock;
+  protected request() {
+    return this.api.getHomeProduct(this.shopid);
   }
 }

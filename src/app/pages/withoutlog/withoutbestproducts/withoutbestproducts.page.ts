@@ -3,7 +3,7 @@ import { StorageKeys } from '../../../core/storage-keys';
 import { CAP_TEXT } from '../../../rules/quantity-rule';
 import { provideCartLines } from '../../shared/cart-lines';
 import { GuestCartGateway } from '../../shared/cart-gateway';
-import { ViewAllPage } from '../../shared/view-all-page';
+import { storedCount, ViewAllPage } from '../../shared/view-all-page';
 
 /** The guest "View All" list of the home's "Bestselling Products" strip. */
 @Component({
@@ -18,15 +18,13 @@ export class WithoutbestproductsPage extends ViewAllPage {
   protected readonly raiseVariant = 'capAtMaximum' as const;
   protected readonly title = 'Bestselling Products';
 
-  protected request(shopid: string | number | null, count: string) {
-    return this.api.getTokenBestSellProduct(shopid, count);
+  private readonly count = storedCount(StorageKeys.bestSellingCount);
+
+  protected request() {
+    return this.api.getTokenBestSellProduct(this.shopid, this.count);
   }
 
-  protected countKey() {
-    return StorageKeys.bestSellingCount;
-  }
-
-  protected refusalText(): string {
+  protected override refusalText(): string {
     return CAP_TEXT;
   }
 }

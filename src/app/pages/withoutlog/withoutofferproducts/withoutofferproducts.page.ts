@@ -3,7 +3,7 @@ import { StorageKeys } from '../../../core/storage-keys';
 
 import { provideCartLines } from '../../shared/cart-lines';
 import { GuestCartGateway } from '../../shared/cart-gateway';
-import { ViewAllPage } from '../../shared/view-all-page';
+import { storedCount, ViewAllPage } from '../../shared/view-all-page';
 
 /** The guest "View All" list of the home's "offer Products" strip. */
 @Component({
@@ -18,15 +18,9 @@ export class WithoutofferproductsPage extends ViewAllPage {
   protected readonly raiseVariant = 'capAtMaximum' as const;
   protected readonly title = 'offer Products';
 
-  protected request(shopid: string | number | null, count: string) {
-    return this.api.getOfferProductDetail(shopid, count);
-  }
+  private readonly count = storedCount(StorageKeys.newArrivalCount);
 
-  protected countKey() {
-    return StorageKeys.newArrivalCount;
-  }
-
-  protected refusalText(): string {
-    return this.outOfStock;
+  protected request() {
+    return this.api.getOfferProductDetail(this.shopid, this.count);
   }
 }

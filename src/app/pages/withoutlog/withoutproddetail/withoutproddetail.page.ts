@@ -26,7 +26,7 @@ import type { DetailProduct } from '../../../components/product-detail/detail-ru
 import { stepDown, stepUp } from '../../../components/product-detail/variant-steps';
 import { cartItems, CartLine, Id, itemVariantId, sameId } from '../../../rules/cart-line';
 import { QuantityLimits, toCount } from '../../../rules/quantity-rule';
-import { plusAsButton } from '../../../rules/view-switch';
+import { plusControl } from '../../../rules/view-switch';
 import { EventsService } from '../../../services/events.service';
 import { GuestCartService } from '../../../shell/guest-cart.service';
 import { UserService } from '../../../services/user.service';
@@ -78,7 +78,7 @@ export class WithoutproddetailPage {
   private outOfStock = local.get(StorageKeys.outOfStock) ?? '';
   private showTimer: ReturnType<typeof setTimeout> | undefined;
 
-  protected readonly plusButton = plusAsButton(local.get(StorageKeys.view));
+  protected readonly plus = plusControl(local.get(StorageKeys.view));
   protected readonly product = signal<DetailProduct | null>(null);
   protected readonly title = signal('');
   protected readonly changed = signal(0);

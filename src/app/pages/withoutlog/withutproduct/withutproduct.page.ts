@@ -9,7 +9,7 @@ import { SocketEvents } from '../../../core/socket-events';
 import { rewriteWindow, WindowSource } from '../../../rules/availability-window';
 import { CardProduct, cutName } from '../../../rules/product-card';
 import { QuantityLimits, toCount } from '../../../rules/quantity-rule';
-import { entryLayout, plusAsButton, storedLayout, switchedLayout } from '../../../rules/view-switch';
+import { entryLayout, plusControl, storedLayout, switchedLayout } from '../../../rules/view-switch';
 import type { InfiniteScrollEvent } from '../../../rules/paging';
 import type { CategoryRecord } from '../../../services/models/catalogue';
 import { SHOP_CLOSED } from '../../../services/models/shop';
@@ -61,7 +61,7 @@ export class WithutproductPage extends ProductListPage {
     refused: (first) => this.refused(first),
   });
 
-  protected override readonly plusButton = plusAsButton(this.shopView);
+  protected override readonly plus = plusControl(this.shopView);
   protected readonly noMore = this.list.atEnd;
   protected readonly shopClosed = signal(false);
   protected readonly showCategories = signal(false);

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { local } from '../../../core/storage';
-import { StorageKeys } from '../../../core/storage-keys';
-import { GuestSearchPage } from '../../../components/product-search/guest-search-page';
+import { Paths } from '../../../core/route-paths';
+import { local, session } from '../../../core/storage';
+import { SessionKeys, StorageKeys } from '../../../core/storage-keys';
+import { SearchPage } from '../../../components/product-search/search-page';
 import { guestScope, readStoredScope } from '../../../components/product-search/search-scope';
 import { GuestCartGateway } from '../../shared/cart-gateway';
 import { provideCartLines } from '../../shared/cart-lines';
@@ -9,7 +10,8 @@ import { readQuantityLimits } from '../../../shell/quantity-limits';
 
 /**
  * The guest's search within the category or subcategory being browsed, 5 products a request;
- * a category record carrying its own products is narrowed on the device instead.
+ * a category record carrying its own products is narrowed on the device instead. The shop is the
+ * guest session's, the leave post announces the guest cart and "Proceed" leads into login.
  */
 @Component({
   selector: 'app-withutproductseatch',
@@ -19,7 +21,11 @@ import { readQuantityLimits } from '../../../shell/quantity-limits';
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideCartLines(GuestCartGateway),
 })
-export class WithutproductseatchPage extends GuestSearchPage {
+export class WithutproductseatchPage extends SearchPage {
+  protected override shopid = session.get(SessionKeys.withoutShopId);
+  protected readonly emptyText = 'search' as const;
+  protected readonly offsets = 'received' as const;
+  protected override readonly leaveSignal = 'cart-id';
   protected readonly limit = 5;
   protected readonly ownListMode = true;
   protected override readonly showEnd = false;
@@ -27,6 +33,11 @@ export class WithutproductseatchPage extends GuestSearchPage {
 
   ionViewWillEnter(): void {
     this.enter();
+  }
+
+  /** "Proceed": the guest cart is handed over at the login. */
+  protected override proceedPath(): string {
+    return Paths.login;
   }
 
   protected request(text: string, offset: number, limit: number, first: boolean) {
