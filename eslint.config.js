@@ -109,11 +109,7 @@ module.exports = tseslint.config(
   // (the search page base moves to pages/shared, the socket's idle start with the start-up
   // scheduling, the quantity-limits reader); remove this block once those moves have landed.
   {
-    files: [
-      'src/app/components/product-search/search-page.ts',
-      'src/app/services/socket.service.ts',
-      'src/app/shell/quantity-limits.ts',
-    ],
+    files: ['src/app/services/socket.service.ts'],
     rules: {
       'layers/no-upward-import': [
         'error',

@@ -1,3 +1,6 @@
+import { toCount } from '../core/counts';
+import type { QuantityLimits } from '../shell/quantity-limits';
+
 /**
  * The quantity rule: the test every raise of a variant's count by one passes, in the
  * popovers and in the page steppers alike.
@@ -12,14 +15,9 @@ export const CAP_TEXT = 'Sorry you can not add more quantity.';
 /** Refusal text at the per-line maximum in the popovers without stock tracking. */
 export const CAP_TEXT_WITHOUT_STOCK = 'You can not order more quantity.';
 
-export interface QuantityLimits {
-  /** Shop setting `stack_option` numerically 1: a variant's count may not pass its stock. */
-  stockTracking: boolean;
-  /** Per-line maximum `max_quantity`; 0 means no maximum. */
-  maxQuantity: number;
-  /** The shop's own out-of-stock message. */
-  outOfStockText: string;
-}
+/** The limits and the loose number reader live below the rules; callers keep importing them here. */
+export type { QuantityLimits } from '../shell/quantity-limits';
+export { toCount } from '../core/counts';
 
 export interface RuleTexts {
   /** Shown at the maximum with stock tracking on. */
@@ -49,13 +47,6 @@ export const RAISE_VARIANTS = {
 export type RaiseVariant = keyof typeof RAISE_VARIANTS;
 
 export type RaiseVerdict = { ok: true } | { ok: false; message: string };
-
-/** A number from a stored or server value; missing, empty or non-numeric text counts as 0. */
-export function toCount(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * May a variant whose count is `count` be raised by one? The first test that holds decides:

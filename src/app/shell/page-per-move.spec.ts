@@ -4,7 +4,7 @@ import { Router, RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { provideIonicCore } from './ionic-providers';
 import {
   MoveDirection,
@@ -137,17 +137,17 @@ describe('the router outlet under PagePerMoveDirective (fails when the framework
     await go(() => nav.navigateForward('/a'));
     await go(() => nav.navigateForward('/b'));
     await go(() => nav.navigateForward('/c'));
-    expect(stackedPaths(host)).toEqual(['a', 'b', 'c']);
+    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['a', 'b', 'c']));
 
     await go(() => nav.navigateForward('/a'));
-    expect(stackedPaths(host)).toEqual(['b', 'c', 'a']);
+    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['b', 'c', 'a']));
     expect(live.get('a')).toBe(1);
     await go(() => nav.navigateForward('/b'));
-    expect(stackedPaths(host)).toEqual(['c', 'a', 'b']);
+    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['c', 'a', 'b']));
     expect([...live.values()]).toEqual([1, 1, 1]);
 
     await go(() => nav.pop());
-    expect(stackedPaths(host)).toEqual(['c', 'a']);
+    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['c', 'a']));
     expect(live.get('b')).toBe(0);
   });
 
@@ -158,12 +158,12 @@ describe('the router outlet under PagePerMoveDirective (fails when the framework
     await go(() => nav.navigateForward('/b'));
     await go(() => nav.navigateBack('/a'));
     expect(host.querySelector('ion-router-outlet > *')).toBe(first);
-    expect(stackedPaths(host)).toEqual(['a']);
+    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['a']));
 
     await go(() => nav.navigateForward('/b'));
     await go(() => nav.navigateForward('/c'));
     await go(() => nav.navigateRoot('/b'));
-    expect(stackedPaths(host)).toEqual(['b']);
+    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['b']));
     expect([...live.entries()].filter(([, count]) => count > 0)).toEqual([['b', 1]]);
   });
 });

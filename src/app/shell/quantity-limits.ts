@@ -1,6 +1,15 @@
 import { local } from '../core/storage';
 import { StorageKey, StorageKeys } from '../core/storage-keys';
-import { QuantityLimits, toCount } from '../rules/quantity-rule';
+import { toCount } from '../core/counts';
+
+export interface QuantityLimits {
+  /** Shop setting `stack_option` numerically 1: a variant's count may not pass its stock. */
+  stockTracking: boolean;
+  /** Per-line maximum `max_quantity`; 0 means no maximum. */
+  maxQuantity: number;
+  /** The shop's own out-of-stock message. */
+  outOfStockText: string;
+}
 
 /** Where a caller takes its limits from: stored keys, or a fixed refusal text in place of the shop's. */
 export interface LimitSource {

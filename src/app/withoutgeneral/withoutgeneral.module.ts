@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { ComponentsModule } from '../components/components.module';
-import { SearchPageModule } from '../components/product-search/search-page.module';
+import { SearchPageModule } from '../pages/shared/search-page.module';
 import { WithoutgeneralPageRoutingModule } from './withoutgeneral-routing.module';
 import { WithoutgeneralPage } from './withoutgeneral.page';
 

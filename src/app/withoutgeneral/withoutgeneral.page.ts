@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Paths } from '../core/route-paths';
 import { local, session } from '../core/storage';
 import { SessionKeys, StorageKeys } from '../core/storage-keys';
-import { SearchPage } from '../components/product-search/search-page';
+import { SearchPage } from '../pages/shared/search-page';
 import type { CardProduct } from '../rules/product-card';
 import { entryLayout } from '../rules/view-switch';
 import { GuestCartGateway } from '../pages/shared/cart-gateway';
@@ -15,7 +15,7 @@ import { provideCartLines } from '../pages/shared/cart-lines';
  */
 @Component({
   selector: 'app-withoutgeneral',
-  templateUrl: '../components/product-search/search-page.html',
+  templateUrl: '../pages/shared/search-page.html',
   styleUrl: './withoutgeneral.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import type { Layout } from '../../rules/view-switch';
-import type { SearchProduct } from './search-page';
+import type { SearchProduct } from '../../pages/shared/search-page';
 import { SearchResultsComponent, SearchResultsView } from './search-results.component';
 
 /** The results as the search page binds them: a heart tap goes to the page's toggle. */

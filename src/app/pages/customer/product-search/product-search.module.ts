@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { ComponentsModule } from '../../../components/components.module';
-import { SearchPageModule } from '../../../components/product-search/search-page.module';
+import { SearchPageModule } from '../../shared/search-page.module';
 import { ProductSearchPageRoutingModule } from './product-search-routing.module';
 import { ProductSearchPage } from './product-search.page';
 

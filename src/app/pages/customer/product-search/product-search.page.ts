@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { local } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
-import { SearchPage, SearchProduct } from '../../../components/product-search/search-page';
+import { SearchPage, SearchProduct } from '../../shared/search-page';
 import { customerScope, readStoredScope, SearchScope } from '../../../components/product-search/search-scope';
 import { WishHearts } from '../../../components/wish-heart/wish-hearts';
 import type { CardProduct, CardRules } from '../../../rules/product-card';
@@ -16,7 +16,7 @@ import { firstVariantPlus, RefusingCartGateway } from '../refusing-cart-gateway'
  */
 @Component({
   selector: 'app-product-search',
-  templateUrl: '../../../components/product-search/search-page.html',
+  templateUrl: '../../shared/search-page.html',
   styleUrl: './product-search.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Paths } from '../../../core/route-paths';
 import { local, session } from '../../../core/storage';
 import { SessionKeys, StorageKeys } from '../../../core/storage-keys';
-import { SearchPage } from '../../../components/product-search/search-page';
+import { SearchPage } from '../../shared/search-page';
 import { guestScope, readStoredScope } from '../../../components/product-search/search-scope';
 import { GuestCartGateway } from '../../shared/cart-gateway';
 import { provideCartLines } from '../../shared/cart-lines';
@@ -15,7 +15,7 @@ import { readQuantityLimits } from '../../../shell/quantity-limits';
  */
 @Component({
   selector: 'app-withutproductseatch',
-  templateUrl: '../../../components/product-search/search-page.html',
+  templateUrl: '../../shared/search-page.html',
   styleUrl: './withutproductseatch.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -6,7 +6,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { SearchResultsComponent } from './search-results.component';
+import { SearchResultsComponent } from '../../components/product-search/search-results.component';
 
 /** What the search pages place besides the header: the Ionic parts and the results. */
 const parts = [
