@@ -98,6 +98,9 @@ export abstract class StorefrontHome {
     ];
   });
 
+  /** The strip drawn first (the top one shown): its first cards are above the fold. */
+  protected readonly firstStrip = computed(() => this.strips().find((strip) => strip.shown)?.key ?? null);
+
   /** The "Offers & Deals" pictures in the order left, right, middle. */
   protected readonly offerImages = computed(() =>
     this.offerPictures().filter((url): url is string => !!url && url !== 'null'),
