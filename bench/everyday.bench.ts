@@ -94,8 +94,6 @@ async function fresh(browser: Browser, url: string, cartId: string | null): Prom
   return page;
 }
 
-const shown = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
-
 /** Runs each step `runs` times (after one warm-up run) and returns the times. */
 export async function everydayTimes(browser: Browser, url: string, runs: number): Promise<EverydayTimes> {
   const times: EverydayTimes = { chipToTiles: [], cardToDetail: [], cartToLines: [] };
@@ -103,7 +101,7 @@ export async function everydayTimes(browser: Browser, url: string, runs: number)
   for (let run = -1; run < runs; run++) {
     const keep = (list: number[], value: number) => run >= 0 && list.push(value);
     let page = await fresh(browser, url, null);
-    await tap(page, `${shown} app-withuthome .chip`, 'Fruits & Vegetables');
+    await tap(page, 'app-withuthome .chip', 'Fruits & Vegetables');
     keep(times.chipToTiles, await untilPictures(page, 'app-withutsubcategry app-tile-grid .tile img', 2));
 
     await tap(page, `app-withutsubcategry app-tile-grid .tile`, 'Fresh Fruits');
@@ -113,7 +111,7 @@ export async function everydayTimes(browser: Browser, url: string, runs: number)
     await page.context().close();
 
     page = await fresh(browser, url, cartId);
-    await tap(page, `${shown} app-header ion-button.cart`, null);
+    await tap(page, 'app-withuthome app-header ion-button.cart', null);
     keep(times.cartToLines, (await untilPictures(page, 'app-withoutcart .cart-item img', 1)) - GUEST_CART_READ_WAIT);
     await page.context().close();
   }
