@@ -417,9 +417,9 @@ async function main(): Promise<void> {
 
   if (everyday) {
     console.log(`\nthe customer's everyday steps (app), median (lowest–highest) of ${runs} runs`);
-    console.log(`  chip to the subcategory tiles drawn       ${withSpread(everyday.chipToTiles)}`);
-    console.log(`  list card to the detail picture           ${withSpread(everyday.cardToDetail)}`);
-    console.log(`  header cart to the cart drawn (less 1 s)  ${withSpread(everyday.cartToLines)}`);
+    console.log(`  chip to the subcategory tiles drawn        ${withSpread(everyday.chipToTiles)}`);
+    console.log(`  list card to the detail picture (less 1 s) ${withSpread(everyday.cardToDetail)}`);
+    console.log(`  header cart to the cart drawn (less 1 s)   ${withSpread(everyday.cartToLines)}`);
   }
 
   for (const target of targets) {

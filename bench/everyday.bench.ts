@@ -4,7 +4,8 @@
  *
  * - a category chip of the landing page to the first row of its subcategory tiles drawn with
  *   their pictures;
- * - a card of a product list to the product detail's picture drawn;
+ * - a card of a product list to the product detail's picture drawn, less the guest detail's own
+ *   1000 ms wait before it shows the product;
  * - the header's cart button to the guest cart's first line drawn with its picture, less the
  *   guest cart page's own 1000 ms wait before it reads the cart.
  *
@@ -13,8 +14,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { PHONE } from './phone';
 
-/** The guest cart page's wait before it reads the cart (a rule of the page, not its speed). */
+/**
+ * The guest cart page's wait before it reads the cart, and the guest detail's before it shows the
+ * product: rules of those pages, not their speed.
+ */
 const GUEST_CART_READ_WAIT = 1000;
+const GUEST_DETAIL_WAIT = 1000;
 
 export interface EverydayTimes {
   chipToTiles: number[];
@@ -22,42 +27,36 @@ export interface EverydayTimes {
   cartToLines: number[];
 }
 
-type Window = typeof window & { __tapAt?: number; __doneAt?: number };
+/*
+ * The page-side steps are plain text: the page must not see helpers of this script's compiler.
+ */
 
 /** Taps the first element of `selector` whose text holds `text`, noting the moment in the page. */
 async function tap(page: Page, selector: string, text: string | null): Promise<void> {
   await page.locator(selector).first().waitFor();
-  await page.evaluate(
-    ([sel, txt]) => {
-      const el = [...document.querySelectorAll<HTMLElement>(sel)].find((e) => !txt || e.textContent?.includes(txt));
-      if (!el) throw new Error(`nothing to tap: ${sel} ${txt ?? ''}`);
-      (window as Window).__doneAt = undefined;
-      (window as Window).__tapAt = performance.now();
-      el.click();
-    },
-    [selector, text] as const,
-  );
+  await page.evaluate(`(() => {
+    const el = [...document.querySelectorAll(${JSON.stringify(selector)})].find(
+      (e) => ${JSON.stringify(text)} === null || e.textContent.includes(${JSON.stringify(text)}),
+    );
+    if (!el) throw new Error('nothing to tap: ' + ${JSON.stringify(selector)});
+    window.__doneAt = undefined;
+    window.__tapAt = performance.now();
+    el.click();
+  })()`);
 }
 
 /** Milliseconds from the tap to the frame in which the first `count` pictures of `selector` show. */
 async function untilPictures(page: Page, selector: string, count: number): Promise<number> {
-  await page.evaluate(
-    ([sel, n]) =>
-      new Promise<void>((done) => {
-        const check = () => {
-          const shown = [...document.querySelectorAll<HTMLImageElement>(sel)]
-            .slice(0, n)
-            .filter((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().height > 0);
-          if (shown.length >= n) {
-            (window as Window).__doneAt = performance.now();
-            done();
-          } else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    [selector, count] as const,
-  );
-  return page.evaluate(() => (window as Window).__doneAt! - (window as Window).__tapAt!);
+  return page.evaluate<number>(`new Promise((done) => {
+    const check = () => {
+      const shown = [...document.querySelectorAll(${JSON.stringify(selector)})]
+        .slice(0, ${count})
+        .filter((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().height > 0);
+      if (shown.length >= ${count}) done(performance.now() - window.__tapAt);
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`);
 }
 
 /** A guest cart with one line, made through the stand-in's REST operations. */
@@ -107,7 +106,10 @@ export async function everydayTimes(browser: Browser, url: string, runs: number)
     await tap(page, `app-withutsubcategry app-tile-grid .tile`, 'Fresh Fruits');
     await page.locator('app-withutproduct app-product-card .pic').first().waitFor();
     await tap(page, 'app-withutproduct app-product-card .pic', null);
-    keep(times.cardToDetail, await untilPictures(page, 'app-withoutproddetail app-product-detail-card img.main', 1));
+    keep(
+      times.cardToDetail,
+      (await untilPictures(page, 'app-withoutproddetail app-product-detail-card img.main', 1)) - GUEST_DETAIL_WAIT,
+    );
     await page.context().close();
 
     page = await fresh(browser, url, cartId);
