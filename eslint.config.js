@@ -105,20 +105,6 @@ module.exports = tseslint.config(
     plugins: { layers: { rules: { 'no-upward-import': noUpwardImport } } },
     rules: { 'layers/no-upward-import': 'error' },
   },
-  // TEMPORARY: three wrong-way imports whose files are being reworked on other branches right now
-  // (the search page base moves to pages/shared, the socket's idle start with the start-up
-  // scheduling, the quantity-limits reader); remove this block once those moves have landed.
-  {
-    files: ['src/app/services/socket.service.ts'],
-    rules: {
-      'layers/no-upward-import': [
-        'error',
-        {
-          allow: ['src/app/pages/shared/product-list-page', 'src/app/shell/idle', 'src/app/rules/quantity-rule'],
-        },
-      ],
-    },
-  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

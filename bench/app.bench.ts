@@ -3,9 +3,11 @@
  *
  * The blank app under bench/blank is built from the same packages and settings as the app: a root
  * with the framework's providers and one lazy page with a header, a toolbar and a title. Both are
- * built with their stats, served by the stand-in service on loopback, and measured in headless
- * Chromium with a fresh profile per run, the two apps' runs interleaved. Printed side by side with
- * the ratio app / blank:
+ * built by the same steps (the builder, then the preload hints of every start-up script), served by
+ * the stand-in service on loopback, and measured in headless Chromium on an emulated phone (its
+ * screen, pixel density and touch) with a fresh profile per run: one warm-up run of each first,
+ * then pairs of runs, the app first in one pair and the blank first in the next. Each median is
+ * printed with its spread (the lowest and the highest run), side by side with the ratio app / blank:
  *
  * - the initial bundle (what index.html loads and everything it imports statically), JavaScript and
  *   CSS apart, raw and gzip, from the build stats, and the count of lazy JavaScript files;
@@ -17,15 +19,18 @@
  *   guest home with its picture loaded, as it is and under 4x CPU throttling (the blank has no
  *   card: its toolbar is its first content, and the ratio compares with that);
  * - the first card on a slow link (1.6 Mbit/s, 150 ms round trip, the browser's network emulation);
+ * - the script time before the first content (the blank: its toolbar), as the browser counts it,
+ *   as it is and under 4x CPU throttling;
  * - the requests and bytes transferred before the first card, and the JS heap after load;
- * - then, for the app alone, the customer home's first card for a stored customer session
- *   (`customer-home.bench.ts`).
+ * - then, for the app alone, the customer's everyday steps (`everyday.bench.ts`: a chip to its
+ *   subcategory tiles, a list card to the detail picture, the header cart to the cart drawn) and
+ *   the customer home's first card for a stored customer session (`customer-home.bench.ts`).
  *
  * The visitor has settled on the main shop, so the branch chooser stays closed.
  *
  *   npm run bench        BENCH_RUNS=9 npm run bench        BENCH_SLOW_RUNS=1 npm run bench
  *   BENCH_SKIP_BUILD=1 npm run bench     (reuse the last builds)
- *   BENCH_BLANK_HINTS=1 npm run bench    (the blank's page also hints all its start-up scripts)
+ *   BENCH_NO_HINTS=1 npm run bench       (neither page hints its start-up scripts)
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -36,6 +41,8 @@ import { findChromium } from '../e2e/helpers/harness';
 import { startServer } from '../server/src/main';
 import { reportCustomerHome } from './customer-home.bench';
 import { longVisit } from './long-visit';
+import { everydayTimes } from './everyday.bench';
+import { PHONE, median, withSpread } from './phone';
 import { addPreloadHints } from '../scripts/preload-hints.mjs';
 
 const root = path.resolve(__dirname, '..');
@@ -97,9 +104,8 @@ function build(target: Target): void {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' },
   });
-  // every build of the app ends with this step; the blank stays as the builder makes it, the
-  // reference the start-up targets were set against (BENCH_BLANK_HINTS=1 gives it the step too)
-  if (target.name === 'app' || process.env['BENCH_BLANK_HINTS']) addPreloadHints(browserDir(target));
+  // every build of the app ends with this step; the blank takes it too, so both load alike
+  if (!process.env['BENCH_NO_HINTS']) addPreloadHints(browserDir(target));
 }
 
 const browserDir = (target: Target) => path.join(target.out, 'browser');
@@ -187,14 +193,17 @@ interface Sample {
   bytes: number;
   /** The JavaScript files fetched before the first card. */
   scripts: string[];
+  /** Milliseconds of script the browser ran up to the first card (the blank: its toolbar). */
+  script: number;
   heap: number | null;
 }
 
 async function measure(browser: Browser, target: Target, url: string, mode: Mode): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     if (mode === 'cpu') await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (mode === 'slow') {
       await cdp.send('Network.enable');
@@ -206,8 +215,10 @@ async function measure(browser: Browser, target: Target, url: string, mode: Mode
     await page.waitForFunction(
       (name) => (window as unknown as { __marks?: Record<string, number> }).__marks?.[name] !== undefined,
       mark,
-      { timeout: mode === 'slow' ? 90_000 : 30_000, polling: 50 },
+      { timeout: mode === 'slow' ? 90_000 : 30_000, polling: 'raf' },
     );
+    const counted = (await cdp.send('Performance.getMetrics')).metrics;
+    const script = (counted.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
     const seen = await page.evaluate((name) => {
       const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
       const until = marks[name];
@@ -230,20 +241,13 @@ async function measure(browser: Browser, target: Target, url: string, mode: Mode
       await page.waitForLoadState('load');
       await page.waitForTimeout(500);
       await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('Performance.enable');
       const { metrics } = await cdp.send('Performance.getMetrics');
       heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
     }
-    return { ...seen, heap };
+    return { ...seen, script, heap };
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -254,15 +258,23 @@ interface Row {
   app: number;
   blank: number;
   show: (value: number) => string;
+  /** The runs behind a median: their spread is printed beside it. */
+  spread?: { app: number[]; blank: number[] };
 }
 
 function printRows(title: string, rows: Row[]): void {
+  const spreadOf = (values: number[] | undefined, show: (value: number) => string) =>
+    values ? `(${show(Math.min(...values)).replace(/ \S+$/, '')}–${show(Math.max(...values))})` : '';
+  const spread = rows.some((row) => row.spread);
+  const width = spread ? 26 : 12;
   console.log(`\n${title}`);
-  console.log(`  ${''.padEnd(38)}${'app'.padStart(12)}${'blank'.padStart(12)}${'ratio'.padStart(9)}`);
+  console.log(`  ${''.padEnd(38)}${'app'.padStart(width)}${'blank'.padStart(width)}${'ratio'.padStart(9)}`);
   for (const row of rows) {
     const ratio = row.blank > 0 ? `${(row.app / row.blank).toFixed(2)}x` : '-';
+    const cell = (value: number, values: number[] | undefined) =>
+      `${row.show(value)} ${spreadOf(values, row.show)}`.trim().padStart(width);
     console.log(
-      `  ${row.label.padEnd(38)}${row.show(row.app).padStart(12)}${row.show(row.blank).padStart(12)}${ratio.padStart(9)}`,
+      `  ${row.label.padEnd(38)}${cell(row.app, row.spread?.app)}${cell(row.blank, row.spread?.blank)}${ratio.padStart(9)}`,
     );
   }
 }
@@ -303,15 +315,22 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run'],
   });
   const samples = new Map<string, Sample[]>();
+  let everyday: Awaited<ReturnType<typeof everydayTimes>> | null = null;
   try {
+    // a warm-up run of each, unmeasured: the first run of a fresh browser and server pays for
+    // both starting up
+    for (const [i, target] of targets.entries()) await measure(browser, target, `${servers[i].url}/`, 'plain');
     for (const [mode, count] of [
       ['plain', runs],
       ['cpu', runs],
       ['slow', slowRuns],
     ] as [Mode, number][]) {
       for (let run = 0; run < count; run++) {
-        // interleaved, so that a slower moment of the machine weighs on both apps alike
-        for (const [i, target] of targets.entries()) {
+        // in pairs, so that a slower moment of the machine weighs on both apps alike, and the app
+        // first in one pair, the blank first in the next, so that neither always runs second
+        const order = run % 2 === 0 ? [0, 1] : [1, 0];
+        for (const i of order) {
+          const target = targets[i];
           const key = `${target.name}:${mode}`;
           const list = samples.get(key) ?? [];
           list.push(await measure(browser, target, `${servers[i].url}/`, mode));
@@ -319,6 +338,7 @@ async function main(): Promise<void> {
         }
       }
     }
+    everyday = await everydayTimes(browser, servers[0].url, runs);
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
@@ -326,6 +346,18 @@ async function main(): Promise<void> {
 
   const of = (t: Target, mode: Mode) => samples.get(`${t.name}:${mode}`)!;
   const med = (t: Target, mode: Mode, pick: (s: Sample) => number) => median(of(t, mode).map(pick));
+  const timed = (
+    label: string,
+    mode: Mode,
+    pick: (s: Sample) => number,
+    show: (value: number) => string = ms,
+  ): Row => ({
+    label,
+    app: med(app, mode, pick),
+    blank: med(blank, mode, pick),
+    show,
+    spread: { app: of(app, mode).map(pick), blank: of(blank, mode).map(pick) },
+  });
 
   const landing = (t: Target) => sizes(t, meta(t), landingFiles(t, meta(t), initial.get(t.name)!), '.js');
   // what the browser fetched before the first card, in any of the runs
@@ -347,46 +379,21 @@ async function main(): Promise<void> {
   ]);
 
   printRows(
-    `time from navigation, median of ${runs} runs (${slowRuns} on the slow link), headless Chromium on loopback`,
+    `time from navigation, median (lowest–highest) of ${runs} runs (${slowRuns} on the slow link), headless Chromium on loopback`,
     [
-      {
-        label: 'toolbar',
-        app: med(app, 'plain', (s) => s.toolbar),
-        blank: med(blank, 'plain', (s) => s.toolbar),
-        show: ms,
-      },
-      {
-        label: 'first card (blank: toolbar)',
-        app: med(app, 'plain', (s) => s.first),
-        blank: med(blank, 'plain', (s) => s.first),
-        show: ms,
-      },
-      {
-        label: `toolbar, ${CPU_SLOWDOWN}x slower CPU`,
-        app: med(app, 'cpu', (s) => s.toolbar),
-        blank: med(blank, 'cpu', (s) => s.toolbar),
-        show: ms,
-      },
-      {
-        label: `first card, ${CPU_SLOWDOWN}x slower CPU`,
-        app: med(app, 'cpu', (s) => s.first),
-        blank: med(blank, 'cpu', (s) => s.first),
-        show: ms,
-      },
-      {
-        label: 'toolbar, 1.6 Mbit/s 150 ms',
-        app: med(app, 'slow', (s) => s.toolbar),
-        blank: med(blank, 'slow', (s) => s.toolbar),
-        show: ms,
-      },
-      {
-        label: 'first card, 1.6 Mbit/s 150 ms',
-        app: med(app, 'slow', (s) => s.first),
-        blank: med(blank, 'slow', (s) => s.first),
-        show: ms,
-      },
+      timed('toolbar', 'plain', (s) => s.toolbar),
+      timed('first card (blank: toolbar)', 'plain', (s) => s.first),
+      timed(`toolbar, ${CPU_SLOWDOWN}x slower CPU`, 'cpu', (s) => s.toolbar),
+      timed(`first card, ${CPU_SLOWDOWN}x slower CPU`, 'cpu', (s) => s.first),
+      timed('toolbar, 1.6 Mbit/s 150 ms', 'slow', (s) => s.toolbar),
+      timed('first card, 1.6 Mbit/s 150 ms', 'slow', (s) => s.first),
     ],
   );
+
+  printRows('script run before the first content (blank: its toolbar), median (lowest–highest)', [
+    timed('script time', 'plain', (s) => s.script),
+    timed(`script time, ${CPU_SLOWDOWN}x slower CPU`, 'cpu', (s) => s.script),
+  ]);
 
   printRows('before the first card (blank: its toolbar), median', [
     {
@@ -408,6 +415,13 @@ async function main(): Promise<void> {
       show: (v) => `${(v / 1e6).toFixed(1)} MB`,
     },
   ]);
+
+  if (everyday) {
+    console.log(`\nthe customer's everyday steps (app), median (lowest–highest) of ${runs} runs`);
+    console.log(`  chip to the subcategory tiles drawn        ${withSpread(everyday.chipToTiles)}`);
+    console.log(`  list card to the detail picture (less 1 s) ${withSpread(everyday.cardToDetail)}`);
+    console.log(`  header cart to the cart drawn (less 1 s)   ${withSpread(everyday.cartToLines)}`);
+  }
 
   for (const target of targets) {
     for (const mode of ['plain', 'cpu', 'slow'] as Mode[]) {

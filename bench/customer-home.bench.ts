@@ -1,12 +1,13 @@
 /**
  * The customer home's start-up, measured for `bench/app.bench.ts`: in headless Chromium with a
  * fresh profile per run, the time from navigation to the first product card of `home` on screen
- * with its picture loaded, for a stored customer session (signed in through the stand-in's REST
+ * with its picture loaded on the emulated phone, for a stored (returning) customer session (signed in through the stand-in's REST
  * login before the runs, its session keys in local storage before the app starts).
  */
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/helpers/harness';
 import { startServer } from '../server/src/main';
+import { PHONE } from './phone';
 
 /** Seeds the session and records in `window.__firstCard` when the first card's picture shows. */
 const probe = (session: Record<string, string>) => `
@@ -56,8 +57,9 @@ export async function customerHomeTimes(browserDir: string, runs: number): Promi
   const times: number[] = [];
   try {
     const session = await customerSession(server.url);
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // one warm-up run first, unmeasured
+    for (let run = -1; run < runs; run++) {
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       await page.addInitScript(probe(session));
       await page.goto(`${server.url}/`, { waitUntil: 'commit' });
@@ -69,7 +71,8 @@ export async function customerHomeTimes(browserDir: string, runs: number): Promi
           polling: 50,
         },
       );
-      times.push(await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard));
+      const time = await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
+      if (run >= 0) times.push(time);
       await context.close();
     }
   } finally {

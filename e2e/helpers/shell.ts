@@ -79,6 +79,8 @@ export async function login(baseUrl: string, mobile: string, password: string): 
 
 /** Opens the side menu and waits until it is shown. */
 export async function openMenu(page: Page): Promise<void> {
+  // the menu's element is defined once its code has come, after the first page's first content
+  await page.waitForFunction(() => customElements.get('ion-menu') !== undefined);
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
   await page.locator('ion-menu.show-menu').waitFor();
   await page.waitForTimeout(400);

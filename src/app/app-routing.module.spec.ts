@@ -3,6 +3,8 @@ import { firstValueFrom, of } from 'rxjs';
 import { routes } from './app-routing.module';
 import { Paths } from './core/route-paths';
 import { SimpleloadingstrategyService } from './simpleloadingstrategy.service';
+import { FIRST_CONTENT, FirstContentGate } from './device/first-content';
+import { TestBed } from '@angular/core/testing';
 
 /** Every path of the app in table order, with the page module that shows it. */
 const TABLE: [path: string, module: string][] = [
@@ -190,7 +192,12 @@ describe('route path constants', () => {
 });
 
 describe('preloading strategy', () => {
-  const strategy = new SimpleloadingstrategyService();
+  const opened = new FirstContentGate(null, 60_000);
+  opened.reached();
+  const strategyWith = (gate: FirstContentGate) =>
+    TestBed.configureTestingModule({ providers: [{ provide: FIRST_CONTENT, useValue: gate }] }).inject(
+      SimpleloadingstrategyService,
+    );
   const load = () => of('loaded');
 
   it.each([
@@ -199,6 +206,24 @@ describe('preloading strategy', () => {
     [{ path: 'cart', data: {} }, null],
     [{ path: 'cart', data: { preload: 'true' } }, null],
   ] as [Route, string | null][])('for %j gives %j', async (route, expected) => {
-    expect(await firstValueFrom(strategy.preload(route, load))).toBe(expected);
+    TestBed.resetTestingModule();
+    expect(await firstValueFrom(strategyWith(opened).preload(route, load))).toBe(expected);
+  });
+
+  it('starts the load ahead only after the first content is drawn', async () => {
+    TestBed.resetTestingModule();
+    const gate = new FirstContentGate(null, 60_000);
+    let loads = 0;
+    const result = firstValueFrom(
+      strategyWith(gate).preload({ path: 'home', data: { preload: true } }, () => {
+        loads += 1;
+        return of('loaded');
+      }),
+    );
+    await new Promise((done) => setTimeout(done, 50));
+    expect(loads).toBe(0);
+    gate.reached();
+    expect(await result).toBe('loaded');
+    expect(loads).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppComponent } from './app.component';
+import { firstContent } from './device/first-content';
 import { AppModule } from './app.module';
 import { DialogsService } from './core/dialogs.service';
 import { SessionKeys, StorageKeys } from './core/storage-keys';
@@ -90,6 +91,8 @@ async function start(
 
 describe('AppComponent', () => {
   beforeEach(() => {
+    // the page under test draws no card: its first content is on screen
+    firstContent.reached();
     localStorage.clear();
     sessionStorage.clear();
     document.documentElement.style.removeProperty('--primary-color');
@@ -309,9 +312,11 @@ describe('AppComponent', () => {
     ],
   ])('prompts for %s and opens the store page of the shop package', async (_, versionReply, text, confirmText) => {
     const { dialogs, store } = await start({ version: '1.0.0', versionReply });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(dialogs.prompt).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'New Update available!!', text, confirmText }),
+    // the device bridge's code (which tells a browser from the web view) is fetched first
+    await vi.waitFor(() =>
+      expect(dialogs.prompt).toHaveBeenCalledWith(
+        expect.objectContaining({ title: 'New Update available!!', text, confirmText }),
+      ),
     );
     expect(store.open).toHaveBeenCalledTimes(1);
   });

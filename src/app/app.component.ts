@@ -37,7 +37,10 @@ import { decodeShopRecord } from './shell/shop-record';
 import { makeStoken } from './shell/stoken';
 import { askForUpdate, updatePrompt } from './shell/version-check';
 import { Paths } from './core/route-paths';
-import { whenIdle } from './shell/idle';
+import { FIRST_CONTENT } from './device/first-content';
+
+/** The first pages that report their first card themselves. */
+const CARD_PAGES: string[] = [Paths.withuthome, Paths.home];
 
 /** Milliseconds between two socket registrations. */
 export const SOCKET_REGISTRATION_INTERVAL = 30_000;
@@ -54,6 +57,7 @@ export const LOGIN_DELAY = 1000;
  */
 @Component({
   selector: 'app-root',
+  host: { '(document:click)': 'onTapBeforeMenu($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './app.component.html',
@@ -112,6 +116,11 @@ export class AppComponent {
     pick: this.pickEntry,
   }));
   private readonly sideMenuCode = loadOnce(() => import('./shell/side-menu.component'));
+  /** The menu's element: drawn by the template at once, defined (and so shown) once its code is in. */
+  private readonly menuElement = loadOnce(() =>
+    import('@ionic/core/components/ion-menu.js').then((m) => m.defineCustomElement()),
+  );
+  private readonly firstContent = inject(FIRST_CONTENT);
 
   /** The shop the app serves now: the stored default, then each applied record's id. */
   shopid: string | null = local.get(StorageKeys.withoutShopId);
@@ -125,17 +134,20 @@ export class AppComponent {
   private deviceReady = false;
 
   constructor() {
-    // the closed menu's list loads at the first idle moment once the first page is in, so it never
-    // competes with that page; an opening before then loads it at once
-    let cancelIdle = (): void => undefined;
+    // the closed menu (its element and its list) loads at the first idle moment after the first
+    // page's first content, so it never competes with that page; an opening before then loads it
+    // at once
+    this.destroyRef.onDestroy(this.firstContent.idleAfter(() => void this.loadSideMenu()));
+    // only the two home pages report their first card: any other first page is its first content
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         take(1),
         takeUntilDestroyed(),
       )
-      .subscribe(() => (cancelIdle = whenIdle(() => void this.loadSideMenu())));
-    this.destroyRef.onDestroy(() => cancelIdle());
+      .subscribe((end) => {
+        if (!CARD_PAGES.includes(end.urlAfterRedirects.split(/[?#]/)[0])) this.firstContent.reached();
+      });
     this.events
       .getBranchObservable()
       .pipe(takeUntilDestroyed())
@@ -328,13 +340,24 @@ export class AppComponent {
     void (root ? this.navigation.root(path) : this.navigation.open(path));
   }
 
-  /** Loads what the side menu shows (once); it resolves when the menu can be drawn. */
+  /** Loads the side menu's element and what it shows (once); it resolves when the menu can be drawn. */
   loadSideMenu(): Promise<void> {
-    return this.sideMenuCode().then(
-      (m) => this.sideMenu.set(m.SideMenuComponent),
+    return Promise.all([this.sideMenuCode(), this.menuElement()]).then(
+      ([m]) => this.sideMenu.set(m.SideMenuComponent),
       // not loaded (the network is gone): the next opening tries again
       () => undefined,
     );
+  }
+
+  /**
+   * A tap on a menu button before the menu's code is in: the menu opens once it has loaded (the
+   * button itself finds no menu to open yet).
+   */
+  protected onTapBeforeMenu(event: Event): void {
+    if (this.sideMenu() || !(event.target instanceof Element) || !event.target.closest('ion-menu-button')) return;
+    void this.loadSideMenu().then(() => {
+      if (this.menuShown()) void this.menu.open('main');
+    });
   }
 
   private readonly pickEntry = (entry: MenuEntry) => this.onEntry(entry);

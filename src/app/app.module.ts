@@ -1,10 +1,9 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -16,7 +15,7 @@ import { provideIonicCore } from './shell/ionic-providers';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonMenu, IonRouterOutlet, PagePerMoveDirective],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PagePerMoveDirective],
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),
@@ -26,6 +25,8 @@ import { provideIonicCore } from './shell/ionic-providers';
     { provide: CheckoutPrompt, useExisting: DialogsService },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
+  // the side menu's element is defined by the shell once its code has loaded (not at start)
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

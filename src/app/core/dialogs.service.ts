@@ -1,5 +1,6 @@
 import { DestroyRef, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { SweetAlertIcon } from 'sweetalert2';
+import { FIRST_CONTENT } from '../device/first-content';
 import { loadOnce } from '../device/load-once';
 
 export type MessageIcon = SweetAlertIcon;
@@ -29,23 +30,14 @@ export interface LoadingHandle {
   dismiss(): Promise<void>;
 }
 
-/** Milliseconds after start-up before the dialog code is fetched ahead of its first use. */
-const PREFETCH_DELAY = 2000;
-
-/** Runs `work` when the browser has a quiet moment (at once where it cannot tell). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: PREFETCH_DELAY });
-  else work();
-}
-
 /**
  * The app's messages to the user, in one place so every screen shows them alike:
  * modal message dialogs (title, text, icon, "OK"), confirmation alerts ("Cancel" / "Yes"),
  * plain alerts, short toasts and loading overlays.
  *
  * No screen needs a dialog to start, so the dialog library and the overlay controllers stay out
- * of the start-up bundle: they are loaded together with the first dialog, and fetched ahead once
- * the first screen has had its time.
+ * of the start-up bundle: they are loaded together with the first dialog, and fetched ahead at the
+ * first idle moment after the first page's first content.
  */
 @Injectable({ providedIn: 'root' })
 export class DialogsService {
@@ -59,8 +51,8 @@ export class DialogsService {
   private readonly sheets = async () => this.injector.get((await this.parts()).ActionSheetController);
 
   constructor() {
-    const timer = setTimeout(() => whenIdle(() => this.prefetch()), PREFETCH_DELAY);
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+    const cancel = inject(FIRST_CONTENT).idleAfter(() => this.prefetch());
+    inject(DestroyRef).onDestroy(cancel);
   }
 
   /** A modal message dialog with one "OK"; resolves when it closes. */

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { DeviceStandIns } from './device-stand-ins';
+import { onNative } from './native';
 
 /** Leaving the app. */
 export abstract class AppExitService {
@@ -15,6 +14,8 @@ export class WebAppExit extends AppExitService {
 
   exit(): void {
     this.standIns.exits += 1;
-    if (Capacitor.isNativePlatform()) void App.exitApp().catch(() => undefined);
+    void onNative().then(async (native) => {
+      if (native) await (await import('@capacitor/app')).App.exitApp().catch(() => undefined);
+    });
   }
 }

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { DeviceStandIns } from './device-stand-ins';
+import { onNative } from './native';
 
 /** The version number of the installed app. */
 export abstract class AppVersionService {
@@ -15,8 +14,9 @@ export class WebAppVersion extends AppVersionService {
   private readonly standIns = inject(DeviceStandIns);
 
   async installed(): Promise<string | null> {
-    if (!Capacitor.isNativePlatform()) return this.standIns.installedVersion;
+    if (!(await onNative())) return this.standIns.installedVersion;
     try {
+      const { App } = await import('@capacitor/app');
       return (await App.getInfo()).version;
     } catch {
       return null;

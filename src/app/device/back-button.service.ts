@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { DeviceStandIns } from './device-stand-ins';
+import { onNative } from './native';
 
 interface Registration {
   priority: number;
@@ -28,9 +27,11 @@ export class WebBackButton extends BackButtonService {
   constructor() {
     super();
     inject(DeviceStandIns).backPresses.subscribe(() => this.press());
-    if (Capacitor.isNativePlatform()) {
-      void App.addListener('backButton', () => this.press()).catch(() => undefined);
-    }
+    void onNative().then(async (native) => {
+      if (!native) return;
+      const { App } = await import('@capacitor/app');
+      await App.addListener('backButton', () => this.press()).catch(() => undefined);
+    });
   }
 
   register(priority: number, handler: () => void, owner?: DestroyRef): () => void {

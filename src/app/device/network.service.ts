@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Network } from '@capacitor/network';
+import { firstContent } from './first-content';
 import { DeviceStandIns } from './device-stand-ins';
 
 /** Network connection changes of the device. */
@@ -17,8 +17,15 @@ export class WebNetwork extends NetworkService {
     const driven = this.standIns.networkChanges.subscribe(handler);
     let released = false;
     let remove: (() => void) | null = null;
-    Network.addListener('networkStatusChange', (status) => handler(status.connected))
+    // the plugin's code comes after the first content (the stand-in's changes are heard at once)
+    void firstContent
+      .whenReached()
+      .then(() => import('@capacitor/network'))
+      .then(({ Network }) =>
+        released ? null : Network.addListener('networkStatusChange', (status) => handler(status.connected)),
+      )
       .then((listener) => {
+        if (!listener) return;
         remove = () => void listener.remove();
         if (released) remove();
       })

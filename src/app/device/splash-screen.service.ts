@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
 import { DeviceStandIns } from './device-stand-ins';
+import { onNative } from './native';
 
 /** The launch screen shown until the app has started. */
 export abstract class SplashScreenService {
@@ -14,6 +13,8 @@ export class WebSplashScreen extends SplashScreenService {
 
   async hide(): Promise<void> {
     this.standIns.splashHidden = true;
-    if (Capacitor.isNativePlatform()) await SplashScreen.hide().catch(() => undefined);
+    if (!(await onNative())) return;
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide().catch(() => undefined);
   }
 }

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
 import { DeviceStandIns } from './device-stand-ins';
+import { onNative } from './native';
 
 /** The device's status bar. */
 export abstract class StatusBarService {
@@ -20,7 +19,8 @@ export class WebStatusBar extends StatusBarService {
   async setBackgroundColor(color: string | null | undefined): Promise<void> {
     if (!color || color === 'null') return;
     this.standIns.statusBarColor = color;
-    if (Capacitor.isNativePlatform()) {
+    if (await onNative()) {
+      const { StatusBar } = await import('@capacitor/status-bar');
       await StatusBar.setBackgroundColor({ color }).catch(() => undefined);
       return;
     }

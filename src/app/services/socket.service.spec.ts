@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DestroyRef } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 import { SocketEvents } from '../core/socket-events';
+import { FIRST_CONTENT, FirstContentGate } from '../device/first-content';
 import { SocketService } from './socket.service';
 
 const wire = vi.hoisted(() => ({ calls: [] as unknown[][], opened: 0 }));
@@ -17,11 +18,18 @@ vi.mock('socket.io-client', () => ({
   },
 }));
 
-function fresh(): SocketService {
+function fresh(gate = openGate()): SocketService {
   wire.calls.length = 0;
   wire.opened = 0;
   TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [{ provide: FIRST_CONTENT, useValue: gate }] });
   return TestBed.inject(SocketService);
+}
+
+function openGate(): FirstContentGate {
+  const gate = new FirstContentGate(null, 60_000);
+  gate.reached();
+  return gate;
 }
 
 describe('SocketService', () => {
@@ -41,6 +49,17 @@ describe('SocketService', () => {
       ['emit', SocketEvents.socketReg, { userId: '31' }],
     ]);
     expect(wire.opened).toBe(1);
+  });
+
+  it('loads the client only after the first page has drawn its first content', async () => {
+    const gate = new FirstContentGate(null, 60_000);
+    const socket = fresh(gate);
+    socket.emit(SocketEvents.socketRegWeb, { shopid: '4562' });
+    await new Promise((done) => setTimeout(done, 100));
+    expect(wire.opened).toBe(0);
+    gate.reached();
+    await vi.waitFor(() => expect(wire.opened).toBe(1));
+    expect(wire.calls).toEqual([['emit', SocketEvents.socketRegWeb, { shopid: '4562' }]]);
   });
 
   it('never adds a handler released before the load, and removes one released after it', async () => {

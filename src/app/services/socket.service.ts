@@ -1,9 +1,9 @@
-import { DestroyRef, Injectable } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { Socket } from 'socket.io-client';
 import { environment } from '../../environments/environment';
 import { loadOnce } from '../device/load-once';
 import type { SocketEventName } from './models/socket-events';
-import { whenIdle } from '../shell/idle';
+import { FIRST_CONTENT } from '../device/first-content';
 
 type Handler = (payload: unknown) => void;
 type Step = (socket: Socket) => void;
@@ -14,8 +14,9 @@ type Step = (socket: Socket) => void;
  * page's DestroyRef, or call the returned release function).
  *
  * The client's code is not part of start-up: it is imported at the first idle moment after the
- * first use. Emits and handlers given before then wait in a queue and reach the connection in
- * the order they were given, so the registration made at start still goes out first.
+ * first page's first content (or the first input), never competing with it. Emits and handlers
+ * given before then wait in a queue and reach the connection in the order they were given, so
+ * the registration made at start still goes out first.
  */
 @Injectable({ providedIn: 'root' })
 export class SocketService {
@@ -23,6 +24,7 @@ export class SocketService {
   private readonly queue: Step[] = [];
   private scheduled = false;
   private readonly client = loadOnce(() => import('socket.io-client'));
+  private readonly firstContent = inject(FIRST_CONTENT);
 
   /** Sends one event with a JSON payload. */
   emit(event: SocketEventName, payload: unknown): void {
@@ -49,7 +51,7 @@ export class SocketService {
     this.queue.push(step);
     if (this.scheduled) return;
     this.scheduled = true;
-    whenIdle(() => void this.connect());
+    this.firstContent.idleAfter(() => void this.connect());
   }
 
   private async connect(): Promise<void> {

@@ -4,6 +4,8 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { UserService, decodeFieldErrors, firstMessage, redact, settledReply } from './user.service';
+import { diagnoseLater } from './http/diagnostics';
+import { FirstContentGate, firstContent } from '../device/first-content';
 
 // ------------------------------------------------------------------ table notation
 
@@ -424,6 +426,9 @@ function answerWithFailure(req: TestRequest, fail: Fail): { status: number; stat
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// after start-up (the first content is drawn), diagnostic lines are written at once
+beforeAll(() => firstContent.reached());
+
 // ------------------------------------------------------------------ the operations
 
 describe('UserService operations', () => {
@@ -587,6 +592,17 @@ describe('console diagnostics', () => {
     const all = logged.join('\n');
     expect(all).toContain('Login successful');
     for (const secret of [TOKEN, PASSWORD, CODE]) expect(all).not.toContain(secret);
+  });
+
+  it('holds the lines of replies until the first content is drawn, then writes them in order, redacted', async () => {
+    const gate = new FirstContentGate(null, 60_000);
+    diagnoseLater('first', () => ({ token: TOKEN, n: 1 }), gate);
+    diagnoseLater('second', () => ({ n: 2 }), gate);
+    await settle();
+    expect(logged).toEqual([]);
+    gate.reached();
+    await vi.waitFor(() => expect(logged).toHaveLength(2));
+    expect(logged).toEqual([JSON.stringify(['first', { token: '[redacted]', n: 1 }]), JSON.stringify(['second', { n: 2 }])]);
   });
 
   it('redacts the socket registration payload by key, at any depth, without touching the original', () => {

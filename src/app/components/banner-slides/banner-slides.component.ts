@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal } from '@angular/core';
 
 /** A banner as the lists show it: the picture address. */
 export interface BannerPicture {
@@ -17,7 +17,14 @@ export interface BannerPicture {
       <div class="slides" role="region" aria-label="Banners">
         <div class="track" [style.transform]="'translateX(' + -index() * 100 + '%)'">
           @for (banner of banners(); track $index) {
-            <img class="slide" [src]="banner.file" alt="" [attr.fetchpriority]="$first ? 'high' : null" />
+            <!-- the slide shown first comes before everything else; the others when they slide in -->
+            <img
+              class="slide"
+              [src]="banner.file"
+              alt=""
+              [attr.loading]="$index === firstShown() ? 'eager' : 'lazy'"
+              [attr.fetchpriority]="$index === firstShown() ? 'high' : null"
+            />
           }
         </div>
         @if (banners().length > 1) {
@@ -82,6 +89,8 @@ export class BannerSlidesComponent {
   /** Pause between slides while playing. */
   readonly delay = input(3000);
   protected readonly index = signal(0);
+  /** The slide shown first: the second of several, the only one of one. */
+  protected readonly firstShown = computed(() => (this.banners().length > 1 ? 1 : 0));
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor() {

@@ -18,7 +18,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon, addIcons } from '../../shell/icons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectElement } from '../form-controls/ion-select-element';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -77,7 +77,7 @@ function givenColour(value: string | null | undefined): value is string {
     IonButton,
     IonIcon,
     IonBadge,
-    IonSelect,
+    IonSelectElement,
     IonSelectOption,
     IonFab,
     IonFabButton,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, inject } from '@angular/core';
 import { loadOnce } from '../../device/load-once';
-import { whenIdle } from '../../shell/idle';
+import { FIRST_CONTENT } from '../../device/first-content';
 
 type SearchbarElement = HTMLElement & Record<string, unknown>;
 
@@ -9,9 +9,10 @@ const searchbarCode = loadOnce(() => import('@ionic/core/components/ion-searchba
 
 /**
  * A search bar that only opens the search page when tapped (the home pages' bar): the framework's
- * search bar element, its code loaded at the first idle moment after the page is made instead of
- * with the page. Until then the element keeps the bar's place and look, and a tap on it already
- * does what the bar does, since the page listens on the element itself. It takes no typing value, so no form binding comes with it.
+ * search bar element, its code loaded at the first idle moment after the first page's first
+ * content instead of with the page. Until then the element keeps the bar's place and look, and a
+ * tap on it already does what the bar does, since the page listens on the element itself. It
+ * takes no typing value, so no form binding comes with it.
  */
 @Component({
   selector: 'ion-searchbar[appIdle]',
@@ -46,7 +47,7 @@ export class IdleSearchbarComponent {
   private readonly el = inject<ElementRef<SearchbarElement>>(ElementRef).nativeElement;
 
   constructor() {
-    const cancel = whenIdle(() => {
+    const cancel = inject(FIRST_CONTENT).idleAfter(() => {
       searchbarCode().then(
         (code) => code.defineCustomElement(),
         // the network is gone: the next page with this bar tries again

@@ -3,7 +3,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToggle } from '../form-controls/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BellButtonComponent } from '../header/bell-button.component';
 import { ShopperHeaderComponent } from './shopper-header.component';

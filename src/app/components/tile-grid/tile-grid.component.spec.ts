@@ -35,4 +35,21 @@ describe('tile grid', () => {
     const img = (fixture.nativeElement as HTMLElement).querySelector('.tile img') as HTMLElement;
     expect(getComputedStyle(img).borderRadius).toBe(radius);
   });
+
+  it('loads the first row of pictures first and at once, the rest when scrolled to', async () => {
+    const fixture = TestBed.createComponent(TileGridComponent<TileRecord>);
+    fixture.componentRef.setInput(
+      'tiles',
+      [1, 2, 3, 4, 5].map((id) => ({ id, name: `tile ${id}`, file: `${id}.png` })),
+    );
+    await fixture.whenStable();
+    const pictures = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.tile img')];
+    expect(pictures.map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')])).toEqual([
+      ['eager', 'high'],
+      ['eager', 'high'],
+      ['lazy', null],
+      ['lazy', null],
+      ['lazy', null],
+    ]);
+  });
 });

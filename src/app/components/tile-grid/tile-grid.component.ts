@@ -25,7 +25,14 @@ export interface TileRecord {
     <div class="tiles">
       @for (tile of tiles(); track tile.id) {
         <button type="button" class="tile animated bounceInLeft" (click)="choose.emit(tile)">
-          <img [src]="tile.file ?? noImage" alt="" loading="lazy" [class.round]="round()" />
+          <!-- the first row is on screen at once: its pictures come first, the others when scrolled to -->
+          <img
+            [src]="tile.file ?? noImage"
+            alt=""
+            [attr.loading]="$index < 2 ? 'eager' : 'lazy'"
+            [attr.fetchpriority]="$index < 2 ? 'high' : null"
+            [class.round]="round()"
+          />
           <span class="label" [class.capitalised]="capitalised()" [class.bar]="labelBar()">
             {{ tile.name }}
             @if (arrow()) {

@@ -7,7 +7,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../../components/form-controls/ion-input';
 import { IonIcon } from '../../shell/icons';
 import { ResetPassPageRoutingModule } from './reset-pass-routing.module';
 import { ResetPassPage } from './reset-pass.page';

@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSearchbar } from '../../components/form-controls/ion-searchbar';
 import { local } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
 import { ProductListPage } from './product-list-page';

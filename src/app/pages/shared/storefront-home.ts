@@ -1,4 +1,5 @@
 import { Directive, computed, signal } from '@angular/core';
+import { firstContent } from '../../device/first-content';
 import { addIcons } from '../../shell/icons';
 import { addCircle, arrowForward, cart, heart, heartOutline, star } from 'ionicons/icons';
 import { CardProduct, cardPicture, cutName, savingLabel } from '../../rules/product-card';
@@ -97,6 +98,9 @@ export abstract class StorefrontHome {
     ];
   });
 
+  /** The strip drawn first (the top one shown): its first cards are above the fold. */
+  protected readonly firstStrip = computed(() => this.strips().find((strip) => strip.shown)?.key ?? null);
+
   /** The "Offers & Deals" pictures in the order left, right, middle. */
   protected readonly offerImages = computed(() =>
     this.offerPictures().filter((url): url is string => !!url && url !== 'null'),
@@ -128,6 +132,11 @@ export abstract class StorefrontHome {
 
   protected takeOfferImages(shop: Pick<ShopRecord, 'offer_left' | 'offer_right' | 'offer_middle'>): void {
     this.offerPictures.set([shop.offer_left, shop.offer_right, shop.offer_middle]);
+  }
+
+  /** The first card of a strip has its picture (or gave up on it): the first content is on screen. */
+  protected cardDrawn(): void {
+    firstContent.reached();
   }
 
   protected chipName(category: CategoryRecord): string {

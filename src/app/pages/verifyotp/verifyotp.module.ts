@@ -6,7 +6,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../../components/form-controls/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { VerifyotpPageRoutingModule } from './verifyotp-routing.module';
 import { VerifyotpPage } from './verifyotp.page';

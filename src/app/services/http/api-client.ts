@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, catchError, map, tap, throwError } from 'rxjs';
 import { AccessToken, ApiReply } from '../models/api-reply';
-import { diagnose } from './diagnostics';
+import { diagnose, diagnoseLater } from './diagnostics';
 import { RequestFailure, decodeReply, toFailure } from './failure';
 import { describeForm } from './multipart';
 
@@ -89,12 +89,14 @@ export class ApiClient {
     return this.http
       .request(verb, url, { body: body === NO_BODY ? null : body, headers, observe: 'response', responseType: 'text' })
       .pipe(
-        map((response: HttpResponse<string>) => decodeReply<ApiReply<T>>(response)),
-        catchError((cause: unknown) => throwError(() => toFailure(cause))),
-        tap({
-          next: (reply) => log && diagnose(op, reply),
-          error: (failure: RequestFailure) => log && diagnose(`${op} failed`, { ...failure }),
+        map((response: HttpResponse<string>) => {
+          const reply = decodeReply<ApiReply<T>>(response);
+          // the line is made again from the reply's text, which nothing changes, when it is written
+          if (log) diagnoseLater(op, () => decodeReply(response));
+          return reply;
         }),
+        catchError((cause: unknown) => throwError(() => toFailure(cause))),
+        tap({ error: (failure: RequestFailure) => log && diagnose(`${op} failed`, { ...failure }) }),
       );
   }
 }

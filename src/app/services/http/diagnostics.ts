@@ -4,6 +4,8 @@
  * anything is written.
  */
 
+import { FirstContentGate, firstContent } from '../../device/first-content';
+
 const SECRET_KEYS = new Set([
   'token',
   'access_token',
@@ -74,4 +76,19 @@ function isPlainObject(value: object): boolean {
 export function diagnose(label: string, payload?: unknown): void {
   if (payload === undefined) console.log(label);
   else console.log(label, redact(payload));
+}
+
+/** Lines held until the first page's first content is on screen, in the order they came. */
+const held: (() => void)[] = [];
+
+/**
+ * Writes one diagnostic line whose payload `read` makes (from what does not change, such as a
+ * reply's text). Before the first page's first content the line waits, with the others, for the
+ * first idle moment after it, so redacting and writing replies never delays the first card;
+ * afterwards it is written at once.
+ */
+export function diagnoseLater(label: string, read: () => unknown, gate: FirstContentGate = firstContent): void {
+  if (gate.reachedYet && held.length === 0) return diagnose(label, read());
+  held.push(() => diagnose(label, read()));
+  if (held.length === 1) gate.idleAfter(() => held.splice(0).forEach((line) => line()));
 }

@@ -6,7 +6,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../../../components/form-controls/ion-input';
 import { IonIcon } from '../../../shell/icons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { EnternumberPageRoutingModule } from './enternumber-routing.module';

@@ -3,7 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '../../../shell/icons';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../../../components/form-controls/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';

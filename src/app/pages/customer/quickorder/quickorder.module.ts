@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelect } from '../../../components/form-controls/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { CheckoutCardsModule } from '../../shared/cart/checkout-cards.module';
 import { QuickorderPageRoutingModule } from './quickorder-routing.module';
