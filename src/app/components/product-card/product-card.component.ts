@@ -20,6 +20,9 @@ import {
 /** The global placements of a card's discount tag, at the right edge of its picture. */
 export type OfferTag = `offer-div-right${1 | 2 | 3 | 4 | 5}`;
 
+/** The placements whose tag shares the picture's top row with the ribbon. */
+const TOP_ROW_TAGS: ReadonlySet<OfferTag> = new Set(['offer-div-right4', 'offer-div-right5']);
+
 /** What a tap on a product card asks for: its detail, plus, minus, the popover or an enquiry. */
 export interface CardAction {
   kind: 'open' | 'plus' | 'minus' | 'selectQty' | 'enquiry';
@@ -39,7 +42,14 @@ export interface CardAction {
     @let p = product();
     @let v = view();
     <div class="card animated bounceInLeft" [class.list]="layout() === 'list'" [attr.data-product]="p.id">
-      <button type="button" class="pic" (click)="act('open')" [attr.aria-label]="p.name">
+      <button
+        type="button"
+        class="pic"
+        [class.tagged]="!!v.saving"
+        [class.tag-on-top]="!!v.saving && tagOnTop()"
+        (click)="act('open')"
+        [attr.aria-label]="p.name"
+      >
         <img
           [src]="v.picture"
           alt=""
@@ -65,7 +75,7 @@ export interface CardAction {
         <button type="button" class="info" [class.centred]="!v.single" (click)="act('open')">
           <span class="name">{{ p.name }}</span>
           @if (v.single; as single) {
-            <span class="pack">{{ single.pack }}</span>
+            <span class="pack as-written">{{ single.pack }}</span>
             <span class="price">
               @if (single.offer) {
                 <s>₹ {{ single.amount }}</s
@@ -127,6 +137,9 @@ export class ProductCardComponent {
   readonly ownHeart = input(true);
   /** Where the discount tag sits: one of the global `offer-div-right1` … `offer-div-right5`. */
   readonly offerTag = input<OfferTag>('offer-div-right4');
+
+  /** The tag stands in the picture's top row, where the ribbon is (the other placements sit lower). */
+  protected readonly tagOnTop = computed(() => TOP_ROW_TAGS.has(this.offerTag()));
 
   /** A tap on the card: what was tapped, with the card's product. */
   readonly action = output<CardAction>();
