@@ -42,20 +42,16 @@ export interface CardAction {
     @let p = product();
     @let v = view();
     <div class="card animated bounceInLeft" [class.list]="layout() === 'list'" [attr.data-product]="p.id">
-      <button
-        type="button"
-        class="pic"
-        [class.tagged]="!!v.saving"
-        [class.tag-on-top]="!!v.saving && tagOnTop()"
-        (click)="act('open')"
-        [attr.aria-label]="p.name"
-      >
-        <img
-          [src]="v.picture"
-          alt=""
-          [attr.loading]="eager() ? 'eager' : 'lazy'"
-          [attr.fetchpriority]="eager() ? 'high' : null"
-        />
+      <!-- the picture button holds the picture alone: it is named for the product, and the marks over it are read as text -->
+      <div class="pic" [class.tagged]="!!v.saving" [class.tag-on-top]="!!v.saving && tagOnTop()">
+        <button type="button" class="open-picture" (click)="act('open')" [attr.aria-label]="p.name">
+          <img
+            [src]="v.picture"
+            alt=""
+            [attr.loading]="eager() ? 'eager' : 'lazy'"
+            [attr.fetchpriority]="eager() ? 'high' : null"
+          />
+        </button>
         @if (v.bestseller) {
           <span class="ribbon">BESTSELLER</span>
         }
@@ -70,7 +66,7 @@ export interface CardAction {
         @if (v.saving) {
           <span class="saving" [class]="offerTag()">{{ v.saving }}</span>
         }
-      </button>
+      </div>
       <div class="body">
         <button type="button" class="info" [class.centred]="!v.single" (click)="act('open')">
           <span class="name">{{ p.name }}</span>
@@ -90,14 +86,14 @@ export interface CardAction {
           @if (v.controls.add === 'stepper') {
             <div class="stepper">
               <button type="button" class="step minus" aria-label="Remove one" (click)="act('minus')">
-                <ion-icon name="remove-circle-outline"></ion-icon>
+                <ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon>
               </button>
               <span class="count" aria-live="polite">{{ v.count }}</span>
               @if (plusButton()) {
                 <ion-button size="small" class="add-button" (click)="act('plus')">Add</ion-button>
               } @else {
                 <button type="button" class="step plus" aria-label="Add one" (click)="act('plus')">
-                  <ion-icon name="add-circle-outline"></ion-icon>
+                  <ion-icon name="add-circle-outline" aria-hidden="true"></ion-icon>
                 </button>
               }
             </div>

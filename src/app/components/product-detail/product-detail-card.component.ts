@@ -89,7 +89,7 @@ export interface DetailAction {
               [disabled]="!ready()"
               (click)="emit('minus', 0)"
             >
-              <ion-icon name="remove-circle-outline"></ion-icon>
+              <ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon>
             </button>
             <span class="count" aria-live="polite">{{ v.first?.count ?? 0 }}</span>
             @if (plusButton()) {
@@ -104,7 +104,7 @@ export interface DetailAction {
                 [disabled]="!ready()"
                 (click)="emit('plus', 0)"
               >
-                <ion-icon name="add-circle-outline"></ion-icon>
+                <ion-icon name="add-circle-outline" aria-hidden="true"></ion-icon>
               </button>
             }
           </div>
@@ -141,7 +141,7 @@ export interface DetailAction {
                         [disabled]="!ready()"
                         (click)="emit('minus', $index)"
                       >
-                        <ion-icon name="remove-circle-outline"></ion-icon>
+                        <ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon>
                       </button>
                       <input class="count" type="number" readonly [value]="row.count" aria-label="Count" />
                       @if (plusButton()) {
@@ -156,7 +156,7 @@ export interface DetailAction {
                           [disabled]="!ready()"
                           (click)="emit('plus', $index)"
                         >
-                          <ion-icon name="add-circle-outline"></ion-icon>
+                          <ion-icon name="add-circle-outline" aria-hidden="true"></ion-icon>
                         </button>
                       }
                     </div>
