@@ -57,16 +57,19 @@ interface FocusStop {
   name: string;
   /** It shows a focus ring: an outline of at least 2px or a box shadow, on it or on its host. */
   ringed: boolean;
-  /** Its index in the document order of all elements. */
-  order: number;
+  /** It had the focus before (the keyboard has gone round). */
+  again: boolean;
 }
 
-async function focusStop(page: Page): Promise<FocusStop | null> {
-  return page.evaluate(() => {
-    const host = document.activeElement;
+/** Reads the focus stop and marks it with its number (`data-stop`) the first time it is reached. */
+async function focusStop(page: Page, count = 0): Promise<FocusStop | null> {
+  return page.evaluate((number) => {
+    const host = document.activeElement as HTMLElement | null;
     if (!host || host === document.body) return null;
     let inner: Element = host;
     while (inner.shadowRoot?.activeElement) inner = inner.shadowRoot.activeElement;
+    const again = host.dataset['stop'] !== undefined;
+    if (!again) host.dataset['stop'] = String(number);
     return {
       name: `${host.tagName.toLowerCase()}.${[...host.classList].slice(0, 3).join('.')}`,
       ringed: [host, inner]
@@ -75,9 +78,9 @@ async function focusStop(page: Page): Promise<FocusStop | null> {
           (style) =>
             (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) || style.boxShadow !== 'none',
         ),
-      order: [...document.querySelectorAll('*')].indexOf(host),
+      again,
     };
-  });
+  }, count);
 }
 
 describe('accessibility of the main screens', { timeout: 240_000 }, () => {
@@ -89,23 +92,25 @@ describe('accessibility of the main screens', { timeout: 240_000 }, () => {
     await seedStorage(page, { [StorageKeys.masterShopId]: '0' });
     await openLanding(page, stack.url('/'));
     await settle(page, 1500);
+    // every visible, enabled control of the page's own markup
     const controls = await shownPage(page)
       .locator('button:not([disabled]), ion-button:not([disabled]), a[href], ion-fab-button, input, [tabindex="0"]')
-      .evaluateAll((all) =>
-        all
-          .filter(
-            (element) =>
-              element.getRootNode() === document &&
-              (element as HTMLElement).offsetParent !== null &&
-              !element.closest('ion-button'),
-          )
-          .map((element) => [...document.querySelectorAll('*')].indexOf(element)),
+      .evaluateAll(
+        (all) =>
+          all
+            .filter(
+              (element) =>
+                element.getRootNode() === document &&
+                (element as HTMLElement).offsetParent !== null &&
+                !element.closest('ion-button'),
+            )
+            .map((element) => element.setAttribute('data-control', '')).length,
       );
     const stops: FocusStop[] = [];
-    for (let press = 0; press < controls.length + 10; press += 1) {
+    for (let press = 0; press < controls + 10; press += 1) {
       await page.keyboard.press('Tab');
-      const stop = await focusStop(page);
-      if (stop && stops.some((seen) => seen.order === stop.order)) break;
+      const stop = await focusStop(page, stops.length);
+      if (stop?.again) break;
       if (stop) stops.push(stop);
     }
     assert.deepEqual(
@@ -113,15 +118,21 @@ describe('accessibility of the main screens', { timeout: 240_000 }, () => {
       [],
       'every stop shows a focus ring',
     );
-    const orders = stops.map((stop) => stop.order);
+    const { order, missed } = await page.evaluate(() => ({
+      // the stops' numbers in the document's order: rising when the keyboard follows the reading order
+      order: [...document.querySelectorAll<HTMLElement>('[data-stop]')].map((element) =>
+        Number(element.dataset['stop']),
+      ),
+      missed: [...document.querySelectorAll<HTMLElement>('[data-control]:not([data-stop])')].map((element) =>
+        element.outerHTML.slice(0, 80),
+      ),
+    }));
     assert.deepEqual(
-      orders,
-      [...orders].sort((a, b) => a - b),
+      order,
+      [...order].sort((a, b) => a - b),
       'the stops follow the reading order',
     );
-    const reached = new Set(orders);
-    const missed = controls.filter((order) => !reached.has(order));
-    assert.deepEqual(missed, [], `every control is reached (${stops.length} stops for ${controls.length} controls)`);
+    assert.deepEqual(missed, [], `every control is reached (${stops.length} stops for ${controls} controls)`);
   });
 
   it('the guest cart\'s "Please wait..." overlay does not hold the focus', async () => {
@@ -141,12 +152,12 @@ describe('accessibility of the main screens', { timeout: 240_000 }, () => {
     // two presses: the first may start from the top of the document, the second must move on in the page
     const stops: (FocusStop | null)[] = [];
     await page.keyboard.press('Tab');
-    stops.push(await focusStop(page));
+    stops.push(await focusStop(page, 0));
     await page.keyboard.press('Tab');
-    stops.push(await focusStop(page));
+    stops.push(await focusStop(page, 1));
     assert.ok(await overlay.isVisible(), 'the overlay still shows');
     for (const stop of stops) assert.ok(stop && !stop.name.startsWith('ion-loading'), `a Tab reaches ${stop?.name}`);
-    assert.notEqual(stops[0]!.order, stops[1]!.order, 'the second Tab moves on');
+    assert.equal(stops[1]!.again, false, 'the second Tab moves on');
   });
 
   it('a customer hears each control once, by what it does', async () => {
