@@ -86,12 +86,13 @@ describe('dialogs', () => {
     expect(early.dismiss).toHaveBeenCalled();
   });
 
-  it('show a loading overlay until it is dismissed', async () => {
+  it('show a loading overlay until it is dismissed, without taking or holding the focus', async () => {
     const shown = overlay();
     loadings.create.mockResolvedValue(shown);
     const handle = TestBed.inject(DialogsService).loading('Logging out', 5000);
     await vi.waitFor(() => expect(shown.present).toHaveBeenCalled());
-    expect(loadings.create).toHaveBeenCalledWith({ message: 'Logging out', duration: 5000 });
+    expect(loadings.create).toHaveBeenCalledWith({ message: 'Logging out', duration: 5000, keyboardClose: false });
+    expect(shown).toMatchObject({ focusTrap: false });
     expect(shown.dismiss).not.toHaveBeenCalled();
     await handle.dismiss();
     expect(shown.dismiss).toHaveBeenCalled();

@@ -164,7 +164,10 @@ export class DialogsService {
   loading(message: string, duration?: number): LoadingHandle {
     let wanted = true;
     const shown = this.loadings()
-      .then((controller) => controller.create({ message, duration }))
+      // The overlay only says that something is under way: it neither takes the keyboard focus
+      // nor holds it, so the keyboard goes on through the page behind it.
+      .then((controller) => controller.create({ message, duration, keyboardClose: false }))
+      .then((overlay) => Object.assign(overlay, { focusTrap: false }))
       .then(async (overlay) => {
         if (wanted) await overlay.present();
         if (!wanted) await overlay.dismiss().catch(() => false);

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { CartReplyFields } from './cart-line';
 import {
   applyCartDelta,
+  bellButtonLabel,
+  cartButtonLabel,
   cartCountFromReply,
   notificationsFromReply,
   showCartBadge,
@@ -45,4 +47,13 @@ describe('header badge arithmetic', () => {
     ['error false without data', { error: false }, []],
     ['a refusal', { error: true, data: [{ id: 1 }] }, null],
   ])('notification reply with %s', (_c, reply, list) => expect(notificationsFromReply(reply)).toEqual(list));
+
+  it.each<[number, string, string]>([
+    [0, 'Cart', 'Notifications'],
+    [1, 'Cart, 1 item', 'Notifications, 1 unread'],
+    [2, 'Cart, 2 items', 'Notifications, 2 unread'],
+    [-1, 'Cart', 'Notifications, -1 unread'], // the bell's badge shows any count but 0
+  ])('with %s the buttons are named %j and %j', (count, cart, bell) => {
+    expect([cartButtonLabel(count), bellButtonLabel(count)]).toEqual([cart, bell]);
+  });
 });

@@ -44,3 +44,14 @@ export function notificationsFromReply<T extends NotificationLike>(
   if (!reply || typeof reply !== 'object' || reply.error != false) return null;
   return Array.isArray(reply.data) ? reply.data : [];
 }
+
+/** The cart button's name, with its count while the badge shows it: "Cart", "Cart, 1 item", "Cart, 2 items". */
+export function cartButtonLabel(count: number): string {
+  if (!showCartBadge(count)) return 'Cart';
+  return `Cart, ${count} ${count === 1 ? 'item' : 'items'}`;
+}
+
+/** The bell's name, with the unread count while its badge shows it: "Notifications, 3 unread". */
+export function bellButtonLabel(unread: number): string {
+  return unread === 0 ? 'Notifications' : `Notifications, ${unread} unread`;
+}

@@ -6,14 +6,16 @@
 export interface StatusLine {
   /** Ionicons name. */
   icon: string;
-  /** CSS colour of the icon and the text. */
-  color: string;
+  /** The tone of the icon and the text; the status line paints it readably in each colour scheme. */
+  color: StatusTone;
   text: string;
 }
 
-const ORANGE_RED = 'orangered';
-const RED = 'red';
-const GREEN = 'green';
+export type StatusTone = 'orange-red' | 'red' | 'green';
+
+const ORANGE_RED: StatusTone = 'orange-red';
+const RED: StatusTone = 'red';
+const GREEN: StatusTone = 'green';
 
 const LINES: Record<number, StatusLine> = {
   1: { icon: 'cart', color: ORANGE_RED, text: 'Order Placed' },

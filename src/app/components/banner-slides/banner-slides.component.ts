@@ -7,7 +7,9 @@ export interface BannerPicture {
 
 /**
  * Banner slides: one banner as a single slide; several as slides that play by themselves with a
- * pager, moving in 400 ms and starting at the second slide.
+ * pager, moving in 400 ms and starting at the second slide. The frame has a banner's shape
+ * (12:5) before any picture has loaded; while the page still waits for its banners (`pending`)
+ * an empty frame of that shape keeps their place, so nothing below moves when they arrive.
  */
 @Component({
   selector: 'app-banner-slides',
@@ -41,6 +43,8 @@ export interface BannerPicture {
           </div>
         }
       </div>
+    } @else if (pending()) {
+      <div class="slides waiting" aria-hidden="true"></div>
     }
   `,
   styles: `
@@ -48,15 +52,21 @@ export interface BannerPicture {
       position: relative;
       overflow: hidden;
       width: 100%;
+      aspect-ratio: 12 / 5;
+      max-height: 300px;
+    }
+    .waiting {
+      background: var(--ion-color-step-50, #f6f6f6);
     }
     .track {
       display: flex;
+      height: 100%;
       transition: transform 400ms ease;
     }
     .slide {
       flex: 0 0 100%;
       width: 100%;
-      max-height: 300px;
+      height: 100%;
       object-fit: cover;
       display: block;
     }
@@ -86,6 +96,8 @@ export interface BannerPicture {
 })
 export class BannerSlidesComponent {
   readonly banners = input<BannerPicture[]>([]);
+  /** The banners are still being asked for: keep their place. */
+  readonly pending = input(false);
   /** Pause between slides while playing. */
   readonly delay = input(3000);
   protected readonly index = signal(0);

@@ -32,16 +32,16 @@ export interface ItemTap {
           <div class="row">
             <div class="stepper">
               <button type="button" class="minus" aria-label="Less" (click)="minus.emit({ item, index: i })">
-                <ion-icon name="remove-circle-outline"></ion-icon>
+                <ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon>
               </button>
               <span class="count">{{ item.quantity }}</span>
               <button type="button" class="plus" aria-label="More" (click)="plus.emit({ item, index: i })">
-                <ion-icon name="add-circle-outline"></ion-icon>
+                <ion-icon name="add-circle-outline" aria-hidden="true"></ion-icon>
               </button>
             </div>
             <span class="total">₹{{ money(item.total) }}</span>
             <button type="button" class="trash" aria-label="Remove" (click)="remove.emit({ item, index: i })">
-              <ion-icon name="trash-outline"></ion-icon>
+              <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
             </button>
           </div>
         </div>

@@ -19,7 +19,7 @@ import { svgIcon } from '../../shell/svg-icon';
             <div class="thumb">
               <img [src]="url" alt="Photo {{ $index + 1 }}" />
               <button type="button" class="close" aria-label="Remove photo" (click)="remove.emit($index)">
-                <ion-icon name="close-circle"></ion-icon>
+                <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
               </button>
             </div>
           }

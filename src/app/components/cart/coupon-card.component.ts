@@ -7,7 +7,13 @@ import { ChangeDetectionStrategy, Component, input, model, output } from '@angul
   template: `
     <div class="card coupon">
       <div class="entry">
-        <input class="coupon-input" placeholder="Coupon Code" [value]="code()" (input)="code.set(text($event))" />
+        <input
+          class="coupon-input"
+          placeholder="Coupon Code"
+          aria-label="Coupon Code"
+          [value]="code()"
+          (input)="code.set(text($event))"
+        />
         <button type="button" class="apply" [disabled]="!alwaysEnabled() && code() === ''" (click)="apply.emit(code())">
           Apply
         </button>

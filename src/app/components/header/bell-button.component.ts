@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon, addIcons } from '../../shell/icons';
 import notificationsOutline from '@icon-svg/notifications-outline.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';
+import { bellButtonLabel } from '../../rules/header-badge';
 
 /**
  * The notification bell of a toolbar, with its unread count while that is not 0.
@@ -15,8 +16,8 @@ import { svgIcon } from '../../shell/svg-icon';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonBadge],
   template: `
-    <ion-button class="bell" aria-label="Notifications" (click)="ring.emit()">
-      <ion-icon slot="icon-only" name="notifications-outline"></ion-icon>
+    <ion-button class="bell" [attr.aria-label]="label()" (click)="ring.emit()">
+      <ion-icon slot="icon-only" name="notifications-outline" aria-hidden="true"></ion-icon>
       @if (count() !== 0) {
         <ion-badge class="count" color="danger">{{ count() }}</ion-badge>
       }
@@ -32,6 +33,7 @@ import { svgIcon } from '../../shell/svg-icon';
 export class BellButtonComponent {
   readonly count = input(0);
   readonly ring = output<void>();
+  protected readonly label = computed(() => bellButtonLabel(this.count()));
 
   constructor() {
     addIcons({ 'notifications-outline': svgIcon(notificationsOutline) });

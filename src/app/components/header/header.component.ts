@@ -32,7 +32,7 @@ import { SessionKeys, StorageKeys } from '../../core/storage-keys';
 import { ChatLinkService, hasChatNumber } from '../../device/chat-link.service';
 import { BranchShop, branchChoice, buildBranchList } from '../../rules/branch';
 import { storeBranchChoice } from '../../shell/branch-choice';
-import { applyCartDelta, cartCountFromReply, countFromValue } from '../../rules/header-badge';
+import { applyCartDelta, cartButtonLabel, cartCountFromReply, countFromValue } from '../../rules/header-badge';
 import type { ApiReply } from '../../services/models/api-reply';
 import type { ShopRecord } from '../../services/models/shop';
 import { EventsService } from '../../services/events.service';
@@ -113,6 +113,8 @@ export class HeaderComponent implements OnInit {
   protected readonly accessToken = local.get(StorageKeys.accessToken);
   protected readonly cartId = signal<string | null>(session.get(SessionKeys.cartId));
   protected readonly cartCount = signal(0);
+  /** The cart button says its count ("Cart, 2 items"). */
+  protected readonly cartLabel = computed(() => cartButtonLabel(this.cartCount()));
   private readonly notifications = new NotificationBadge();
   protected readonly notifiList = this.notifications.list;
   protected readonly notiCount = this.notifications.unread;

@@ -22,6 +22,9 @@ import type { PlusControl } from '../../rules/view-switch';
 /** The global placements of a card's discount tag, at the right edge of its picture. */
 export type OfferTag = `offer-div-right${1 | 2 | 3 | 4 | 5}`;
 
+/** The placements whose tag shares the picture's top row with the ribbon. */
+const TOP_ROW_TAGS: ReadonlySet<OfferTag> = new Set(['offer-div-right4', 'offer-div-right5']);
+
 /** What a tap on a product card asks for: its detail, plus, minus, the popover or an enquiry. */
 export interface CardAction {
   kind: 'open' | 'plus' | 'minus' | 'selectQty' | 'enquiry';
@@ -41,13 +44,16 @@ export interface CardAction {
     @let p = product();
     @let v = view();
     <div class="card animated bounceInLeft" [class.list]="layout() === 'list'" [attr.data-product]="p.id">
-      <button type="button" class="pic" (click)="act('open')" [attr.aria-label]="p.name">
-        <img
-          [src]="v.picture"
-          alt=""
-          [attr.loading]="eager() ? 'eager' : 'lazy'"
-          [attr.fetchpriority]="eager() ? 'high' : null"
-        />
+      <!-- the picture button holds the picture alone: it is named for the product, and the marks over it are read as text -->
+      <div class="pic" [class.tagged]="!!v.saving" [class.tag-on-top]="!!v.saving && tagOnTop()">
+        <button type="button" class="open-picture" (click)="act('open')" [attr.aria-label]="p.name">
+          <img
+            [src]="v.picture"
+            alt=""
+            [attr.loading]="eager() ? 'eager' : 'lazy'"
+            [attr.fetchpriority]="eager() ? 'high' : null"
+          />
+        </button>
         @if (v.bestseller) {
           <span class="ribbon">{{ ribbon() }}</span>
         }
@@ -62,14 +68,14 @@ export interface CardAction {
         @if (v.saving) {
           <span class="saving" [class]="offerTag()">{{ v.saving }}</span>
         }
-      </button>
+      </div>
       <div class="body">
         <button type="button" class="info" [class.centred]="!v.single" (click)="act('open')">
           @if (v.name) {
             <span class="name">{{ p.name }}</span>
           }
           @if (v.single; as single) {
-            <span class="pack">{{ single.pack }}</span>
+            <span class="pack as-written">{{ single.pack }}</span>
             <span class="price">
               @if (single.offer) {
                 <s>₹ {{ single.amount }}</s
@@ -84,14 +90,14 @@ export interface CardAction {
           @if (v.controls.add === 'stepper') {
             <div class="stepper">
               <button type="button" class="step minus" aria-label="Remove one" (click)="act('minus')">
-                <ion-icon name="remove-circle-outline"></ion-icon>
+                <ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon>
               </button>
               <span class="count" aria-live="polite">{{ v.count }}</span>
               @if (plus() === 'add') {
                 <ion-button size="small" class="add-button" (click)="act('plus')">Add</ion-button>
               } @else if (plus() === 'icon') {
                 <button type="button" class="step plus" aria-label="Add one" (click)="act('plus')">
-                  <ion-icon name="add-circle-outline"></ion-icon>
+                  <ion-icon name="add-circle-outline" aria-hidden="true"></ion-icon>
                 </button>
               }
             </div>
@@ -133,6 +139,9 @@ export class ProductCardComponent {
   readonly ownHeart = input(true);
   /** Where the discount tag sits: one of the global `offer-div-right1` … `offer-div-right5`. */
   readonly offerTag = input<OfferTag>('offer-div-right4');
+
+  /** The tag stands in the picture's top row, where the ribbon is (the other placements sit lower). */
+  protected readonly tagOnTop = computed(() => TOP_ROW_TAGS.has(this.offerTag()));
 
   /** A tap on the card: what was tapped, with the card's product. */
   readonly action = output<CardAction>();

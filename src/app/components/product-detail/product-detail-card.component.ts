@@ -90,7 +90,7 @@ export interface DetailAction {
               [disabled]="!ready()"
               (click)="emit('minus', 0)"
             >
-              <ion-icon name="remove-circle-outline"></ion-icon>
+              <ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon>
             </button>
             <span class="count" aria-live="polite">{{ v.first?.count ?? 0 }}</span>
             @if (plus() === 'add') {
@@ -105,7 +105,7 @@ export interface DetailAction {
                 [disabled]="!ready()"
                 (click)="emit('plus', 0)"
               >
-                <ion-icon name="add-circle-outline"></ion-icon>
+                <ion-icon name="add-circle-outline" aria-hidden="true"></ion-icon>
               </button>
             }
           </div>
@@ -142,7 +142,7 @@ export interface DetailAction {
                         [disabled]="!ready()"
                         (click)="emit('minus', $index)"
                       >
-                        <ion-icon name="remove-circle-outline"></ion-icon>
+                        <ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon>
                       </button>
                       <input class="count" type="number" readonly [value]="row.count" aria-label="Count" />
                       @if (plus() === 'add') {
@@ -157,7 +157,7 @@ export interface DetailAction {
                           [disabled]="!ready()"
                           (click)="emit('plus', $index)"
                         >
-                          <ion-icon name="add-circle-outline"></ion-icon>
+                          <ion-icon name="add-circle-outline" aria-hidden="true"></ion-icon>
                         </button>
                       }
                     </div>

@@ -43,7 +43,7 @@ export interface ProductGridView {
       </div>
     } @else if (v.empty) {
       <div class="empty">
-        <img src="assets/no_products.png" alt="" />
+        <img src="assets/no_products.png" alt="" width="320" height="240" />
         <p>{{ emptyText() }}</p>
       </div>
     } @else {
@@ -66,7 +66,7 @@ export interface ProductGridView {
       }
       @if (v.noResults !== null && v.noResults !== undefined) {
         <div class="empty no-results">
-          <img src="assets/nosearch.png" alt="" />
+          <img src="assets/nosearch.png" alt="" width="160" height="160" />
           <p>{{ v.noResults }}</p>
         </div>
       } @else {

@@ -21,7 +21,7 @@ import type { HeartProduct } from './wish-hearts';
         [attr.aria-pressed]="mark"
         (click)="tapped.emit()"
       >
-        <ion-icon [name]="mark ? 'heart' : 'heart-outline'"></ion-icon>
+        <ion-icon [name]="mark ? 'heart' : 'heart-outline'" aria-hidden="true"></ion-icon>
       </button>
     }
   `,

@@ -53,6 +53,8 @@ export abstract class StorefrontHome {
   protected readonly offerProductData = signal<CardProduct[]>([]);
   protected readonly bestsellProductData = signal<CardProduct[]>([]);
   protected readonly banners = signal<BannerRecord[]>([]);
+  /** From an entry until its banner reply: the banner frame keeps the banners' place meanwhile. */
+  protected readonly bannersPending = signal(true);
   /** Every section stays hidden until the first shop record. */
   protected readonly sections = signal<Sections>({
     category: false,

@@ -86,9 +86,13 @@ export class HomePage extends StorefrontHome {
     void this.api.getShopperDetail(shopid).then((reply) => this.shopShown(reply), ignoreFailure);
     void this.api.list_product_detail(shopid).then((reply) => this.takeListing(reply), ignoreFailure);
     this.banners.set([]);
-    void this.api.getShopperbanner(shopid, this.accessToken).then((reply) => {
-      if (reply.error == false) this.banners.set(homeBanners(okList(reply)));
-    }, ignoreFailure);
+    this.bannersPending.set(true);
+    void this.api
+      .getShopperbanner(shopid, this.accessToken)
+      .then((reply) => {
+        if (reply.error == false) this.banners.set(homeBanners(okList(reply)));
+      }, ignoreFailure)
+      .finally(() => this.bannersPending.set(false));
     this.categoryShow(shopid);
     this.productShow(shopid);
   }

@@ -229,6 +229,9 @@ export class QuickorderPage extends CustomerCheckoutPage {
     void this.nav.open(Paths.payment);
   }
 
+  /** The pack sheet's options hold units ("500 g"): they keep them as written. */
+  protected readonly packSheet = { cssClass: 'as-written' };
+
   protected variantLabel(variant: ProductVariant): string {
     return `${variant.quantity} ${variant.product_unit?.name ?? ''} ₹${rupees(unitPrice(variant))}`;
   }

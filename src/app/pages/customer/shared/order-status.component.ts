@@ -15,7 +15,7 @@ import { statusLine } from '../../../rules/order-status';
   imports: [IonIcon],
   template: `
     @if (line(); as line) {
-      <p class="status" [style.color]="line.color">
+      <p class="status" [attr.data-tone]="line.color">
         <ion-icon [name]="line.icon" aria-hidden="true"></ion-icon>
         <span class="status-text">{{ line.text }}</span>
       </p>
@@ -29,10 +29,25 @@ import { statusLine } from '../../../rules/order-status';
       margin: 4px 0;
       font-weight: 600;
     }
-    /* The status colours are dark tones: lighten them on a dark background. */
+    /* Each tone in a shade that keeps 4.5:1 on the cards and pages of its colour scheme. */
+    [data-tone='orange-red'] {
+      color: #b83800;
+    }
+    [data-tone='red'] {
+      color: #c62828;
+    }
+    [data-tone='green'] {
+      color: #1b5e20;
+    }
     @media (prefers-color-scheme: dark) {
-      .status {
-        filter: brightness(1.7);
+      [data-tone='orange-red'] {
+        color: #ff7a45;
+      }
+      [data-tone='red'] {
+        color: #ff6b6b;
+      }
+      [data-tone='green'] {
+        color: #66bb6a;
       }
     }
   `,

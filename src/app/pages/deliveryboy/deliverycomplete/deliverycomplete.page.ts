@@ -82,7 +82,10 @@ export class DeliverycompletePage implements OnInit, AfterViewInit, OnDestroy {
     const canvas = this.canvas()?.nativeElement;
     if (!canvas) return;
     this.signaturePad = new SignaturePad(canvas, { minWidth: signaturePadOptions.minWidth });
-    this.signaturePad.addEventListener('beginStroke', () => this.drawStart());
+    this.signaturePad.addEventListener('beginStroke', () => {
+      this.fitStrokes();
+      this.drawStart();
+    });
     this.signaturePad.addEventListener('endStroke', () => this.drawComplete());
     this.signaturePad.minWidth = 5;
     this.signaturePad.clear();
@@ -103,6 +106,17 @@ export class DeliverycompletePage implements OnInit, AfterViewInit, OnDestroy {
 
   protected commentBlur(): void {
     this.ordercomplete.touched.set(true);
+  }
+
+  /**
+   * The pad shows at the screen's width (at most its own) while its drawing keeps the settings'
+   * size: each stroke is scaled from where the finger is on screen to the drawing's pixels.
+   */
+  private fitStrokes(): void {
+    const canvas = this.canvas()?.nativeElement;
+    const shown = canvas?.getBoundingClientRect();
+    if (!canvas || !shown || shown.width === 0 || shown.height === 0) return;
+    canvas.getContext('2d')?.setTransform(canvas.width / shown.width, 0, 0, canvas.height / shown.height, 0, 0);
   }
 
   protected drawStart(): void {

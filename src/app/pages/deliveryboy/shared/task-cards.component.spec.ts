@@ -43,11 +43,15 @@ describe('the task cards', () => {
     ]);
   });
 
-  it('a tap on the card or on its arrow opens the order', async () => {
+  it('the card is plain content holding one control, its arrow, named for the order and opening it once', async () => {
     const { el, opened } = await mount([order(5, null)], false);
-    (el.querySelector('ion-card.task') as HTMLElement).click();
-    (el.querySelector('ion-card.task ion-button') as HTMLElement).click();
-    expect(opened).toEqual([5, 5]);
+    const card = el.querySelector('ion-card.task') as HTMLElement;
+    expect(card.hasAttribute('button')).toBe(false);
+    const controls = card.querySelectorAll('button, ion-button, a, [tabindex]');
+    expect(controls).toHaveLength(1);
+    expect(controls[0]!.getAttribute('aria-label')).toBe(`Open order ${order(5, null).invoice}`);
+    (controls[0] as HTMLElement).click();
+    expect(opened).toEqual([5]);
   });
 
   it.each<[boolean | null, string]>([

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon, addIcons } from '../../../shell/icons';
 import arrowForward from '@icon-svg/arrow-forward.svg' with { loader: 'text' };
@@ -7,10 +6,14 @@ import { svgIcon } from '../../../shell/svg-icon';
 import type { DeliveryOrder } from '../../../services/models/order';
 import { capitalWords } from './delivery-texts';
 
-/** The cards of an agent's task list, or its empty notice; a tap anywhere on a card opens the order. */
+/**
+ * The cards of an agent's task list, or its empty notice. Each card's one control is its arrow
+ * button, which opens the order; its hit area stretches over the whole card, so a tap anywhere
+ * on the card opens the order too, while the card itself stays plain content.
+ */
 @Component({
   selector: 'app-delivery-task-cards',
-  imports: [IonCard, IonButton, IonIcon],
+  imports: [IonCard, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './task-cards.component.scss',
   template: `
@@ -18,7 +21,7 @@ import { capitalWords } from './delivery-texts';
       <p class="no-delivery">No Delivery Assigned to your account.</p>
     } @else if (nodata() === false) {
       @for (order of orders(); track order.id) {
-        <ion-card class="task" button (click)="open.emit(order.id)">
+        <ion-card class="task">
           <div class="columns">
             <div class="invoice">{{ order.invoice }}</div>
             <div class="who">
@@ -33,9 +36,14 @@ import { capitalWords } from './delivery-texts';
               }
             </div>
             <div class="go">
-              <ion-button fill="outline" shape="round" size="small" aria-label="Open the order" tabindex="-1">
-                <ion-icon slot="icon-only" name="arrow-forward" aria-hidden="true"></ion-icon>
-              </ion-button>
+              <button
+                type="button"
+                class="open"
+                [attr.aria-label]="'Open order ' + order.invoice"
+                (click)="open.emit(order.id)"
+              >
+                <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
+              </button>
             </div>
           </div>
         </ion-card>

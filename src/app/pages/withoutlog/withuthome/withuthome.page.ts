@@ -93,9 +93,13 @@ export class WithuthomePage extends StorefrontHome {
     );
     this.productShow(shopid, this.limitArraive);
     this.banners.set([]);
-    void this.api.getShopperunbanner(shopid).then((reply) => {
-      if (reply.error == false) this.banners.set(homeBanners(okList(reply)));
-    }, ignoreFailure);
+    this.bannersPending.set(true);
+    void this.api
+      .getShopperunbanner(shopid)
+      .then((reply) => {
+        if (reply.error == false) this.banners.set(homeBanners(okList(reply)));
+      }, ignoreFailure)
+      .finally(() => this.bannersPending.set(false));
   }
 
   private checkVersion(shopid: string): void {
