@@ -8,6 +8,7 @@ import {
   cartBadgeReads,
   countOf,
   seedStorage,
+  settle,
   shownPage as shown,
   step,
   storedInSession,
@@ -328,11 +329,17 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
       await route.continue();
     });
     await open(page, '/product-search');
+    const lateReply = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/customer/productSearch') &&
+        (response.request().postDataJSON() as { search: string }).search === 'water',
+    );
     const bar = current(page).locator('ion-searchbar input');
     await bar.fill('water');
     await bar.fill('mango');
     await card(page, 'Alphonso Mangoes').waitFor();
-    await page.waitForTimeout(1200);
+    await (await lateReply).finished();
+    await settle(page);
     assert.equal(await card(page, 'Watermelon').count(), 0, 'the late reply to an earlier text is dropped');
 
     // The end of the list: one further batch, offset 1, after the wait.
