@@ -8,9 +8,8 @@ import { recordingUserService } from '../testing/recording-user-service';
 import { medicalRefusalMessages } from './medical-refusal';
 import { MedicalorderPageModule } from './medicalorder.module';
 import { MedicalorderPage } from './medicalorder.page';
+import { ok, settle } from '../testing/page-kit';
 
-const ok = (data: unknown, status = '') => ({ error: false, status, data });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failure = (body: unknown) =>
   new RequestFailure({ status: 422, statusText: 'Unprocessable Entity', message: 'refused', error: body });
 const allFields = {

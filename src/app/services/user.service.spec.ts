@@ -4,6 +4,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { UserService, decodeFieldErrors, firstMessage, redact } from './user.service';
+import { settle } from '../testing/page-kit';
 
 // ------------------------------------------------------------------ table notation
 
@@ -421,8 +422,6 @@ function answerWithFailure(req: TestRequest, fail: Fail): { status: number; stat
   }
   return { status: fail.status, statusText: fail.statusText, body };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // ------------------------------------------------------------------ the operations
 

@@ -75,7 +75,7 @@ export function createPage<T>(page: new () => T): T {
   return runInInjectionContext(TestBed.inject(Injector), () => new page());
 }
 
-/** A success reply around `data`. */
-export const ok = <T>(data: T) => ({ error: false, status: '', data });
+/** A success reply around `data`, with the service's status text when a test needs one. */
+export const ok = <T>(data: T, status = '') => ({ error: false, status, data });
 /** Lets the replies and the steps that follow them run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

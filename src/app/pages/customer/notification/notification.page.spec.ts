@@ -5,8 +5,8 @@ import { AppNavigation } from '../../../core/navigation';
 import { EventsService } from '../../../services/events.service';
 import { UserService } from '../../../services/user.service';
 import { NotificationPage } from './notification.page';
+import { ok } from '../../../testing/page-kit';
 
-const ok = (data: unknown) => ({ error: false, status: '', data });
 const row = (id: number) => ({
   id,
   order_id: 50 + id,

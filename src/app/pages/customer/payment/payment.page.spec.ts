@@ -74,16 +74,7 @@ describe('payment page', () => {
       },
       GetCreditDetail: { error: false, status: '', data: [{ avail_credit: '150.50' }] },
     };
-    const api = recordingUserService(calls, replies) as Record<string, unknown>;
-    const service = new Proxy(api, {
-      get: (target, operation: string) =>
-        operation === 'placeOrder'
-          ? (...args: unknown[]) => {
-              calls.push(['placeOrder', ...args]);
-              return placement;
-            }
-          : target[operation],
-    });
+    const service = recordingUserService(calls, replies, undefined, { placeOrder: () => placement });
     vi.spyOn(window, 'alert').mockImplementation((text) => void alerts.push(String(text)));
     TestBed.configureTestingModule({
       providers: [

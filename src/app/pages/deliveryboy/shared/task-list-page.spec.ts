@@ -8,6 +8,7 @@ import { recordingUserService } from '../../../testing/recording-user-service';
 import { DeliveryhomePage } from '../deliveryhome/deliveryhome.page';
 import { MydeliveryPage } from '../mydelivery/mydelivery.page';
 import type { TaskListPage } from './task-list-page';
+import { settle } from '../../../testing/page-kit';
 
 type Shown = { order_List(): { id: number }[]; nodata(): boolean | null; detailclick(id: number): void };
 const view = (page: TaskListPage) => page as unknown as Shown;
@@ -62,7 +63,6 @@ describe.each([
     destroy = () => (injector as unknown as { destroy(): void }).destroy();
     return page;
   };
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
   const loads = () => calls.filter(([operation]) => operation === 'getOrderList');
   const signal = (event: string) => listeners.get(event)?.forEach((handler) => handler());
 
