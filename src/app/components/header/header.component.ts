@@ -32,7 +32,7 @@ import { SessionKeys, StorageKeys } from '../../core/storage-keys';
 import { ChatLinkService, hasChatNumber } from '../../device/chat-link.service';
 import { BranchShop, buildBranchList } from '../../rules/branch';
 import { storeBranchChoice } from '../../shell/branch-choice';
-import { applyCartDelta, cartCountFromReply, countFromValue } from '../../rules/header-badge';
+import { applyCartDelta, cartCountFromReply, countFromValue, showCartBadge } from '../../rules/header-badge';
 import type { ApiReply } from '../../services/models/api-reply';
 import type { ShopRecord } from '../../services/models/shop';
 import { EventsService } from '../../services/events.service';
@@ -113,6 +113,7 @@ export class HeaderComponent implements OnInit {
   protected readonly accessToken = local.get(StorageKeys.accessToken);
   protected readonly cartId = signal<string | null>(session.get(SessionKeys.cartId));
   protected readonly cartCount = signal(0);
+  protected readonly cartBadgeShown = computed(() => showCartBadge(this.cartCount()));
   private readonly notifications = new NotificationBadge();
   protected readonly notifiList = this.notifications.list;
   protected readonly notiCount = this.notifications.unread;
