@@ -15,22 +15,15 @@ const variant = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 const record = { id: 7, name: 'Mango', enquiry: 0, stock_available: 1, quantities: [variant(70), variant(71)] };
 
-type Page = {
-  ionViewWillEnter(): void;
-  show(): Promise<void>;
-  act(action: { kind: string; index: number }): void;
-  back(): void;
-  presentAlertPrompt(): Promise<void>;
-  lines: unknown[];
-  product(): typeof record | null;
-};
-
 describe('guest product detail', () => {
   let dialogs: { error: ReturnType<typeof vi.fn>; message: ReturnType<typeof vi.fn> };
   let navBack: ReturnType<typeof vi.fn>;
   let alertButtons: { text: string; handler?: (values: { description: string }) => void }[];
 
-  function open(replies: Record<string, unknown>, stored: unknown = record): { kit: PageKit; page: Page } {
+  function open(
+    replies: Record<string, unknown>,
+    stored: unknown = record,
+  ): { kit: PageKit; page: WithoutproddetailPage } {
     if (stored !== null) localStorage.setItem('withutproduct_detail', JSON.stringify(stored));
     dialogs = { error: vi.fn(async () => undefined), message: vi.fn(async () => undefined) };
     navBack = vi.fn();
@@ -48,7 +41,7 @@ describe('guest product detail', () => {
         { provide: AlertController, useValue: alerts },
       ],
     });
-    return { kit, page: createPage(WithoutproddetailPage) as unknown as Page };
+    return { kit, page: createPage(WithoutproddetailPage) };
   }
 
   beforeEach(() => {
@@ -68,15 +61,15 @@ describe('guest product detail', () => {
   it('without a stored record shows no product and reads no cart', async () => {
     const { kit, page } = open({}, null);
     sessionStorage.setItem('cart_id', '55');
-    await page.show();
-    expect(page.product()).toBeNull();
+    await page['show']();
+    expect(page['product']()).toBeNull();
     expect(kit.calls.map(([name]) => name)).toEqual(['getShopperDetail']);
   });
 
   it('a stock refusal shows the stored out-of-stock text when the shop record read fails', async () => {
     const { page } = open({}, { ...record, quantities: [variant(70, { stock: 0 })] });
-    await page.show();
-    page.act({ kind: 'plus', index: 0 });
+    await page['show']();
+    page['act']({ kind: 'plus', index: 0 });
     await settle();
     expect(dialogs.error).toHaveBeenCalledWith('Sold out');
   });
@@ -84,8 +77,8 @@ describe('guest product detail', () => {
   it('the first line goes at once without a cart; lowered to 0 later, its item is found and deleted', async () => {
     const cart = ok({ order: [{ id: 901, quantity: 1, quantity_id: 71, product: { id: 7 }, quantities: { id: 71 } }] });
     const { kit, page } = open({ addToCart_withouttoken: ok({ cart_id: 55 }), cart_detail_withoutoken: cart });
-    await page.show();
-    page.act({ kind: 'plus', index: 1 });
+    await page['show']();
+    page['act']({ kind: 'plus', index: 1 });
     await settle();
     expect(kit.calls).toContainEqual([
       'addToCart_withouttoken',
@@ -93,7 +86,7 @@ describe('guest product detail', () => {
     ]);
     expect(sessionStorage.getItem('cart_id')).toBe('55');
     expect(page.lines).toEqual([]);
-    page.act({ kind: 'minus', index: 1 });
+    page['act']({ kind: 'minus', index: 1 });
     await settle();
     await settle();
     expect(kit.calls).toContainEqual(['deleteCart_withouttoken', 901, 0, 55]);
@@ -108,8 +101,8 @@ describe('guest product detail', () => {
       ],
     });
     const { kit, page } = open({ cart_detail_withoutoken: cart });
-    await page.show();
-    page.act({ kind: 'minus', index: 0 });
+    await page['show']();
+    page['act']({ kind: 'minus', index: 0 });
     await settle();
     expect(kit.calls).toContainEqual(['deleteCart_withouttoken', 900, 0, '55']);
     expect(page.lines).toHaveLength(1);
@@ -120,8 +113,8 @@ describe('guest product detail', () => {
       { enquiry: { error: false, status: 'We will call you\nsoon' } },
       { ...record, enquiry: 2 },
     );
-    await page.show();
-    await page.presentAlertPrompt();
+    await page['show']();
+    await page['presentAlertPrompt']();
     alertButtons.find((button) => button.text === 'Ok')!.handler!({ description: 'hello' });
     await settle();
     expect(kit.calls).toContainEqual(['enquiry', '4562', 7, 'hello', null]);
@@ -140,8 +133,8 @@ describe('guest product detail', () => {
   ])('back with %s', async (_name, categorie, opened, wentBack, isSub) => {
     localStorage.setItem('categorie', categorie);
     const { kit, page } = open({});
-    await page.show();
-    page.back();
+    await page['show']();
+    page['back']();
     expect(kit.opened).toEqual(opened);
     expect(navBack.mock.calls.length > 0).toBe(wentBack);
     expect(localStorage.getItem('issubcategory')).toBe(isSub);
