@@ -31,7 +31,7 @@ declare -A pids
 background() {
   local name=$1
   shift
-  { "$@" > "$log/$name.txt" 2>&1; echo $? > "$log/$name.rc"; } &
+  { local from=$SECONDS; "$@" > "$log/$name.txt" 2>&1; echo $? > "$log/$name.rc"; echo $((SECONDS - from)) > "$log/$name.s"; } &
   pids[$name]=$!
 }
 
@@ -41,7 +41,7 @@ await() { wait "${pids[$1]}"; [ -f "$log/$1.rc" ] || echo 1 > "$log/$1.rc"; }
 finish() {
   local name=$1 heading=$2
   await "$name"
-  echo "== $heading"
+  echo "== $heading ($(cat "$log/$name.s" 2>/dev/null || echo '?') s)"
   cat "$log/$name.txt"
   [ "$(cat "$log/$name.rc")" -eq 0 ] || status=1
 }
@@ -60,8 +60,10 @@ background tsc npx tsc -p tsconfig.node.json
   background server node --import tsx --test --test-reporter=spec --test-concurrency=4 "${server_tests[@]}"
 
 echo "== unit and component tests"
+from=$SECONDS
 npx ng test --watch=false 2>&1 | tee "$log/unit.txt"
 [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
+echo "(unit and component tests: $((SECONDS - from)) s)"
 p=$(grep -E '^\s+Tests\s' "$log/unit.txt" | grep -oE '[0-9]+ passed' | grep -oE '[0-9]+' || echo 0)
 f=$(grep -E '^\s+Tests\s' "$log/unit.txt" | grep -oE '[0-9]+ failed' | grep -oE '[0-9]+' || echo 0)
 passed=$((passed + ${p:-0})); failed=$((failed + ${f:-0}))
@@ -76,17 +78,19 @@ fi
 
 if [ ${#e2e_tests[@]} -gt 0 ]; then
   await build
-  echo "== browser journeys"
+  echo "== browser journeys (the app's build: $(cat "$log/build.s") s, beside the unit tests)"
   if [ "$(cat "$log/build.rc")" -ne 0 ]; then
     cat "$log/build.txt"
     status=1
   else
     # A failing journey keeps its screenshots, console and last requests in test-results/.
     rm -rf test-results
+    from=$SECONDS
     node --import tsx --test --test-reporter=spec --test-concurrency="${E2E_CONCURRENCY:-7}" "${e2e_tests[@]}" 2>&1 |
       tee "$log/e2e.txt"
     [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
     count_node "$log/e2e.txt"
+    echo "(browser journeys: $((SECONDS - from)) s)"
   fi
 fi
 
