@@ -92,10 +92,7 @@ describe('medical order', () => {
       await fixture.whenStable();
     };
     const values = () =>
-      [
-        el.querySelector('ion-input') as unknown as { value: string },
-        el.querySelector('ion-textarea') as unknown as { value: string },
-      ].map((field) => field.value);
+      [el.querySelector('ion-input')!, el.querySelector('ion-textarea')!].map((field) => field.value);
     return { fixture, el, type, tap, values };
   }
 
