@@ -28,7 +28,7 @@ interface Outcome {
 }
 
 /** [name, args, verb, path after the base address, Authorization header (null = none), body, kind, outcome] */
-type Row = [string, unknown[], 'GET' | 'POST', string, string | null, unknown, Kind, Outcome?];
+type Row = [keyof UserService, unknown[], 'GET' | 'POST', string, string | null, unknown, Kind, Outcome?];
 
 const T = 'tok-1';
 const B = `Bearer ${T}`;
@@ -444,7 +444,7 @@ describe('UserService operations', () => {
 
   it.each(table)('%s sends its request for %j and completes as its kind says', async (name, args, verb, path, auth, body, kind, outcome = {}) => {
     const url = environment.apiUrl + path;
-    const operation = (service as unknown as Record<string, (...a: unknown[]) => unknown>)[name].bind(service);
+    const operation = (service[name] as (...a: unknown[]) => unknown).bind(service);
 
     // First call: a reply (error true or false) reaches the reply handler once.
     const reply = outcome.reply ?? OK_REPLY;

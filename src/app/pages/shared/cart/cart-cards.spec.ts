@@ -4,9 +4,10 @@ import { linesFromCart, totalsFromCart, NO_TOTALS } from './cart-figures';
 import { PhotoHandover, PhotoList, dataUrlToJpeg } from './photo-list';
 import { PincodeArea, PincodeGateway } from './pincode-area';
 import { SlotPicker } from './slot-picker';
+import { served } from '../../../testing/page-kit';
 
 const item = (id: number, product: number, variant: number, quantity: number | string) =>
-  ({ id, quantity, product: { id: product }, quantities: { id: variant } }) as unknown as CartItem;
+  served<CartItem>({ id, quantity, product: { id: product }, quantities: { id: variant } });
 
 describe('cart read', () => {
   it('keeps two decimals of every figure and the discount a coupon set', () => {
