@@ -29,6 +29,12 @@ const KNOWN: { rule: string; where: RegExp; reason: string }[] = [
       "the order list's \"Track Order\" outline button in the theme's fixed `primary` (#3880ff on white, 3.7:1), the framework's default colour",
   },
   {
+    rule: 'color-contrast',
+    where: /\.chip\[role="option"\]|\.photo-text/,
+    reason:
+      "the cart's slot chips and photo link in the theme's fixed `primary` (#3880ff on white, 3.7:1), as the theme names it",
+  },
+  {
     rule: 'scrollable-region-focusable',
     where: /ion-content.*inner-scroll/,
     reason: "the framework's content scroller inside its shadow root, on a page with nothing focusable inside it",
@@ -43,8 +49,57 @@ function unexplained(findings: Finding[]): Finding[] {
 }
 
 /** The app's own serious and critical findings on the screen shown now, one line each. */
+/**
+ * Waits until the screen is at rest: the address's own page alone shown in the outlet, fully opaque,
+ * no loading overlay, no animation
+ * running in the document or in any shadow root, and all of that unchanged for 300 ms (a page
+ * transition starts only once the page's module is in, so a quiet moment before it proves nothing).
+ */
+async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const state = window as unknown as { restSignature?: string; restSince?: number };
+      const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
+        (el) => !el.classList.contains('ion-page-hidden') && !el.classList.contains('ion-page-invisible'),
+      );
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+      const running = roots.some((root) =>
+        root
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity,
+          ),
+      );
+      const signature = JSON.stringify([
+        shown.map((el) => [el.tagName, getComputedStyle(el).opacity, getComputedStyle(el).transform]),
+        document.querySelectorAll('ion-loading').length,
+        running,
+      ]);
+      const now = performance.now();
+      if (state.restSignature !== signature) {
+        state.restSignature = signature;
+        state.restSince = now;
+        return false;
+      }
+      // the page of the address shown (every screen's element is named after its first path segment)
+      const current = `APP-${location.pathname.split('/')[1]!.toUpperCase()}`;
+      const quiet =
+        shown.length === 1 &&
+        shown[0]!.tagName === current &&
+        getComputedStyle(shown[0]!).opacity === '1' &&
+        !running &&
+        document.querySelectorAll('ion-loading').length === 0;
+      return quiet && now - (state.restSince ?? now) >= 300;
+    },
+    undefined,
+    { polling: 'raf', timeout: 10_000 },
+  );
+}
+
 async function auditScreen(page: Page, screen: string, into: string[]): Promise<void> {
-  await settle(page, 1300);
+  await atRest(page);
   for (const finding of unexplained(await seriousFindings(page))) {
     const contrast = /contrast of [\d.]+ \(foreground color: #\w+, background color: #\w+/.exec(finding.summary);
     into.push(`${screen}: ${finding.rule} ${finding.target.slice(-90)} ${contrast?.[0] ?? ''}`.trim());

@@ -320,6 +320,7 @@ describe('accounts and sign-in', { timeout: 240_000 }, () => {
       [`Name :${customer.name}`, `Mobile:${customer.mobile}`, `Email:${customer.email}`],
     );
 
+    const shopRecord = page.waitForResponse((response) => response.url().includes('/api/shop_web_details/'));
     await openScreen(page, '/myrefrer');
     const referrals = shownPage(page);
     assert.equal((await referrals.locator('.code').textContent())?.trim(), 'PEL101');
@@ -329,7 +330,7 @@ describe('accounts and sign-in', { timeout: 240_000 }, () => {
     assert.equal((await row.locator('.name').textContent())?.trim(), DEMO_ACCOUNTS.customer2.name);
     assert.equal((await row.locator('.amount').textContent())?.trim(), '₹ 50.00');
     // the invitation is built from the shop record the screen asked for when it was created
-    await page.waitForTimeout(300);
+    await (await shopRecord).finished();
     await referrals.locator('ion-button.share').click();
     const share = (await deviceState(page)).shares.at(-1)!;
     assert.equal(share.subject, 'Invite Friends');

@@ -265,7 +265,10 @@ describe('checkout', { timeout: 240_000 }, () => {
     );
     assert.equal(await confirm.locator('app-banner-slides .slide').count(), 1);
     assert.equal(await confirm.locator('.shop-text script, .shop-text [onerror]').count(), 0);
-    await page.waitForTimeout(300);
+    // once every picture of the text has loaded or failed, a planted handler would have run
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.shop-text img')].every((image) => image.complete),
+    );
     assert.equal(await page.evaluate(() => (window as { __planted?: number }).__planted), undefined);
 
     // the back button leaves the confirmation for home as "Go to home" does, dropping the order id

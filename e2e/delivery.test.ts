@@ -17,7 +17,7 @@ import {
 import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
 import { deviceState, openMenu } from './helpers/shell';
-import { shownPage, stored } from './helpers/shown-page';
+import { settle, shownPage, stored } from './helpers/shown-page';
 
 const SHOTS = process.env['SHOTS_DIR'] ?? path.join(tmpdir(), 'pellora-shots');
 mkdirSync(SHOTS, { recursive: true });
@@ -37,26 +37,34 @@ const FIXES = [
 const AT_DOOR = { lat: 12.9705, lng: 77.6399, accuracy: 5 };
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await settle(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
 describe('delivery and tracking', { timeout: 180_000 }, () => {
   const stack = useStack();
 
-  it('an agent delivers order 5 while customer 101 follows on the tracking map and customer 102 sees nothing of it', async () => {
+  // An agent delivers order 5 while customer 101 follows on the tracking map and customer 102 sees
+  // nothing of it: one journey in steps that go on from each other, so that a failing step still
+  // lets the later ones report.
+  let agent: Page;
+  let customer: Page;
+  let other: Page;
+  const ticks = async () =>
+    (await stack.control.receivedAt('POST', '/api/update_geotag')).map((request) => request.body);
+
+  it('order 5: the shop assigns it to the agent, whose start page reloads on the signal', async () => {
     const { control } = stack;
     await control.reset();
-    const agent = await stack.newPage();
-    const customer = await stack.newPage();
-    const other = await stack.newPage();
+    agent = await stack.newPage();
+    customer = await stack.newPage();
+    other = await stack.newPage();
     await openSignedIn(agent, stack.baseUrl, ACCOUNTS.agent, { position: START });
     await openSignedIn(customer, stack.baseUrl, ACCOUNTS.customer, { position: { ...HOME, accuracy: 10 } });
     await openSignedIn(other, stack.baseUrl, ACCOUNTS.customer2, { position: { ...OTHER_HOME, accuracy: 10 } });
     await agent.waitForURL(/\/deliveryhome$/);
     await Promise.all([AGENT, 101, 102].map((user) => control.waitForSocketUser(user)));
 
-    // the shop assigns order 5: the start page reloads on the signal
     const home = shownPage(agent);
     await home.locator('ion-card.task').first().waitFor();
     await control.assign(ORDER, AGENT);
@@ -66,7 +74,10 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     for (const expected of ['PEL00005', 'Asha Raman', '9876543210', 'Landmark : Opposite Indiranagar Club'])
       assert.ok(text.includes(expected), text);
     await shot(agent, 'delivery-home');
+  });
 
+  it('order 5: the order in full: payment, hand-over values, a call to the customer', async () => {
+    const card = shownPage(agent).locator('ion-card.task', { hasText: 'PEL00005' });
     await card.click();
     await agent.waitForURL(/\/deliverydetails\/5$/);
     const detail = shownPage(agent);
@@ -79,8 +90,9 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     await detail.locator('button.mobile').click();
     assert.deepEqual((await deviceState(agent)).calls, ['tel:9876543210']);
     await shot(agent, 'delivery-details');
+  });
 
-    // both customers open their tracking maps
+  it('order 5: both customers open their tracking maps', async () => {
     await openPath(customer, `/routemapcustomer/${HOME.lat}/${HOME.lng}/${ORDER}`);
     await openPath(other, `/routemapcustomer/${OTHER_HOME.lat}/${OTHER_HOME.lng}/8`);
     const firstCustomerMap = await mapWhen(customer, (map) => map.routes.length === 1);
@@ -90,8 +102,10 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
       ['Hello World!', 'Hello World!'],
     );
     await mapWhen(other, (map) => map.routes.length === 1);
+  });
 
-    // the agent's route map: two markers at once, then the circles and the route
+  it("order 5: the agent's route map: two markers at once, then the circles and the route", async () => {
+    const detail = shownPage(agent);
     await detail.locator('button.track').click();
     await agent.waitForURL(/\/routemap\/12\.9719\/77\.6412\/5\/101$/);
     const opened = await mapWhen(agent, (map) => map.markers.length === 2);
@@ -107,8 +121,10 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     ]);
     assert.deepEqual(routed.routes, [{ from: { lat: START.lat, lng: START.lng }, to: HOME }]);
     await shot(agent, 'delivery-routemap');
+  });
 
-    // every fix moves the agent's marker, goes to the service and draws customer 101's route from it
+  it("order 5: every fix moves the agent's marker, goes to the service and draws customer 101's route from it", async () => {
+    const { control } = stack;
     const view = (await liveMaps(customer))[0]!.center;
     await control.clearReceived();
     for (const fix of FIXES) {
@@ -131,11 +147,12 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     );
     assert.deepEqual((await liveMaps(other))[0]!.routes, [{ from: OTHER_HOME, to: OTHER_HOME }]);
     await shot(customer, 'delivery-routemapcustomer');
+  });
 
-    // tracking posts the position every second; "Delivered" posts track 0 and ends the broadcast
+  it('order 5: tracking posts the position every second; "Delivered" posts track 0 and ends the broadcast', async () => {
+    const { control } = stack;
     const routeMap = shownPage(agent);
     await routeMap.getByText('Start Tracking').click();
-    const ticks = async () => (await control.receivedAt('POST', '/api/update_geotag')).map((request) => request.body);
     await eventually(async () => (await ticks()).length > 0, true, 4000);
     assert.deepEqual((await ticks())[0], { order_id: ORDER, lat: FIXES[2]!.lat, long: FIXES[2]!.lng, track: 1 });
     await routeMap.getByText('Stop Tracking').click();
@@ -154,8 +171,11 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     await agent.waitForTimeout(1200);
     assert.equal((await control.receivedSocket()).filter((event) => event.event === 'geotracking').length, broadcasts);
     assert.equal((await ticks()).length, posted.length);
+  });
 
-    // completion: nothing drawn is refused by the service, a drawn stroke delivers
+  it('order 5: completion: nothing drawn is refused by the service, a drawn stroke delivers', async () => {
+    const { control } = stack;
+    const routeMap = shownPage(agent);
     await routeMap.getByText('Complete Order').click();
     await agent.waitForURL(/\/deliverycomplete$/);
     const completion = shownPage(agent);
@@ -202,8 +222,9 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     // the new root: the route map has gone with its map and watch
     assert.deepEqual(await eventually(() => liveMaps(agent), []), []);
     assert.equal(await eventually(() => agent.locator('ion-router-outlet > .ion-page').count(), 1), 1);
+  });
 
-    // the delivered history lists it first
+  it('order 5: the delivered history lists it first', async () => {
     await openMenu(agent);
     await agent.locator('ion-menu ion-item', { hasText: 'Delivered' }).click();
     await agent.waitForURL(/\/delivered$/);
@@ -244,7 +265,8 @@ describe('delivery and tracking', { timeout: 180_000 }, () => {
     let shown = 5;
     for (let round = 0; round < 4 && !(await page.getByText('No More Notification').isVisible()); round += 1) {
       await scrollToEnd();
-      await agent.waitForTimeout(2600);
+      const end = page.getByText('No More Notification');
+      await eventually(async () => (await cards.count()) > shown || (await end.isVisible()), true, 6000);
       const now = await cards.count();
       assert.ok(now >= shown && now - shown <= 5, `${shown} → ${now}`);
       shown = now;

@@ -8,6 +8,7 @@ import {
   cartBadgeReads,
   countOf,
   seedStorage,
+  settle,
   shownPage as shown,
   step,
   storedInSession,
@@ -163,7 +164,7 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     // Pickup: the check with "0", and no pincode card.
     await current(page).getByText('Pickup', { exact: true }).click();
     await until(() => assert.equal((checks.at(-1) as { pincode: string }).pincode, '0'));
-    assert.equal(await current(page).locator('app-pincode-card').count(), 0);
+    await until(async () => assert.equal(await current(page).locator('app-pincode-card').count(), 0));
 
     // "Checkout" asks for the login; signing in moves the guest lines into the customer cart.
     await current(page).locator('ion-footer .proceed', { hasText: 'Checkout' }).click();
@@ -339,11 +340,17 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
       await route.continue();
     });
     await open(page, '/product-search');
+    const lateReply = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/customer/productSearch') &&
+        (response.request().postDataJSON() as { search: string }).search === 'water',
+    );
     const bar = current(page).locator('ion-searchbar input');
     await bar.fill('water');
     await bar.fill('mango');
     await card(page, 'Alphonso Mangoes').waitFor();
-    await page.waitForTimeout(1200);
+    await (await lateReply).finished();
+    await settle(page);
     assert.equal(await card(page, 'Watermelon').count(), 0, 'the late reply to an earlier text is dropped');
 
     // The end of the list: one further batch, offset 1, after the wait.
@@ -370,13 +377,21 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await current(page).locator('app-search-results .products:not(.list)').waitFor();
     await oneClearHeartPerCard(page);
     await shot(page, 'customer-search-grid');
+    const further = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/customer/productSearch') &&
+        (response.request().postDataJSON() as { offset: number }).offset === 1,
+      { timeout: 8000 },
+    );
     const scrolled = Date.now();
     await current(page)
       .locator('ion-content')
       .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0));
     await until(() => assert.equal(searches.at(-1)?.offset, 1), 6000);
     assert.ok(searches.at(-1)!.at - scrolled >= 2900, 'the further batch waits for its delay');
-    await page.waitForTimeout(500);
+    // once the further batch has come and been drawn, it was asked for once
+    await (await further).finished();
+    await settle(page);
     assert.equal(searches.filter((entry) => entry.offset === 1).length, 1);
   });
 

@@ -5,7 +5,7 @@ import { useStack } from './helpers/harness';
 import { eventually } from './helpers/eventually';
 import { openLanding } from './helpers/guest';
 import { back, withDeviceHook } from './helpers/shell';
-import { card, seedStorage, shownPage, StorageKeys } from './helpers/shown-page';
+import { card, seedStorage, settle, shownPage, StorageKeys } from './helpers/shown-page';
 
 /** The requests of the page whose path ends with `path`, as they go out. */
 function requestsTo(page: Page, path: string): Request[] {
@@ -105,7 +105,7 @@ describe('guest storefront navigation', { timeout: 180_000 }, () => {
     await tapChip(page, 'Fruits & Vegetables');
     await tileShows(page, /\/withutsubcategry$/, 'Fresh Fruits');
     const gridAsks = await forwardWithoutKey(/\/withutsubcategry$/);
-    await page.waitForTimeout(600);
+    await settle(page);
     await shownPage(page).locator('.all-products').waitFor();
     assert.equal(await page.locator('app-withutsubcategry').count(), 1, 'one grid in the stack');
     assert.equal(await shownPage(page).locator('.tile').count(), 0);
@@ -127,14 +127,16 @@ describe('guest storefront navigation', { timeout: 180_000 }, () => {
     await shownPage(page).locator('[data-strip="products"] .view-all').click();
     await page.waitForURL(/\/withoutallproducts$/);
     await shownPage(page).locator('app-product-card').first().waitFor();
-    await page.waitForTimeout(500);
     const onEntry = asks.length;
+    const further = page.waitForResponse((response) => response.url().includes('/api/home_product/4562'));
     await shownPage(page)
       .locator('ion-content')
       .evaluate((content) =>
         (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
       );
-    await page.waitForTimeout(1000);
+    // once the further batch has come and been drawn, it was asked for once
+    await (await further).finished();
+    await settle(page);
     assert.equal(asks.length, onEntry + 1);
   });
 
@@ -150,11 +152,20 @@ describe('guest storefront navigation', { timeout: 180_000 }, () => {
     await page.waitForURL(/\/withutproduct$/);
     const list = shownPage(page);
     await list.locator('app-product-grid .placeholders').waitFor();
-    for (let i = 0; i < 5; i++) {
-      assert.equal(await list.locator('app-product-grid .empty').count(), 0, 'no empty notice before the reply');
-      await page.waitForTimeout(200);
-    }
+    // every change of the list until the reply is watched for an empty notice
+    assert.equal(await list.locator('app-product-grid .empty').count(), 0, 'no empty notice before the reply');
+    await list.evaluate((element) =>
+      new MutationObserver(() => {
+        if (element.querySelector('app-product-grid .empty'))
+          (window as { __emptyShown?: boolean }).__emptyShown = true;
+      }).observe(element, { subtree: true, childList: true }),
+    );
     await card(page, 'Robusta Bananas').waitFor();
+    assert.equal(
+      await page.evaluate(() => (window as { __emptyShown?: boolean }).__emptyShown),
+      undefined,
+      'no empty notice before the reply',
+    );
     assert.equal(await list.locator('app-product-grid .placeholders').count(), 0);
   });
 });

@@ -147,11 +147,10 @@ describe('guest storefront', { timeout: 180_000 }, () => {
     await openFreshFruits(page);
     await quickPlus(page, ['Green Grapes', 'Watermelon']);
     await page.waitForFunction(() => sessionStorage.getItem('cart_id') !== null);
-    await page.waitForTimeout(500);
     const cartId = (await heldCartId(page))!;
+    const names = async () => (await serverCart(stack.baseUrl, SHOP, cartId)).map((item) => item.product.name).sort();
+    assert.deepEqual(await eventually(names, ['Green Grapes', 'Watermelon']), ['Green Grapes', 'Watermelon']);
     assert.equal(writes.lines().filter((lines) => lines.every((line) => line.cart_id === null)).length, 1);
-    const items = await serverCart(stack.baseUrl, SHOP, cartId);
-    assert.deepEqual(items.map((item) => item.product.name).sort(), ['Green Grapes', 'Watermelon']);
     assert.equal(await eventually(() => cartBadge(page), '2'), '2');
   });
 

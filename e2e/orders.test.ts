@@ -33,7 +33,7 @@ describe('customer orders', { timeout: 240_000 }, () => {
     const screen = await openScreen(page, '/order');
     // The header takes its title as an input; the element carries no tooltip.
     assert.equal(await screen.locator('app-header').getAttribute('title'), null);
-    await screen.locator('.order-card').first().waitFor();
+    await screen.locator('.order-card[data-order]').first().waitFor();
     assert.equal(await screen.locator('app-banner-slides .slide').count(), 1, 'the one "Coupons" banner');
     assert.equal(await screen.locator('app-banner-slides .dot').count(), 0, 'one banner has no page dots');
 
@@ -208,7 +208,7 @@ describe('customer orders', { timeout: 240_000 }, () => {
     );
 
     const list = await openScreen(page, '/order');
-    await list.locator('.order-card').first().waitFor();
+    await list.locator('.order-card[data-order]').first().waitFor();
     const bell = list.locator('app-header ion-button.bell');
     // The header lists the notifications a moment after it is made; the bell reads that list.
     await bell.locator('ion-badge.count', { hasText: String(unread.length) }).waitFor();
@@ -241,10 +241,10 @@ describe('customer orders', { timeout: 240_000 }, () => {
     const noMore = screen.locator('.no-more');
     for (let round = 0; round < 8 && (await noMore.count()) === 0; round++) {
       const before = await rows.count();
+      const scrolled = Date.now();
       await scrollToEnd(page);
-      await page.waitForTimeout(1500);
-      assert.equal(await rows.count(), before, 'nothing comes before 2000 ms');
       await eventually(async () => (await rows.count()) > before || (await noMore.count()) > 0, true, 4000);
+      if ((await rows.count()) > before) assert.ok(Date.now() - scrolled >= 1900, 'nothing comes before 2000 ms');
     }
     assert.equal((await noMore.textContent())?.trim(), 'No More Notification');
     assert.deepEqual(
@@ -316,8 +316,9 @@ describe('customer orders', { timeout: 240_000 }, () => {
     let shown: number[] = [];
     for (let round = 0; round < 8; round++) {
       shown = await shownIds();
-      await page.waitForTimeout(2500);
-      if ((await shownIds()).length === shown.length) break;
+      const before = shown.length;
+      // a page that has not come 2500 ms after the last one is never asked
+      if (!(await eventually(async () => (await shownIds()).length > before, true, 2500))) break;
     }
     const { top, end } = await scroller();
     assert.equal(top, 0, 'nothing was scrolled');

@@ -17,7 +17,7 @@ import {
   toolbarColour,
   withDeviceHook,
 } from './helpers/shell';
-import { shownPage, stored } from './helpers/shown-page';
+import { settle, shownPage, stored } from './helpers/shown-page';
 
 const SHOTS = process.env['SHOTS_DIR'] ?? path.join(tmpdir(), 'pellora-shots');
 mkdirSync(SHOTS, { recursive: true });
@@ -28,7 +28,7 @@ const SHOP_GREEN = 'rgb(46, 125, 50)';
 const NO_BRANCH_CHOOSER = { master_shopid: '0' };
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
@@ -81,10 +81,11 @@ describe('app shell', { timeout: 120_000 }, () => {
     await network(page, false);
     await page.waitForURL(/\/nonetwork$/);
     await shownPage(page).getByText('Oops ! No network connection').waitFor();
+    const regained = Date.now();
     await network(page, true);
-    await page.waitForTimeout(2500);
-    assert.match(page.url(), /\/nonetwork$/);
-    await page.waitForURL(/\/withoutabout$/, { timeout: 2000 });
+    await page.waitForURL(/\/withoutabout$/, { timeout: 5000 });
+    const after = Date.now() - regained;
+    assert.ok(after >= 2900 && after < 4500, `reopened after ${after} ms`);
 
     // back on a page reached from the no-network page opens the guest's home as the root
     await back(page);
@@ -300,6 +301,19 @@ describe('app shell', { timeout: 120_000 }, () => {
   }
 });
 
+/** Resolves once the page has logged `count` console errors from now on. */
+function consoleErrors(page: Page, count: number): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = 0;
+    const listener = (message: { type(): string }) => {
+      if (message.type() !== 'error' || ++seen < count) return;
+      page.off('console', listener);
+      resolve();
+    };
+    page.on('console', listener);
+  });
+}
+
 describe('browser-test harness', { timeout: 60_000 }, () => {
   const stack = useStack();
 
@@ -308,13 +322,15 @@ describe('browser-test harness', { timeout: 60_000 }, () => {
     await page.goto(stack.url('/'));
     await page.waitForURL(/\/(withuthome|branch)$/);
     stack.expectFailedRequests([{ path: '/backend/api/no-such-operation', status: 404 }]);
+    const logged = consoleErrors(page, 1);
     await page.evaluate(() => fetch('/backend/api/no-such-operation').then((reply) => reply.status));
-    await page.waitForTimeout(200);
+    await logged;
     assert.doesNotThrow(() => stack.checkErrors());
 
     stack.expectFailedRequests([{ path: '/backend/api/no-such-operation', status: 404 }]);
+    const errors = consoleErrors(page, 2);
     await page.evaluate(() => Promise.all([1, 2].map(() => fetch('/backend/api/no-such-operation'))));
-    await page.waitForTimeout(200);
+    await errors;
     assert.throws(() => stack.checkErrors(), /console error: Failed to load resource/);
 
     stack.expectFailedRequests([{ path: '/backend/api/never-sent', status: 422 }]);
@@ -329,12 +345,14 @@ describe('browser-test harness', { timeout: 60_000 }, () => {
       page.evaluate(() => void new DOMParser().parseFromString('<img src="x" onerror="window.name=1">', 'text/html'));
 
     stack.expectBlockedInlineHandlers();
+    let reported = consoleErrors(page, 1);
     await plant();
-    await page.waitForTimeout(300);
+    await reported;
     assert.doesNotThrow(() => stack.checkErrors());
 
+    reported = consoleErrors(page, 1);
     await plant();
-    await page.waitForTimeout(300);
+    await reported;
     assert.throws(() => stack.checkErrors(), /Content Security Policy/);
 
     stack.expectBlockedInlineHandlers();

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Response } from 'playwright-core';
+import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
 import { deviceState, openMenu, withDeviceHook } from './helpers/shell';
 import { shownPage } from './helpers/shown-page';
@@ -30,9 +31,11 @@ describe('start-up of the landing page', { timeout: 60_000 }, () => {
     // the shell, the landing page and (500 ms after it starts) the header each load the record;
     // the shell and the header (after applying the record) each ask for the credit
     const record = '/api/shop_web_details/4562';
-    await page.waitForTimeout(1200);
-    assert.equal((await stack.control.receivedAt('GET', record)).length, 3);
-    assert.equal((await stack.control.receivedAt('GET', '/api/customer/get_credit/4562')).length, 2);
+    const asked = async () => ({
+      record: (await stack.control.receivedAt('GET', record)).length,
+      credit: (await stack.control.receivedAt('GET', '/api/customer/get_credit/4562')).length,
+    });
+    assert.deepEqual(await eventually(asked, { record: 3, credit: 2 }), { record: 3, credit: 2 });
 
     // the socket client loads at the first idle moment, and the registration given at start still goes out
     const stoken = await page.evaluate(() => localStorage.getItem('stoken'));
@@ -49,6 +52,8 @@ describe('start-up of the landing page', { timeout: 60_000 }, () => {
     }
     const main = scripts.find((response) => /\/main-\w+\.js$/.test(response.url()));
     assert.equal((await main?.allHeaders())?.['content-encoding'], 'br');
+    // and by the end nothing asked for the record or the credit again
+    assert.deepEqual(await asked(), { record: 3, credit: 2 });
   });
 
   it('draws the deferred side menu, branch select and chat button, and each does its work', async () => {

@@ -4,6 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 import { login, open, withDeviceHook } from './shell';
+import { settle } from './shown-page';
 
 export const SHOP = '4562';
 
@@ -95,7 +96,7 @@ export function contextOptions(): { colorScheme: 'dark' | 'light' } {
 /** Writes a screenshot of the page in its current state. */
 export async function shot(page: Page, name: string): Promise<void> {
   if (!process.env['SHOTS']) return;
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.screenshot({ path: `${process.env['SHOTS']}/${name}${process.env['SHOTS_DARK'] ? '-dark' : ''}.png` });
 }
 

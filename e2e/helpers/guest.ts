@@ -13,13 +13,6 @@ export async function openLanding(page: Page, url: string): Promise<void> {
   await page.locator('app-withuthome [data-strip] .card').first().waitFor();
 }
 
-/** Dismisses the branch chooser when it opened over the landing page, choosing the main shop. */
-export async function chooseMainShop(page: Page): Promise<void> {
-  await page.waitForURL(/\/branch$/);
-  await page.locator('app-branch').getByText('Home', { exact: false }).first().click();
-  await page.waitForURL(/\/withuthome$/);
-}
-
 /** Taps the plus of several cards in one go, before any reply can arrive. */
 export async function quickPlus(page: Page, names: string[]): Promise<void> {
   await page.evaluate((wanted) => {

@@ -11,9 +11,9 @@
  *   });
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { startServer } from '../../server/src/main';
 import { Control } from './control';
@@ -70,10 +70,36 @@ export interface Stack {
   expectBlockedInlineHandlers(): void;
   /** Errors recorded since the last check; the check fails when there are any. */
   checkErrors(): void;
+  /**
+   * Keeps what the pages of a failed test showed in `test-results/<name>/`: a screenshot of each
+   * page the test used, its console and its last requests. Answers the folder.
+   */
+  saveFailure(name: string): Promise<string>;
   close(): Promise<void>;
 }
 
 const root = path.resolve(__dirname, '..', '..');
+
+/** How many of a page's latest requests a failure report keeps. */
+const KEPT_REQUESTS = 40;
+
+/** What a page did, for the report of a failed test. */
+interface PageRecord {
+  page: Page;
+  console: string[];
+  requests: string[];
+  /** When the page last did anything (a request, a console line, a navigation). */
+  active: number;
+}
+
+function fileName(text: string): string {
+  return (
+    text
+      .replace(/[^a-z0-9]+/gi, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 120) || 'test'
+  );
+}
 
 export function findChromium(): string {
   const configured = process.env['CHROMIUM_PATH'];
@@ -89,7 +115,7 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-export async function startStack(options: StackOptions = {}): Promise<Stack> {
+export async function startStack(options: StackOptions = {}): Promise<Stack & { markTestStart(): void }> {
   const dist = path.resolve(root, options.dist ?? process.env['E2E_DIST'] ?? 'dist/app/browser');
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`No built app in ${path.relative(root, dist)}: run "npx ng build --configuration local" first`);
@@ -109,6 +135,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     ],
   });
   const contexts: BrowserContext[] = [];
+  const records: PageRecord[] = [];
+  let testStart = Date.now();
   let errors: string[] = [];
   let expected: ExpectedFailure[] = [];
   let inlineHandlers: 'none' | 'declared' | 'seen' = 'none';
@@ -123,6 +151,32 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       contexts.push(context);
       const page = await context.newPage();
       page.setDefaultTimeout(10_000);
+      const record: PageRecord = { page, console: [], requests: [], active: Date.now() };
+      records.push(record);
+      const keep = (list: string[], line: string, cap = Infinity) => {
+        record.active = Date.now();
+        list.push(`${new Date().toISOString()} ${line}`);
+        if (list.length > cap) list.shift();
+      };
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) keep(record.console, `[navigated] ${frame.url()}`);
+      });
+      page.on('requestfinished', (request) => {
+        void request.response().then(
+          (response) =>
+            keep(record.requests, `${request.method()} ${request.url()} ${response?.status() ?? '-'}`, KEPT_REQUESTS),
+          () => keep(record.requests, `${request.method()} ${request.url()} (no response)`, KEPT_REQUESTS),
+        );
+      });
+      page.on('requestfailed', (request) =>
+        keep(
+          record.requests,
+          `${request.method()} ${request.url()} failed: ${request.failure()?.errorText ?? ''}`,
+          KEPT_REQUESTS,
+        ),
+      );
+      page.on('console', (message) => keep(record.console, `[${message.type()}] ${message.text()}`));
+      page.on('pageerror', (error) => keep(record.console, `[uncaught] ${error.stack ?? error.message}`));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const text = message.text();
@@ -151,6 +205,28 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       inlineHandlers = 'none';
       if (found.length > 0) throw new Error(`The page reported errors:\n${found.join('\n')}`);
     },
+    async saveFailure(name) {
+      const folder = path.join(root, 'test-results', fileName(name));
+      mkdirSync(folder, { recursive: true });
+      // The pages this test used; a step of a longer journey may go on with an earlier step's page.
+      let used = records.filter((record) => record.active >= testStart && !record.page.isClosed());
+      if (used.length === 0) used = records.filter((record) => !record.page.isClosed()).slice(-1);
+      await Promise.all(
+        used.map(async (record, index) => {
+          const base = path.join(folder, `page-${records.indexOf(record) + 1}`);
+          await record.page.screenshot({ path: `${base}.png`, fullPage: true, timeout: 5000 }).catch((error: Error) => {
+            writeFileSync(`${base}.png.txt`, `no screenshot: ${error.message}\n`);
+          });
+          writeFileSync(`${base}.console.txt`, [`url: ${record.page.url()}`, ...record.console].join('\n') + '\n');
+          writeFileSync(`${base}.requests.txt`, record.requests.join('\n') + '\n');
+          return index;
+        }),
+      );
+      return path.relative(root, folder);
+    },
+    markTestStart() {
+      testStart = Date.now();
+    },
     async close() {
       await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
       await browser.close();
@@ -164,7 +240,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
  * each test fails when its pages reported a console error or an uncaught error.
  */
 export function useStack(options: StackOptions = {}): Stack {
-  let stack: Stack | undefined;
+  let stack: (Stack & { markTestStart(): void }) | undefined;
   const current = (): Stack => {
     if (!stack) throw new Error('The stack is not started yet');
     return stack;
@@ -172,8 +248,26 @@ export function useStack(options: StackOptions = {}): Stack {
   before(async () => {
     stack = await startStack(options);
   });
-  afterEach(() => {
-    stack?.checkErrors();
+  beforeEach(() => {
+    stack?.markTestStart();
+  });
+  afterEach(async (context) => {
+    // Node 20's runner tells a hook whether its test passed; its typings do not know it yet.
+    const t = context as { name: string; fullName?: string; passed?: boolean; diagnostic?(message: string): void };
+    let failure: unknown;
+    try {
+      stack?.checkErrors();
+    } catch (error) {
+      failure = error;
+    }
+    if (stack && (failure || t.passed === false)) {
+      const folder = await stack
+        .saveFailure(`${path.basename(process.argv[1] ?? 'e2e', '.test.ts')}-${t.fullName ?? t.name}`)
+        .catch((error: Error) => `(not kept: ${error.message})`);
+      process.stderr.write(`\nFailed "${t.name}": its screenshots, console and last requests are in ${folder}\n`);
+      t.diagnostic?.(`failure artefacts: ${folder}`);
+    }
+    if (failure) throw failure;
   });
   after(async () => {
     await stack?.close();
@@ -193,6 +287,7 @@ export function useStack(options: StackOptions = {}): Stack {
     expectFailedRequests: (requests) => current().expectFailedRequests(requests),
     expectBlockedInlineHandlers: () => current().expectBlockedInlineHandlers(),
     checkErrors: () => current().checkErrors(),
+    saveFailure: (name) => current().saveFailure(name),
     close: () => current().close(),
   };
 }

@@ -4,6 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 import type { DeviceHook, DeviceHookInit } from '../../src/app/device/test-flag';
+import { settle } from './shown-page';
 
 /**
  * Turns the device stand-ins' hook on for every load of the page's context, with optional values
@@ -83,7 +84,7 @@ export async function openMenu(page: Page): Promise<void> {
   await page.waitForFunction(() => customElements.get('ion-menu') !== undefined);
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
   await page.locator('ion-menu.show-menu').waitFor();
-  await page.waitForTimeout(400);
+  await settle(page);
 }
 
 /** Closes the side menu and waits until it has gone. */
@@ -92,7 +93,7 @@ export async function closeMenu(page: Page): Promise<void> {
     (document.querySelector('ion-menu') as HTMLElement & { close(): Promise<boolean> }).close(),
   );
   await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await settle(page);
 }
 
 /** The menu entries' labels. */

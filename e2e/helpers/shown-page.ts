@@ -84,7 +84,24 @@ export async function seedStorage(page: Page, values: Record<string, string>): P
   }, values);
 }
 
-/** Waits until animations and pending redraws have settled before a screenshot. */
-export async function settle(page: Page, ms = 400): Promise<void> {
-  await page.waitForTimeout(ms);
+/**
+ * Waits until animations and pending redraws have settled (a screenshot, a colour read): no
+ * finite animation or transition runs any more (page transitions, the menu, fades; spinners and
+ * shimmers loop for ever and are not waited for), then two frames are drawn. `ms` bounds the wait.
+ */
+export async function settle(page: Page, ms = 3000): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: ms, polling: 'raf' },
+    )
+    .catch(() => undefined);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }

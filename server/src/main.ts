@@ -69,7 +69,8 @@ export interface RunningServer {
 const families: Family[] = [shop, accounts, catalogue, cart, orders, notifications, owner];
 
 /** The stand-in for text messages: the code is printed beside the mobile number. */
-export const printCode: CodeSink = (code) => console.log(`SMS to ${code.mobile}: ${code.code} (${code.purpose} code, valid 15 minutes)`);
+export const printCode: CodeSink = (code) =>
+  console.log(`SMS to ${code.mobile}: ${code.code} (${code.purpose} code, valid 15 minutes)`);
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
@@ -90,11 +91,26 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const day = 24 * 60 * 60 * 1000;
   const codes = new RateLimit((key) =>
     key.startsWith('mobile:')
-      ? [{ count: limits.codesPerMobile, windowMs: limits.codeWindowMs }, { count: limits.codesPerMobilePerDay, windowMs: day }]
-      : [{ count: limits.codesPerAddress, windowMs: limits.codeWindowMs }, { count: limits.codesPerAddressPerDay, windowMs: day }],
+      ? [
+          { count: limits.codesPerMobile, windowMs: limits.codeWindowMs },
+          { count: limits.codesPerMobilePerDay, windowMs: day },
+        ]
+      : [
+          { count: limits.codesPerAddress, windowMs: limits.codeWindowMs },
+          { count: limits.codesPerAddressPerDay, windowMs: day },
+        ],
   );
   // the public address is known once the port is: filled in below, before the first request
-  const ctx: Context = { state, events, received: new BoundedLog(limits.receivedCount), control, limits, publicUrl: '', throttle, codes };
+  const ctx: Context = {
+    state,
+    events,
+    received: new BoundedLog(limits.receivedCount),
+    control,
+    limits,
+    publicUrl: '',
+    throttle,
+    codes,
+  };
 
   const rest = new Router('/backend');
   for (const family of families) family(rest, ctx);
@@ -114,7 +130,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       staticDir: opts.staticDir,
       origins,
       pageHeaders: (html) => ({
-        'Content-Security-Policy': pagePolicy(html, { publicUrl: ctx.publicUrl, scripts: opts.pageScripts, pictures: opts.pictureOrigins }),
+        'Content-Security-Policy': pagePolicy(html, {
+          publicUrl: ctx.publicUrl,
+          scripts: opts.pageScripts,
+          pictures: opts.pictureOrigins,
+        }),
         'X-Frame-Options': 'DENY',
       }),
     }),
@@ -161,7 +181,8 @@ function parseLimits(text: string | undefined): Partial<Limits> {
   for (const item of (text ?? '').split(',').filter((i) => i.trim() !== '')) {
     const [name, value] = item.split('=').map((part) => part.trim());
     const n = Number(value);
-    if (!(name in DEFAULT_LIMITS) || !Number.isFinite(n) || n < 0) throw new Error(`--limits: "${item}" names no limit or no number`);
+    if (!(name in DEFAULT_LIMITS) || !Number.isFinite(n) || n < 0)
+      throw new Error(`--limits: "${item}" names no limit or no number`);
     limits[name as keyof Limits] = n;
   }
   return limits;
@@ -171,27 +192,35 @@ if (require.main === module) {
   const args = process.argv.slice(2);
   const port = Number(argValue(args, '--port') ?? 8100);
   const staticArg = argValue(args, '--static');
-  const listArg = (name: string) => argValue(args, name)?.split(',').map((item) => item.trim()).filter((item) => item !== '');
-  Promise.resolve().then(() => startServer({
-    port,
-    host: argValue(args, '--host') ?? '127.0.0.1',
-    staticDir: staticArg ? path.resolve(staticArg) : undefined,
-    control: args.includes('--control'),
-    publicUrl: argValue(args, '--public-url'),
-    origins: listArg('--origins'),
-    pageScripts: listArg('--page-scripts'),
-    pictureOrigins: listArg('--picture-origins'),
-    limits: parseLimits(argValue(args, '--limits')),
-  })).then(
-    (server) => {
-      console.log(`Pellora stand-in service at ${server.url}`);
-      const stop = () => void server.close().then(() => process.exit(0));
-      process.on('SIGINT', stop);
-      process.on('SIGTERM', stop);
-    },
-    (error: unknown) => {
-      console.error('The service could not start:', error);
-      process.exit(1);
-    },
-  );
+  const listArg = (name: string) =>
+    argValue(args, name)
+      ?.split(',')
+      .map((item) => item.trim())
+      .filter((item) => item !== '');
+  Promise.resolve()
+    .then(() =>
+      startServer({
+        port,
+        host: argValue(args, '--host') ?? '127.0.0.1',
+        staticDir: staticArg ? path.resolve(staticArg) : undefined,
+        control: args.includes('--control'),
+        publicUrl: argValue(args, '--public-url'),
+        origins: listArg('--origins'),
+        pageScripts: listArg('--page-scripts'),
+        pictureOrigins: listArg('--picture-origins'),
+        limits: parseLimits(argValue(args, '--limits')),
+      }),
+    )
+    .then(
+      (server) => {
+        console.log(`Pellora stand-in service at ${server.url}`);
+        const stop = () => void server.close().then(() => process.exit(0));
+        process.on('SIGINT', stop);
+        process.on('SIGTERM', stop);
+      },
+      (error: unknown) => {
+        console.error('The service could not start:', error);
+        process.exit(1);
+      },
+    );
 }

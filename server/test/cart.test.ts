@@ -14,7 +14,12 @@ const POMEGRANATE = { product_id: 10204, quantity_id: 102041 };
 const GHEE = { product_id: 10231, quantity_id: 102311 };
 const PALAK = { product_id: 10212, quantity_id: 102121 };
 
-const line = (p: { product_id: number; quantity_id: number }, quantity: number, cart_id: string | null = null) => ({ shopper_id: SHOP, ...p, quantity, cart_id });
+const line = (p: { product_id: number; quantity_id: number }, quantity: number, cart_id: string | null = null) => ({
+  shopper_id: SHOP,
+  ...p,
+  quantity,
+  cart_id,
+});
 const counts = (summary: { order: { product: { id: number }; quantities: { id: number }; quantity: number }[] }) =>
   Object.fromEntries(summary.order.map((i) => [`${i.product.id}/${i.quantities.id}`, Number(i.quantity)]));
 
@@ -61,7 +66,8 @@ describe('guest cart', () => {
     assert.equal(read.total_save_value, 63);
     const apple = read.order.find((i: { quantity_id: number }) => i.quantity_id === APPLE.quantity_id);
     assert.deepEqual([apple.total, apple.total_save_value], ['597.00', '63.00']);
-    for (const key of ['id', 'quantity', 'quantity_id', 'total', 'total_save_value', 'product', 'quantities']) assert.ok(key in apple, key);
+    for (const key of ['id', 'quantity', 'quantity_id', 'total', 'total_save_value', 'product', 'quantities'])
+      assert.ok(key in apple, key);
     assert.deepEqual(Object.keys(apple.quantities).sort(), ['id', 'product_unit', 'quantity', 'stock']);
   });
 
@@ -80,7 +86,9 @@ describe('guest cart', () => {
     const { body } = await svc.call('POST', '/api/customer_cartAdd', { data: [line(BANANA, 1)] });
     const viaBearer = await svc.call('POST', '/api/cart', { data: [line(BANANA, 4, body.data.cart_id)] }, null);
     assert.equal(viaBearer.body.error, false);
-    assert.deepEqual(counts((await svc.call('GET', `/api/cart/${SHOP}/${body.data.cart_id}`)).body.data), { '10202/102021': 4 });
+    assert.deepEqual(counts((await svc.call('GET', `/api/cart/${SHOP}/${body.data.cart_id}`)).body.data), {
+      '10202/102021': 4,
+    });
     const noCart = await svc.call('POST', '/api/cart', { data: [line(BANANA, 1)] }, null);
     assert.equal(noCart.body.status, 'Token is Invalid');
   });
@@ -94,7 +102,15 @@ describe('quantity rules on cart writes', () => {
     ['the stock with the stock rule on', () => {}, ORANGE, 4, 'Sorry, this item is out of stock.'],
     ['an out-of-stock product', () => {}, POMEGRANATE, 1, 'Sorry, this item is out of stock.'],
     ['an enquiry-only product', () => {}, GHEE, 1, 'This product is available on enquiry only.'],
-    ['a product outside its availability window', () => { svc.server.state.now = () => new Date(2025, 5, 2, 15, 0); }, PALAK, 1, /available only from 6:00 AM to 10:00 AM/],
+    [
+      'a product outside its availability window',
+      () => {
+        svc.server.state.now = () => new Date(2025, 5, 2, 15, 0);
+      },
+      PALAK,
+      1,
+      /available only from 6:00 AM to 10:00 AM/,
+    ],
   ];
   for (const [what, setup, product, quantity, refusal] of cases) {
     it(`refuses ${what} and leaves the cart as it was`, async () => {
@@ -113,7 +129,10 @@ describe('quantity rules on cart writes', () => {
   it('allows counts up to the stock and inside the window; without the stock rule the stock is not consulted', async () => {
     svc.server.state.now = () => new Date(2025, 5, 2, 7, 30);
     const token = await customer();
-    assert.equal((await svc.call('POST', '/api/cart', { data: [line(ORANGE, 3), line(PALAK, 2)] }, token)).body.error, false);
+    assert.equal(
+      (await svc.call('POST', '/api/cart', { data: [line(ORANGE, 3), line(PALAK, 2)] }, token)).body.error,
+      false,
+    );
     svc.server.state.shops.get(SHOP)!.profile.stock_option = 0;
     assert.equal((await svc.call('POST', '/api/cart', { data: [line(ORANGE, 8)] }, token)).body.error, false);
   });
@@ -122,7 +141,10 @@ describe('quantity rules on cart writes', () => {
     const token = await customer();
     await svc.call('POST', '/api/cart', { data: [line(ORANGE, 3)] }, token);
     svc.server.state.product(ORANGE.product_id)!.variants[0].stock = 1;
-    assert.equal((await svc.call('POST', '/api/cart', { data: [line(ORANGE, 3), line(BANANA, 1)] }, token)).body.error, false);
+    assert.equal(
+      (await svc.call('POST', '/api/cart', { data: [line(ORANGE, 3), line(BANANA, 1)] }, token)).body.error,
+      false,
+    );
     assert.equal((await svc.call('POST', '/api/cart', { data: [line(ORANGE, 4)] }, token)).body.error, true);
   });
 });
@@ -136,7 +158,9 @@ describe('customer cart', () => {
     await svc.call('POST', '/api/cart', { data: [line(BANANA, 2)] }, token);
     const other = await svc.login(DEMO_ACCOUNTS.customer2.mobile, DEMO_ACCOUNTS.customer2.password);
     assert.equal((await svc.call('GET', `/api/cart/${SHOP}`, undefined, other)).body.error, true);
-    assert.deepEqual(counts((await svc.call('GET', `/api/cart/${SHOP}`, undefined, token)).body.data), { '10202/102021': 2 });
+    assert.deepEqual(counts((await svc.call('GET', `/api/cart/${SHOP}`, undefined, token)).body.data), {
+      '10202/102021': 2,
+    });
     const { body } = await svc.call('GET', `/api/cart/${SHOP}`, undefined, null);
     assert.equal(body.status, 'Token is Invalid');
   });
@@ -146,7 +170,9 @@ describe('customer cart', () => {
     await svc.call('POST', '/api/cart', { data: [line(BANANA, 2), line(APPLE, 1)] }, token);
     const items = (await svc.call('GET', `/api/cart/${SHOP}`, undefined, token)).body.data.order;
     await svc.call('POST', '/api/cart/delete', { is_empty: 0, id: items[1].id }, token);
-    assert.deepEqual(counts((await svc.call('GET', `/api/cart/${SHOP}`, undefined, token)).body.data), { '10202/102021': 2 });
+    assert.deepEqual(counts((await svc.call('GET', `/api/cart/${SHOP}`, undefined, token)).body.data), {
+      '10202/102021': 2,
+    });
     await svc.call('POST', '/api/cart/delete', { is_empty: '1', id: '' }, token);
     assert.equal((await svc.call('GET', `/api/cart/${SHOP}`, undefined, token)).body.error, true);
   });
@@ -161,8 +187,16 @@ describe('pincode and coupon checks', () => {
     const guest = (await svc.call('POST', '/api/customer_cartAdd', { data: [line(BANANA, 5)] })).body.data.cart_id; // 300.00
     const mine = await svc.call('POST', '/api/is_pincode', { shopper_id: SHOP, pincode: '560008' }, token);
     assert.equal(mine.body.error, false);
-    assert.deepEqual([mine.body.data.delivery_charge, mine.body.data.gst_amount, mine.body.data.grand_total], [20, 6, 146]);
-    const theirs = await svc.call('POST', '/api/is_pincode', { shopper_id: SHOP, pincode: '560008', cartid: guest }, null);
+    assert.deepEqual(
+      [mine.body.data.delivery_charge, mine.body.data.gst_amount, mine.body.data.grand_total],
+      [20, 6, 146],
+    );
+    const theirs = await svc.call(
+      'POST',
+      '/api/is_pincode',
+      { shopper_id: SHOP, pincode: '560008', cartid: guest },
+      null,
+    );
     assert.deepEqual([theirs.body.data.delivery_charge, theirs.body.data.grand_total], [20, 335]);
   });
 
@@ -187,17 +221,36 @@ describe('pincode and coupon checks', () => {
     it(`checks ${what}`, async () => {
       const token = await customer();
       await svc.call('POST', '/api/cart', { data: [line(BANANA, 5)] }, token); // 300.00
-      const { body } = await svc.call('POST', '/api/cart/checkCouppen', { coupon: code, shopper_id: SHOP, pincode: '560008' }, token);
+      const { body } = await svc.call(
+        'POST',
+        '/api/cart/checkCouppen',
+        { coupon: code, shopper_id: SHOP, pincode: '560008' },
+        token,
+      );
       assert.equal(body.error, error);
       if (status) assert.equal(body.status, status);
-      else assert.deepEqual(body.data, { order_amount: 300, gst: 5, gst_amount: 12.5, delivery_charge: 20, grand_total: 282.5, coupon_amount: 50, couppen_id: 1 });
+      else
+        assert.deepEqual(body.data, {
+          order_amount: 300,
+          gst: 5,
+          gst_amount: 12.5,
+          delivery_charge: 20,
+          grand_total: 282.5,
+          coupon_amount: 50,
+          couppen_id: 1,
+        });
     });
   }
 
   it('refuses a coupon below its minimum amount', async () => {
     const token = await customer();
     await svc.call('POST', '/api/cart', { data: [line(BANANA, 1)] }, token);
-    const { body } = await svc.call('POST', '/api/cart/checkCouppen', { coupon: 'fresh50', shopper_id: SHOP, pincode: '' }, token);
+    const { body } = await svc.call(
+      'POST',
+      '/api/cart/checkCouppen',
+      { coupon: 'fresh50', shopper_id: SHOP, pincode: '' },
+      token,
+    );
     assert.equal(body.error, true);
     assert.match(body.status, /299\.00/);
   });
@@ -208,7 +261,8 @@ describe('pincode and coupon checks', () => {
     await svc.call('POST', '/api/cart/checkCouppen', { coupon: 'FRESH50', shopper_id: SHOP, pincode: '560008' }, token);
     const read = (await svc.call('GET', `/api/cart/${SHOP}`, undefined, token)).body.data;
     assert.deepEqual([read.coupon_amount, read.gst_amount, read.grand_total], [50, 12.5, 262.5]);
-    const checked = (await svc.call('POST', '/api/is_pincode', { shopper_id: SHOP, pincode: '560008' }, token)).body.data;
+    const checked = (await svc.call('POST', '/api/is_pincode', { shopper_id: SHOP, pincode: '560008' }, token)).body
+      .data;
     assert.deepEqual([checked.coupon_amount, checked.delivery_charge, checked.grand_total], [50, 20, 282.5]);
 
     await svc.call('POST', '/api/cart', { data: [line(BANANA, 4)] }, token); // 240.00, below the coupon's 299.00
@@ -226,8 +280,14 @@ describe('guest cart hand-over', () => {
   it('merges the guest lines into the signed-in customer’s cart and ends the guest cart', async () => {
     const token = await customer();
     await svc.call('POST', '/api/cart', { data: [line(BANANA, 1), line(APPLE, 2)] }, token);
-    const guest = (await svc.call('POST', '/api/customer_cartAdd', { data: [line(BANANA, 3), line(ORANGE, 1)] })).body.data.cart_id;
-    const { body } = await svc.call('POST', '/api/cart/update_cartStatus', { cartid: guest, shopper_id: SHOP, customer_id: DEMO_ACCOUNTS.customer.id }, token);
+    const guest = (await svc.call('POST', '/api/customer_cartAdd', { data: [line(BANANA, 3), line(ORANGE, 1)] })).body
+      .data.cart_id;
+    const { body } = await svc.call(
+      'POST',
+      '/api/cart/update_cartStatus',
+      { cartid: guest, shopper_id: SHOP, customer_id: DEMO_ACCOUNTS.customer.id },
+      token,
+    );
     assert.equal(body.error, false);
     const mine = (await svc.call('GET', `/api/cart/${SHOP}`, undefined, token)).body.data;
     assert.deepEqual(counts(mine), { '10202/102021': 3, '10203/102031': 2, '10205/102051': 1 });

@@ -5,7 +5,15 @@ import { useService } from './http-client';
 
 const svc = useService();
 const SHOP = 4562;
-type P = { id: number; name: string; quantities: { offer_price: string }[]; stock_available: number; enquiry: number; display: number; is_recommend: number };
+type P = {
+  id: number;
+  name: string;
+  quantities: { offer_price: string }[];
+  stock_available: number;
+  enquiry: number;
+  display: number;
+  is_recommend: number;
+};
 
 describe('catalogue', () => {
   let token = '';
@@ -18,12 +26,30 @@ describe('catalogue', () => {
     const { body } = await svc.call('GET', '/api/product/10203', undefined, token);
     assert.equal(body.data.length, 1);
     const p = body.data[0];
-    for (const key of ['id', 'name', 'description', 'file', 'files', 'original_files', 'is_recommend', 'savedpercentage', 'enquiry', 'stock_available', 'display', 'available_from_time', 'available_to_time', 'quantities']) {
+    for (const key of [
+      'id',
+      'name',
+      'description',
+      'file',
+      'files',
+      'original_files',
+      'is_recommend',
+      'savedpercentage',
+      'enquiry',
+      'stock_available',
+      'display',
+      'available_from_time',
+      'available_to_time',
+      'quantities',
+    ]) {
       assert.ok(key in p, key);
     }
     assert.equal(p.savedpercentage, 10);
     const [v] = p.quantities;
-    assert.deepEqual([v.amount, v.offer_price, typeof v.stock, v.product_unit.name], ['220.00', '199.00', 'number', 'kg']);
+    assert.deepEqual(
+      [v.amount, v.offer_price, typeof v.stock, v.product_unit.name],
+      ['220.00', '199.00', 'number', 'kg'],
+    );
     assert.ok('unit_id' in v && 'quantity' in v);
     assert.equal(p.quantities[1].offer_price, '0.00');
     assert.equal(p.available_from_time, '');
@@ -41,7 +67,10 @@ describe('catalogue', () => {
       ['recommended', (p) => p.is_recommend === 1],
     ];
     for (const [what, test] of kinds) assert.ok(all.some(test), what);
-    assert.ok(all.some((p) => p.quantities.length === 1), 'sold in one pack');
+    assert.ok(
+      all.some((p) => p.quantities.length === 1),
+      'sold in one pack',
+    );
     assert.ok(all.filter((p) => p.quantities.length >= 2).length >= 40, 'sold in several packs');
   });
 
@@ -58,24 +87,48 @@ describe('catalogue', () => {
   });
 
   it('pages category lists by page index and guest searches by rows received', async () => {
-    const byCat = (offset: number) => svc.call('POST', '/api/customer_product', { shopper_id: SHOP, category_id: 10001, limit: 5, offset });
+    const byCat = (offset: number) =>
+      svc.call('POST', '/api/customer_product', { shopper_id: SHOP, category_id: 10001, limit: 5, offset });
     const first = (await byCat(0)).body.data.map((p: P) => p.id);
     const second = (await byCat(1)).body.data.map((p: P) => p.id);
     assert.equal(first.length, 5);
     assert.ok(second.length > 0 && !second.some((id: number) => first.includes(id)));
     assert.equal((await byCat(9)).body.error, true);
-    const search = (offset: number) => svc.call('POST', '/api/customer_productSearch', { search: 'a', shopper_id: SHOP, category_id: '', sub_category_id: '', limit: 5, offset });
+    const search = (offset: number) =>
+      svc.call('POST', '/api/customer_productSearch', {
+        search: 'a',
+        shopper_id: SHOP,
+        category_id: '',
+        sub_category_id: '',
+        limit: 5,
+        offset,
+      });
     const rows = (await search(0)).body.data.map((p: P) => p.id);
     const next = (await search(2)).body.data.map((p: P) => p.id);
     assert.deepEqual(next.slice(0, 3), rows.slice(2, 5));
   });
 
   it('searches within the scope it is given', async () => {
-    const scoped = await svc.call('POST', '/api/customer/productSearch', { shopper_id: SHOP, category_id: 10001, sub_category_id: 10101, search: 'o', limit: 50, offset: 0 }, token);
+    const scoped = await svc.call(
+      'POST',
+      '/api/customer/productSearch',
+      { shopper_id: SHOP, category_id: 10001, sub_category_id: 10101, search: 'o', limit: 50, offset: 0 },
+      token,
+    );
     assert.ok(scoped.body.data.every((p: { sub_category_id: number }) => p.sub_category_id === 10101));
-    const shopWide = await svc.call('POST', '/api/customer/productSearch', { shopper_id: SHOP, search: 'rice', limit: 5, offset: 0 }, token);
+    const shopWide = await svc.call(
+      'POST',
+      '/api/customer/productSearch',
+      { shopper_id: SHOP, search: 'rice', limit: 5, offset: 0 },
+      token,
+    );
     assert.ok(shopWide.body.data.some((p: P) => p.name === 'Basmati Rice'));
-    const none = await svc.call('POST', '/api/customer/productSearch', { shopper_id: SHOP, search: 'zzzz', limit: 5, offset: 0 }, token);
+    const none = await svc.call(
+      'POST',
+      '/api/customer/productSearch',
+      { shopper_id: SHOP, search: 'zzzz', limit: 5, offset: 0 },
+      token,
+    );
     assert.equal(none.body.error, true);
   });
 
@@ -84,14 +137,22 @@ describe('catalogue', () => {
     assert.equal(offers.body.data.length, 4);
     assert.ok(offers.body.data.every((p: P) => p.quantities.some((q) => Number(q.offer_price) > 0)));
     const best = await svc.call('GET', `/api/products/best_selling_product_without_token/${SHOP}/3`);
-    assert.deepEqual(best.body.data.map((p: P) => p.name), ['Full Cream Milk', 'Alphonso Mangoes', 'Red Onions']);
+    assert.deepEqual(
+      best.body.data.map((p: P) => p.name),
+      ['Full Cream Milk', 'Alphonso Mangoes', 'Red Onions'],
+    );
     const home = await svc.call('GET', `/api/home_product/${SHOP}`);
     assert.ok(home.body.data.length > 0);
   });
 
   it('records an enquiry, from a guest too', async () => {
     const count = svc.server.state.enquiries.length;
-    const { body } = await svc.call('POST', '/api/customer/enquiry', { shopper_id: SHOP, product_id: 10231, description: 'Can I get 2 L on Friday?' }, null);
+    const { body } = await svc.call(
+      'POST',
+      '/api/customer/enquiry',
+      { shopper_id: SHOP, product_id: 10231, description: 'Can I get 2 L on Friday?' },
+      null,
+    );
     assert.equal(body.error, false);
     assert.equal(svc.server.state.enquiries.length, count + 1);
   });

@@ -27,14 +27,18 @@ after(async () => {
 async function rest(method: 'GET' | 'POST', path: string, body?: unknown, token?: string) {
   const res = await fetch(`${server.url}/backend${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json;charset=utf-8', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'Content-Type': 'application/json;charset=utf-8',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
   });
   return res.json();
 }
 
 async function login(account: { mobile: string; password: string }): Promise<string> {
-  return (await rest('POST', '/api/login', { mobile: account.mobile, password: account.password, shopper_id: SHOP })).token;
+  return (await rest('POST', '/api/login', { mobile: account.mobile, password: account.password, shopper_id: SHOP }))
+    .token;
 }
 
 /** A connection registered for the demo shop (and the user, given a token), recording what it gets. */
@@ -64,8 +68,17 @@ describe('the control interface', () => {
     writeFileSync(path.join(app, 'index.html'), '<!doctype html><title>app</title>');
     const plain = await startServer({ port: 0, staticDir: app });
     try {
-      for (const [method, route] of [['POST', '/reset'], ['GET', '/received'], ['POST', '/orders/7/status'], ['GET', '']] as const) {
-        const res = await fetch(`${plain.url}/__control${route}`, { method, headers: { 'Content-Type': 'application/json' }, body: method === 'POST' ? '{"status":4}' : undefined });
+      for (const [method, route] of [
+        ['POST', '/reset'],
+        ['GET', '/received'],
+        ['POST', '/orders/7/status'],
+        ['GET', ''],
+      ] as const) {
+        const res = await fetch(`${plain.url}/__control${route}`, {
+          method,
+          headers: { 'Content-Type': 'application/json' },
+          body: method === 'POST' ? '{"status":4}' : undefined,
+        });
         assert.equal(res.status, 404, route);
         assert.equal(((await res.json()) as { error: boolean }).error, true, route);
       }
@@ -87,7 +100,7 @@ describe('the control interface', () => {
     assert.equal((await rest('GET', `/api/order/${DEMO_ORDERS.placed}`, undefined, token)).status, 'Token is Invalid');
   });
 
-  it('changes the shop, its stock and prices, and tells the shop\'s connections', async () => {
+  it("changes the shop, its stock and prices, and tells the shop's connections", async () => {
     const got = await listener();
     await control.setProfile({ min_order: '750.00', max_quantity: 3 });
     await control.setOpen(false);
@@ -96,10 +109,19 @@ describe('the control interface', () => {
     await control.setStock(product.id, 0, product.variants[1].id);
     await control.setPrice(product.id, { amount: 120, offer_price: 99 });
     await pause();
-    assert.deepEqual(got.map(([e]) => e), ['settings', 'shop_on_off', 'website_shopper_change', 'add_prod', 'add_prod']);
+    assert.deepEqual(
+      got.map(([e]) => e),
+      ['settings', 'shop_on_off', 'website_shopper_change', 'add_prod', 'add_prod'],
+    );
     const shop = (await rest('GET', `/api/shop_web_details/${SHOP}`)).data;
-    assert.deepEqual([shop.name, shop.profile.min_order, shop.profile.max_quantity], ['Pellora Night Mart', '750.00', 3]);
-    assert.deepEqual([product.variants[1].stock, product.variants[0].amount, product.variants[0].offer_price], [0, 120, 99]);
+    assert.deepEqual(
+      [shop.name, shop.profile.min_order, shop.profile.max_quantity],
+      ['Pellora Night Mart', '750.00', 3],
+    );
+    assert.deepEqual(
+      [product.variants[1].stock, product.variants[0].amount, product.variants[0].offer_price],
+      [0, 120, 99],
+    );
     const closed = await rest('GET', `/api/is_open/${SHOP}`, undefined, await login(customer));
     assert.equal(closed.status, 'Shop is Closed');
   });
@@ -131,8 +153,14 @@ describe('the control interface', () => {
     assert.equal(done.status, 6);
     await assert.rejects(control.accept(DEMO_ORDERS.placed), ControlError);
     await pause();
-    assert.deepEqual(shopGot.map(([e]) => e), ['shop_banner']);
-    assert.deepEqual(userGot.map(([e]) => e).filter((e) => e !== 'shop_banner'), ['accept_order', 'accept_order', 'assignedToD_Boy', 'delivered']);
+    assert.deepEqual(
+      shopGot.map(([e]) => e),
+      ['shop_banner'],
+    );
+    assert.deepEqual(
+      userGot.map(([e]) => e).filter((e) => e !== 'shop_banner'),
+      ['accept_order', 'accept_order', 'assignedToD_Boy', 'delivered'],
+    );
   });
 
   it('reads an order with its delivery report: the position and the stored signature, which decodes as sent', async () => {
@@ -141,9 +169,18 @@ describe('the control interface', () => {
     assert.equal((await control.order(DEMO_ORDERS.acceptedOnline)).delivery_report, null);
     const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
     const token = await login(agent);
-    const reply = await rest('POST', '/api/delivery_status', {
-      order_id: String(DEMO_ORDERS.acceptedOnline), delivered_person: String(agent.id), delivered_lat: 12.97, delivered_long: 77.64, signature: `data:image/png;base64,${png}`,
-    }, token);
+    const reply = await rest(
+      'POST',
+      '/api/delivery_status',
+      {
+        order_id: String(DEMO_ORDERS.acceptedOnline),
+        delivered_person: String(agent.id),
+        delivered_lat: 12.97,
+        delivered_long: 77.64,
+        signature: `data:image/png;base64,${png}`,
+      },
+      token,
+    );
     assert.equal(reply.error, false);
     const order = await control.order(DEMO_ORDERS.acceptedOnline);
     const report = order.delivery_report as { lat: number; long: number; signature: string };
@@ -161,16 +198,26 @@ describe('the control interface', () => {
     const form = new FormData();
     form.append('shopper_id', String(SHOP));
     form.append('file', new Blob([Buffer.from('ffd8ff', 'hex')], { type: 'image/jpeg' }));
-    await fetch(`${server.url}/backend/api/medical_bill`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+    await fetch(`${server.url}/backend/api/medical_bill`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
     await listener({ id: customer.id, token });
     const received = await control.received();
     const wish = received.find((r) => r.path === '/backend/api/wishlist')!;
-    assert.deepEqual([wish.method, wish.authorization, wish.body], ['POST', 'Bearer <token>', { shop_id: SHOP, product_id: 1, unit_id: 1 }]);
+    assert.deepEqual(
+      [wish.method, wish.authorization, wish.body],
+      ['POST', 'Bearer <token>', { shop_id: SHOP, product_id: 1, unit_id: 1 }],
+    );
     const bill = (await control.receivedAt('POST', '/api/medical_bill'))[0];
     assert.deepEqual([bill.body, bill.files], [{ shopper_id: String(SHOP) }, ['file']]);
     assert.ok(!JSON.stringify(received).includes(token));
     const socketEvents = await control.receivedSocket();
-    assert.deepEqual(socketEvents.map((e) => e.event), ['socketRegWeb', 'socketReg']);
+    assert.deepEqual(
+      socketEvents.map((e) => e.event),
+      ['socketRegWeb', 'socketReg'],
+    );
     assert.ok(!JSON.stringify(socketEvents).includes(token));
     await control.clearReceived();
     assert.deepEqual([await control.received(), await control.receivedSocket()], [[], []]);

@@ -18,7 +18,8 @@ const JSON_TYPE = { 'Content-Type': 'application/json;charset=utf-8' };
 const BANANA = { shopper_id: SHOP, product_id: 10202, quantity: 1, quantity_id: 102021 };
 
 const JPEG = (size = 16) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(Math.max(0, size - 4))]);
-const PNG = (size = 16) => Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(Math.max(0, size - 8))]);
+const PNG = (size = 16) =>
+  Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(Math.max(0, size - 8))]);
 
 function form(parts: Record<string, string>, file?: { data: Buffer; type: string }): FormData {
   const body = new FormData();
@@ -27,24 +28,48 @@ function form(parts: Record<string, string>, file?: { data: Buffer; type: string
   return body;
 }
 
-const medicalForm = (data: Buffer, type = 'image/jpeg') => form({ shopper_id: String(MEDICAL_SHOP_ID), address: 'HAL 2nd Stage', priority: 'Urgent' }, { data, type });
+const medicalForm = (data: Buffer, type = 'image/jpeg') =>
+  form({ shopper_id: String(MEDICAL_SHOP_ID), address: 'HAL 2nd Stage', priority: 'Urgent' }, { data, type });
 
 /** A JSON POST below /backend from a client address of the loopback range (127.0.0.0/8 is all loopback on Linux). */
-function postFrom(port: number, address: string, pathname: string, body: unknown): Promise<{ code: number; body: any }> { // eslint-disable-line @typescript-eslint/no-explicit-any
+function postFrom(
+  port: number,
+  address: string,
+  pathname: string,
+  body: unknown,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+): Promise<{ code: number; body: any }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, localAddress: address, method: 'POST', path: `/backend${pathname}`, headers: JSON_TYPE }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ code: res.statusCode ?? 0, body: JSON.parse(text) }));
-    });
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        localAddress: address,
+        method: 'POST',
+        path: `/backend${pathname}`,
+        headers: JSON_TYPE,
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ code: res.statusCode ?? 0, body: JSON.parse(text) }));
+      },
+    );
     req.on('error', reject);
     req.end(JSON.stringify(body));
   });
 }
 
 /** A request with every header as given (fetch would not send a forged Host). */
-function raw(port: number, method: string, pathname: string, headers: Record<string, string>, body?: string): Promise<{ code: number; body: any }> { // eslint-disable-line @typescript-eslint/no-explicit-any
+function raw(
+  port: number,
+  method: string,
+  pathname: string,
+  headers: Record<string, string>,
+  body?: string,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+): Promise<{ code: number; body: any }> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, method, path: pathname, headers }, (res) => {
       let text = '';
@@ -72,15 +97,30 @@ describe('with the control interface off', () => {
     const server = await startServer({ port: 0 });
     const log = mock.method(console, 'log', (line: string) => void printed.push(line));
     try {
-      const ask = () => fetch(`${server.url}/backend/api/get_login_otp`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ mobile: customer.mobile }) });
+      const ask = () =>
+        fetch(`${server.url}/backend/api/get_login_otp`, {
+          method: 'POST',
+          headers: JSON_TYPE,
+          body: JSON.stringify({ mobile: customer.mobile }),
+        });
       await ask();
       const first = server.state.code(customer.mobile, 'login')!.code;
       await ask();
       const second = server.state.code(customer.mobile, 'login')!.code;
       assert.match(first, /^\d{6}$/);
-      assert.deepEqual(printed.filter((line) => line.includes(customer.mobile)).map((line) => line.includes(first) || line.includes(second)), [true, true]);
+      assert.deepEqual(
+        printed
+          .filter((line) => line.includes(customer.mobile))
+          .map((line) => line.includes(first) || line.includes(second)),
+        [true, true],
+      );
       // the first code was replaced by the second
-      const login = (password: string) => fetch(`${server.url}/backend/api/login`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ mobile: customer.mobile, password, shopper_id: SHOP }) }).then((r) => r.json());
+      const login = (password: string) =>
+        fetch(`${server.url}/backend/api/login`, {
+          method: 'POST',
+          headers: JSON_TYPE,
+          body: JSON.stringify({ mobile: customer.mobile, password, shopper_id: SHOP }),
+        }).then((r) => r.json());
       if (first !== second) assert.equal((await login(first)).error, true);
       assert.equal((await login(second)).error, false);
       assert.equal((await login(second)).error, true, 'a code works once');
@@ -101,7 +141,8 @@ describe('the request record', () => {
   after(() => server.close());
   beforeEach(() => control.reset());
 
-  const post = (path: string, body: unknown) => fetch(`${server.url}/backend${path}`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify(body) });
+  const post = (path: string, body: unknown) =>
+    fetch(`${server.url}/backend${path}`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify(body) });
 
   it('hides passwords and codes, cuts long bodies and keeps only known routes', async () => {
     await post('/api/login', { mobile: customer.mobile, password: customer.password, shopper_id: SHOP });
@@ -110,7 +151,10 @@ describe('the request record', () => {
     await post('/api/no_such_route', { password: 'secret' });
     await post('/api/login', { mobile: 'm'.repeat(300), password: 'x', shopper_id: SHOP });
     const received = await control.received();
-    assert.deepEqual(received.map((r) => r.path), ['/backend/api/login', '/backend/api/verifyotp', '/backend/api/customer_cartAdd', '/backend/api/login']);
+    assert.deepEqual(
+      received.map((r) => r.path),
+      ['/backend/api/login', '/backend/api/verifyotp', '/backend/api/customer_cartAdd', '/backend/api/login'],
+    );
     assert.deepEqual(received[0].body, { mobile: customer.mobile, password: '<hidden>', shopper_id: SHOP });
     assert.deepEqual(received[1].body, { mobile: customer.mobile, otp: '<hidden>' });
     const cut = received[2].body as string;
@@ -145,7 +189,13 @@ describe('the control interface', () => {
       assert.deepEqual([answer.code, answer.body.error], [code, true], JSON.stringify(headers));
       assert.equal(server.state.shop(SHOP)!.is_on, 1);
     }
-    const own = await raw(server.port, 'POST', '/__control/shop/open', { ...JSON_TYPE, Origin: server.url }, '{"open":true}');
+    const own = await raw(
+      server.port,
+      'POST',
+      '/__control/shop/open',
+      { ...JSON_TYPE, Origin: server.url },
+      '{"open":true}',
+    );
     assert.equal(own.code, 200);
   });
 });
@@ -164,7 +214,8 @@ describe('uploads', () => {
 
   it('replaces the profile picture, keeping one per user', async () => {
     const fixture = new Set([...svc.server.state.uploads.keys()].filter((k) => k.startsWith('avatars/')));
-    const avatars = () => [...svc.server.state.uploads.keys()].filter((k) => k.startsWith('avatars/') && !fixture.has(k));
+    const avatars = () =>
+      [...svc.server.state.uploads.keys()].filter((k) => k.startsWith('avatars/') && !fixture.has(k));
     const first = await svc.send('/api/profile/avatar', form({}, { data: JPEG(), type: 'image/jpeg' }), auth(token));
     const second = await svc.send('/api/profile/avatar', form({}, { data: PNG(), type: 'image/png' }), auth(token));
     assert.deepEqual([first.body.error, second.body.error], [false, false]);
@@ -205,7 +256,11 @@ describe('uploads', () => {
       assert.equal(kept(), before, what);
     }
     // a profile picture does not count
-    assert.equal((await svc.send('/api/profile/avatar', form({}, { data: JPEG(6_000), type: 'image/jpeg' }), auth(token))).body.error, false);
+    assert.equal(
+      (await svc.send('/api/profile/avatar', form({}, { data: JPEG(6_000), type: 'image/jpeg' }), auth(token))).body
+        .error,
+      false,
+    );
   });
 
   it('stores uploads under random names that share nothing guessable: no user id, no counter', async () => {
@@ -225,7 +280,7 @@ describe('uploads', () => {
     assert.ok(!names.some((n) => n.includes(String(customer.id)) && n.startsWith(String(customer.id))));
   });
 
-  it('receives a bounded count of one user\'s uploads and large bodies at once', async () => {
+  it("receives a bounded count of one user's uploads and large bodies at once", async () => {
     const { port } = svc.server;
     const held: Socket[] = [];
     const warn = mock.method(console, 'warn', () => undefined); // the bodies given up below
@@ -235,7 +290,9 @@ describe('uploads', () => {
       socket.on('error', () => undefined);
       socket.resume();
       await new Promise((resolve) => socket.once('connect', resolve));
-      socket.write(`POST /backend${path} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nContent-Type: ${type}\r\nContent-Length: 900000\r\n\r\n--b\r\n`);
+      socket.write(
+        `POST /backend${path} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nContent-Type: ${type}\r\nContent-Length: 900000\r\n\r\n--b\r\n`,
+      );
       held.push(socket);
     };
     try {
@@ -271,7 +328,8 @@ describe('guest carts', () => {
   const svc = useService({ limits: { guestCartIdleMs: 60_000, guestCartCount: 3 } });
   beforeEach(() => svc.server.state.reset());
 
-  const newCart = async (): Promise<string> => (await svc.call('POST', '/api/customer_cartAdd', { data: [BANANA] })).body.data.cart_id;
+  const newCart = async (): Promise<string> =>
+    (await svc.call('POST', '/api/customer_cartAdd', { data: [BANANA] })).body.data.cart_id;
   const holds = async (cartId: string) => (await svc.call('GET', `/api/cart/${SHOP}/${cartId}`)).body.error === false;
 
   it('drops a cart untouched for the idle time, a read keeping it alive', async () => {
@@ -302,14 +360,20 @@ describe('ids and flags', () => {
     token = await svc.login(customer.mobile, customer.password);
     await svc.call('POST', '/api/cart', { data: [BANANA] }, token);
   });
-  const snapshot = () => JSON.stringify([svc.server.state.carts, [...svc.server.state.users.values()], svc.server.state.ext.orders]);
+  const snapshot = () =>
+    JSON.stringify([svc.server.state.carts, [...svc.server.state.users.values()], svc.server.state.ext.orders]);
 
   it('reads ids as decimal digits only, refusing other notations with the state unchanged', async () => {
     for (const given of ['0x11D2', '4562e0', ' 4562', '4562 ', '+4562', ['4562'], 4562.5, true]) {
       const before = snapshot();
       const body = await svc.call('POST', '/api/share_shopper_without_token', { shopper_id: given });
       assert.deepEqual([body.code, body.body.error], [422, true], JSON.stringify(given));
-      const write = await svc.call('POST', '/api/cart', { data: [{ ...BANANA, product_id: given, quantity: 3 }] }, token);
+      const write = await svc.call(
+        'POST',
+        '/api/cart',
+        { data: [{ ...BANANA, product_id: given, quantity: 3 }] },
+        token,
+      );
       assert.deepEqual([write.code, write.body.error], [422, true], JSON.stringify(given));
       assert.equal(snapshot(), before, JSON.stringify(given));
     }
@@ -330,7 +394,10 @@ describe('ids and flags', () => {
   });
 
   it('builds the invoice link on the public address, whatever the Host header says', async () => {
-    const answer = await raw(svc.server.port, 'GET', `/backend/api/invoice/${DEMO_ORDERS.deliveredCash}`, { Host: 'evil.example', Authorization: `Bearer ${token}` });
+    const answer = await raw(svc.server.port, 'GET', `/backend/api/invoice/${DEMO_ORDERS.deliveredCash}`, {
+      Host: 'evil.example',
+      Authorization: `Bearer ${token}`,
+    });
     assert.equal(answer.body.error, false);
     assert.ok(String(answer.body.data).startsWith(`${svc.server.url}/backend/uploads/invoices/`), answer.body.data);
   });
@@ -342,11 +409,14 @@ describe('sign-in throttling', () => {
     svc.server.state.reset();
     svc.server.ctx.throttle.clear();
   });
-  const login = (password: string, mobile: string = customer.mobile) => svc.call('POST', '/api/login', { mobile, password, shopper_id: SHOP });
+  const login = (password: string, mobile: string = customer.mobile) =>
+    svc.call('POST', '/api/login', { mobile, password, shopper_id: SHOP });
 
   it('slows wrong passwords for a number while other requests answer at once; the right one signs in after the wait', async () => {
     const settled: string[] = [];
-    const guesses = Array.from({ length: 8 }, (_, i) => login(`wrong-${i}`).then((r) => (settled.push('login'), r.body.status as string)));
+    const guesses = Array.from({ length: 8 }, (_, i) =>
+      login(`wrong-${i}`).then((r) => (settled.push('login'), r.body.status as string)),
+    );
     const shop = svc.call('GET', `/api/shop_web_details/${SHOP}`).then((r) => (settled.push('shop'), r));
     const statuses = await Promise.all(guesses);
     assert.equal((await shop).body.error, false);
@@ -362,7 +432,8 @@ describe('sign-in throttling', () => {
 
   it("keeps the owner signing in from their own address while a stranger's failures go on elsewhere", async () => {
     const { port } = svc.server;
-    const attempt = (from: string, password: string) => postFrom(port, from, '/api/login', { mobile: customer.mobile, password, shopper_id: SHOP });
+    const attempt = (from: string, password: string) =>
+      postFrom(port, from, '/api/login', { mobile: customer.mobile, password, shopper_id: SHOP });
     const stranger: string[] = [];
     for (let i = 0; i < 6; i++) stranger.push((await attempt('127.0.0.2', `guess-${i}`)).body.status);
     assert.equal(stranger.at(-1), TOO_MANY_ATTEMPTS);
@@ -379,12 +450,38 @@ describe('sign-in throttling', () => {
     const statuses: string[] = [];
     // ten free failures, the eleventh shuts the address
     for (let i = 0; i < 12; i++) {
-      statuses.push((await postFrom(port, '127.0.0.4', '/api/login', { mobile: `98000000${String(i).padStart(2, '0')}`, password: 'x', shopper_id: SHOP })).body.status);
+      statuses.push(
+        (
+          await postFrom(port, '127.0.0.4', '/api/login', {
+            mobile: `98000000${String(i).padStart(2, '0')}`,
+            password: 'x',
+            shopper_id: SHOP,
+          })
+        ).body.status,
+      );
     }
     assert.equal(statuses.at(-1), TOO_MANY_ATTEMPTS, statuses.join(' | '));
     assert.equal(statuses.filter((s) => s === TOO_MANY_ATTEMPTS).length, 1, statuses.join(' | '));
-    assert.equal((await postFrom(port, '127.0.0.4', '/api/login', { mobile: customer.mobile, password: customer.password, shopper_id: SHOP })).body.status, TOO_MANY_ATTEMPTS);
-    assert.equal((await postFrom(port, '127.0.0.5', '/api/login', { mobile: customer.mobile, password: customer.password, shopper_id: SHOP })).body.error, false);
+    assert.equal(
+      (
+        await postFrom(port, '127.0.0.4', '/api/login', {
+          mobile: customer.mobile,
+          password: customer.password,
+          shopper_id: SHOP,
+        })
+      ).body.status,
+      TOO_MANY_ATTEMPTS,
+    );
+    assert.equal(
+      (
+        await postFrom(port, '127.0.0.5', '/api/login', {
+          mobile: customer.mobile,
+          password: customer.password,
+          shopper_id: SHOP,
+        })
+      ).body.error,
+      false,
+    );
   });
 
   it('slows wrong codes the same way', async () => {
@@ -392,11 +489,21 @@ describe('sign-in throttling', () => {
     const right = svc.code(customer.mobile, 'reset');
     const wrong = right === '000000' ? '000001' : '000000';
     const statuses: string[] = [];
-    for (let i = 0; i < 5; i++) statuses.push((await svc.call('POST', '/api/password/verify', { mobile: customer.mobile, otp: wrong })).body.status);
+    for (let i = 0; i < 5; i++)
+      statuses.push(
+        (await svc.call('POST', '/api/password/verify', { mobile: customer.mobile, otp: wrong })).body.status,
+      );
     assert.deepEqual(statuses, ['Invalid OTP.', 'Invalid OTP.', 'Invalid OTP.', 'Invalid OTP.', TOO_MANY_ATTEMPTS]);
-    assert.equal((await svc.call('POST', '/api/password/verify', { mobile: customer.mobile, otp: right })).body.status, TOO_MANY_ATTEMPTS);
+    assert.equal(
+      (await svc.call('POST', '/api/password/verify', { mobile: customer.mobile, otp: right })).body.status,
+      TOO_MANY_ATTEMPTS,
+    );
     // the owner's own phone, at another address, still gets through
-    assert.equal((await postFrom(svc.server.port, '127.0.0.6', '/api/password/verify', { mobile: customer.mobile, otp: right })).body.status, 'OTP verified.');
+    assert.equal(
+      (await postFrom(svc.server.port, '127.0.0.6', '/api/password/verify', { mobile: customer.mobile, otp: right }))
+        .body.status,
+      'OTP verified.',
+    );
   });
 });
 
@@ -423,7 +530,11 @@ describe('one-time code requests', () => {
         statuses.push(answer.body.status);
         if (i === 5) {
           assert.deepEqual([answer.code, answer.body.error], [refusedCode, true]);
-          assert.equal(svc.server.state.code(customer.mobile, what === 'login' ? 'login' : 'reset')?.code, before, 'no new code');
+          assert.equal(
+            svc.server.state.code(customer.mobile, what === 'login' ? 'login' : 'reset')?.code,
+            before,
+            'no new code',
+          );
         }
       }
       assert.equal(statuses.filter((s) => s === TOO_MANY_ATTEMPTS).length, 1, statuses.join(' | '));
@@ -435,29 +546,69 @@ describe('one-time code requests', () => {
 
   it('bounds the sign-up codes of a registration and its resends', async () => {
     const mobile = '9123400101';
-    const registration = { name: 'Neha', email: '', mobile, password: 'neha@1234', password_confirmation: 'neha@1234', user_type: '2', shopper_id: '4562', referral_code: '' };
+    const registration = {
+      name: 'Neha',
+      email: '',
+      mobile,
+      password: 'neha@1234',
+      password_confirmation: 'neha@1234',
+      user_type: '2',
+      shopper_id: '4562',
+      referral_code: '',
+    };
     assert.equal((await svc.call('POST', '/api/register', registration, null)).body.error, false);
     const statuses: string[] = [];
     for (let i = 0; i < 5; i++) statuses.push((await svc.call('POST', '/api/resendotp', { mobile }, null)).body.status);
-    assert.deepEqual(statuses, ['OTP sent again.', 'OTP sent again.', 'OTP sent again.', 'OTP sent again.', TOO_MANY_ATTEMPTS]);
+    assert.deepEqual(statuses, [
+      'OTP sent again.',
+      'OTP sent again.',
+      'OTP sent again.',
+      'OTP sent again.',
+      TOO_MANY_ATTEMPTS,
+    ]);
     // registrations from one address past its bound: refused like the form's other checks, nobody made
     const answers = [];
-    for (let i = 0; i < 9; i++) answers.push(await postFrom(svc.server.port, '127.0.0.50', '/api/register', { ...registration, mobile: `91234002${String(i).padStart(2, '0')}` }));
-    assert.deepEqual(answers.map((a) => a.code), [200, 200, 200, 200, 200, 200, 200, 200, 422]);
+    for (let i = 0; i < 9; i++)
+      answers.push(
+        await postFrom(svc.server.port, '127.0.0.50', '/api/register', {
+          ...registration,
+          mobile: `91234002${String(i).padStart(2, '0')}`,
+        }),
+      );
+    assert.deepEqual(
+      answers.map((a) => a.code),
+      [200, 200, 200, 200, 200, 200, 200, 200, 422],
+    );
     assert.deepEqual(answers.at(-1)!.body.status, [TOO_MANY_ATTEMPTS]);
     assert.equal(svc.server.state.userByMobile('9123400208'), undefined);
   });
 
   it('bounds the requests of one address over many numbers', async () => {
     const statuses: boolean[] = [];
-    for (let i = 0; i < 9; i++) statuses.push((await postFrom(svc.server.port, '127.0.0.30', '/api/get_login_otp', { mobile: `98000001${String(i).padStart(2, '0')}` })).body.status === TOO_MANY_ATTEMPTS);
+    for (let i = 0; i < 9; i++)
+      statuses.push(
+        (
+          await postFrom(svc.server.port, '127.0.0.30', '/api/get_login_otp', {
+            mobile: `98000001${String(i).padStart(2, '0')}`,
+          })
+        ).body.status === TOO_MANY_ATTEMPTS,
+      );
     assert.deepEqual(statuses, [false, false, false, false, false, false, false, false, true]);
-    assert.equal((await postFrom(svc.server.port, '127.0.0.31', '/api/get_login_otp', { mobile: customer.mobile })).body.error, false);
+    assert.equal(
+      (await postFrom(svc.server.port, '127.0.0.31', '/api/get_login_otp', { mobile: customer.mobile })).body.error,
+      false,
+    );
   });
 
   it('keeps the day bound once the minutes pass, and refuses without counting', () => {
     let now = 0;
-    const limit = new RateLimit(() => [{ count: 5, windowMs: 60_000 }, { count: 7, windowMs: 86_400_000 }], () => now);
+    const limit = new RateLimit(
+      () => [
+        { count: 5, windowMs: 60_000 },
+        { count: 7, windowMs: 86_400_000 },
+      ],
+      () => now,
+    );
     const take = () => {
       try {
         limit.take(['mobile:1']);
@@ -470,7 +621,10 @@ describe('one-time code requests', () => {
     now += 61_000;
     const second = Array.from({ length: 3 }, take);
     now += 86_400_000;
-    assert.deepEqual([first, second, take()], [[...Array(5).fill('sent'), 'refused', 'refused'], ['sent', 'sent', 'refused'], 'sent']);
+    assert.deepEqual(
+      [first, second, take()],
+      [[...Array(5).fill('sent'), 'refused', 'refused'], ['sent', 'sent', 'refused'], 'sent'],
+    );
   });
 
   it('is cleared by the control reset', async () => {
@@ -491,14 +645,29 @@ describe('what clients without a session leave behind', () => {
   const svc = useService({ limits: { pendingSignups: 2, guestEnquiries: 2 } });
   beforeEach(() => svc.server.state.reset());
   const register = (mobile: string) =>
-    svc.call('POST', '/api/register', { name: 'Neha', email: '', mobile, password: 'neha@1234', password_confirmation: 'neha@1234', user_type: '2', shopper_id: '4562', referral_code: '' });
+    svc.call('POST', '/api/register', {
+      name: 'Neha',
+      email: '',
+      mobile,
+      password: 'neha@1234',
+      password_confirmation: 'neha@1234',
+      user_type: '2',
+      shopper_id: '4562',
+      referral_code: '',
+    });
 
   it('keeps a bounded count of registrations waiting for their code, dropping the oldest waiting one', async () => {
     await register('9123400001');
     const verified = svc.code('9123400001', 'signup');
-    assert.equal((await svc.call('POST', '/api/verifyotp', { mobile: '9123400001', otp: verified }, null)).body.error, false);
-    for (const mobile of ['9123400002', '9123400003', '9123400004']) assert.equal((await register(mobile)).body.error, false);
-    const known = ['9123400001', '9123400002', '9123400003', '9123400004'].map((m) => svc.server.state.userByMobile(m) !== undefined);
+    assert.equal(
+      (await svc.call('POST', '/api/verifyotp', { mobile: '9123400001', otp: verified }, null)).body.error,
+      false,
+    );
+    for (const mobile of ['9123400002', '9123400003', '9123400004'])
+      assert.equal((await register(mobile)).body.error, false);
+    const known = ['9123400001', '9123400002', '9123400003', '9123400004'].map(
+      (m) => svc.server.state.userByMobile(m) !== undefined,
+    );
     assert.deepEqual(known, [true, false, true, true]);
     assert.equal(svc.server.state.code('9123400002', 'signup'), undefined);
     assert.equal((await register('9123400002')).body.error, false, 'the dropped number may register again');
@@ -507,7 +676,8 @@ describe('what clients without a session leave behind', () => {
   it('refuses guest enquiries past their bound, keeping those it has, and still takes a signed-in one', async () => {
     const enquiry = { shopper_id: SHOP, product_id: 10202, description: 'Is it organic?' };
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await svc.call('POST', '/api/customer/enquiry', enquiry, null)).body.error);
+    for (let i = 0; i < 3; i++)
+      statuses.push((await svc.call('POST', '/api/customer/enquiry', enquiry, null)).body.error);
     assert.deepEqual(statuses, [false, false, true]);
     const token = await svc.login(customer.mobile, customer.password);
     assert.equal((await svc.call('POST', '/api/customer/enquiry', enquiry, token)).body.error, false);
@@ -519,8 +689,14 @@ describe('sessions', () => {
   const svc = useService({ limits: { sessionsPerUser: 2 } });
 
   it('keeps a bounded count per user, ending the oldest', async () => {
-    const tokens = [await svc.login(customer.mobile, customer.password), await svc.login(customer.mobile, customer.password), await svc.login(customer.mobile, customer.password)];
-    const valid = await Promise.all(tokens.map(async (t) => (await svc.call('GET', '/api/user', undefined, t)).body.error === false));
+    const tokens = [
+      await svc.login(customer.mobile, customer.password),
+      await svc.login(customer.mobile, customer.password),
+      await svc.login(customer.mobile, customer.password),
+    ];
+    const valid = await Promise.all(
+      tokens.map(async (t) => (await svc.call('GET', '/api/user', undefined, t)).body.error === false),
+    );
     assert.deepEqual(valid, [false, true, true]);
   });
 });
@@ -554,12 +730,19 @@ describe('connections', () => {
   });
 
   it('takes socket connections up to their cap', async () => {
-    const clients = [1, 2, 3].map(() => io(server.url, { transports: ['websocket'], reconnection: false, forceNew: true }));
+    const clients = [1, 2, 3].map(() =>
+      io(server.url, { transports: ['websocket'], reconnection: false, forceNew: true }),
+    );
     try {
-      const outcomes = await Promise.all(clients.map((c) => new Promise<string>((resolve) => {
-        c.once('connect', () => resolve('connected'));
-        c.once('connect_error', () => resolve('refused'));
-      })));
+      const outcomes = await Promise.all(
+        clients.map(
+          (c) =>
+            new Promise<string>((resolve) => {
+              c.once('connect', () => resolve('connected'));
+              c.once('connect_error', () => resolve('refused'));
+            }),
+        ),
+      );
       assert.deepEqual(outcomes.sort(), ['connected', 'connected', 'refused']);
     } finally {
       clients.forEach((c) => c.close());
@@ -572,10 +755,13 @@ describe('connections', () => {
     try {
       const socket = connect(server.port, '127.0.0.1');
       await new Promise((resolve) => socket.once('connect', resolve));
-      socket.write('POST /backend/api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 5000\r\n\r\n{"mobile":');
+      socket.write(
+        'POST /backend/api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 5000\r\n\r\n{"mobile":',
+      );
       await new Promise((resolve) => setTimeout(resolve, 50));
       socket.destroy();
-      for (let i = 0; i < 50 && warn.mock.callCount() === 0; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+      for (let i = 0; i < 50 && warn.mock.callCount() === 0; i++)
+        await new Promise((resolve) => setTimeout(resolve, 10));
       assert.equal(error.mock.callCount(), 0);
       assert.equal(warn.mock.callCount(), 1);
       const line = String(warn.mock.calls[0].arguments.join(' '));

@@ -17,7 +17,10 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 /** A slot the demo shop offers tomorrow, in the cart's 12-hour form. */
 function tomorrowSlot(): string {
   const day = WEEKDAYS[new Date(Date.now() + 24 * 60 * 60 * 1000).getDay()];
-  const time = svc.server.state.timeSlots.get(SHOP)!.find((d) => d.day === day)!.timing.find((t) => t !== '')!;
+  const time = svc.server.state.timeSlots
+    .get(SHOP)!
+    .find((d) => d.day === day)!
+    .timing.find((t) => t !== '')!;
   const [h, m] = time.split(':').map(Number);
   return `${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')} ${h < 12 ? 'am' : 'pm'}`;
 }
@@ -26,9 +29,21 @@ type Form = Record<string, string | Blob>;
 
 function orderForm(over: Form = {}): Form {
   return {
-    shopper_id: String(SHOP), order_type: '1', coupon_id: '1', delivery_id: '1', delivery_type: '2', pincode: '560038',
-    location_name: '', address: '', land_mark: '', location_lat: '', location_long: '', description: 'Ring twice',
-    delivery_date: tomorrowIso(), delivery_slot: tomorrowSlot(), ...over,
+    shopper_id: String(SHOP),
+    order_type: '1',
+    coupon_id: '1',
+    delivery_id: '1',
+    delivery_type: '2',
+    pincode: '560038',
+    location_name: '',
+    address: '',
+    land_mark: '',
+    location_lat: '',
+    location_long: '',
+    description: 'Ring twice',
+    delivery_date: tomorrowIso(),
+    delivery_slot: tomorrowSlot(),
+    ...over,
   };
 }
 
@@ -40,13 +55,20 @@ async function place(token: string, form: Form) {
 
 /** A product of the demo shop with enough stock, and its first variant. */
 function stocked(min = 10) {
-  const product = svc.server.state.products.find((p) => p.shopper_id === SHOP && p.enquiry === 0 && p.variants[0].stock >= min)!;
+  const product = svc.server.state.products.find(
+    (p) => p.shopper_id === SHOP && p.enquiry === 0 && p.variants[0].stock >= min,
+  )!;
   return { product, variant: product.variants[0] };
 }
 
 async function fillCart(token: string, quantity = 3) {
   const { product, variant } = stocked();
-  const reply = await svc.call('POST', '/api/cart', { data: [{ shopper_id: SHOP, product_id: product.id, quantity, quantity_id: variant.id }] }, token);
+  const reply = await svc.call(
+    'POST',
+    '/api/cart',
+    { data: [{ shopper_id: SHOP, product_id: product.id, quantity, quantity_id: variant.id }] },
+    token,
+  );
   assert.equal(reply.body.error, false);
   return { product, variant, grand: reply.body.data.grand_total as number };
 }
@@ -55,8 +77,13 @@ async function fillCart(token: string, quantity = 3) {
 function snapshot(): string {
   const s = svc.server.state;
   return JSON.stringify({
-    orders: s.ext.orders, notes: s.ext.notifications, credit: s.ext.credit, carts: s.carts, locations: s.locations,
-    stock: s.products.map((p) => p.variants.map((v) => v.stock)), uploads: [...s.uploads.keys()].length,
+    orders: s.ext.orders,
+    notes: s.ext.notifications,
+    credit: s.ext.credit,
+    carts: s.carts,
+    locations: s.locations,
+    stock: s.products.map((p) => p.variants.map((v) => v.stock)),
+    uploads: [...s.uploads.keys()].length,
   });
 }
 
@@ -67,16 +94,46 @@ describe('customer orders', () => {
     token = await svc.login(customer.mobile, customer.password);
   });
 
-  it('lists the shop\'s orders as order records with money as two-decimal texts', async () => {
+  it("lists the shop's orders as order records with money as two-decimal texts", async () => {
     const { body } = await svc.call('GET', `/api/order_by_shopper/${SHOP}`, undefined, token);
     assert.equal(body.error, false);
     const statuses = body.data.map((o: { status: number }) => o.status);
     for (const s of [1, 2, 3, 4, 5, 6]) assert.ok(statuses.includes(s), `status ${s} present`);
     const order = body.data[0];
-    for (const key of ['id', 'invoice', 'created_at', 'status', 'track', 'order_type', 'location', 'shopper', 'items', 'total', 'coupon_value', 'gst_value', 'charge_amount', 'grand_total', 'paid_amount', 'save_value', 'delivered_at', 'delivery_date', 'delivery_slot', 'description']) {
+    for (const key of [
+      'id',
+      'invoice',
+      'created_at',
+      'status',
+      'track',
+      'order_type',
+      'location',
+      'shopper',
+      'items',
+      'total',
+      'coupon_value',
+      'gst_value',
+      'charge_amount',
+      'grand_total',
+      'paid_amount',
+      'save_value',
+      'delivered_at',
+      'delivery_date',
+      'delivery_slot',
+      'description',
+    ]) {
       assert.ok(key in order, `order has ${key}`);
     }
-    for (const key of ['total', 'coupon_value', 'gst_value', 'charge_amount', 'grand_total', 'paid_amount', 'save_value']) assert.match(order[key], /^\d+\.\d{2}$/);
+    for (const key of [
+      'total',
+      'coupon_value',
+      'gst_value',
+      'charge_amount',
+      'grand_total',
+      'paid_amount',
+      'save_value',
+    ])
+      assert.match(order[key], /^\d+\.\d{2}$/);
     assert.deepEqual(Object.keys(order.shopper).sort(), ['mobile', 'name']);
     const item = order.items[0];
     assert.match(item.total, /^\d+\.\d{2}$/);
@@ -90,7 +147,7 @@ describe('customer orders', () => {
     assert.ok(!body.data.some((o: { id: number }) => o.id === DEMO_ORDERS.medicalPlaced));
   });
 
-  it('reads one own order, and nobody else\'s', async () => {
+  it("reads one own order, and nobody else's", async () => {
     const own = await svc.call('GET', `/api/order/${DEMO_ORDERS.placed}`, undefined, token);
     assert.equal(own.body.data.length, 1);
     assert.equal(own.body.data[0].status, 1);
@@ -106,19 +163,58 @@ describe('customer orders', () => {
     const { body } = await place(token, orderForm());
     assert.equal(body.error, false, body.status);
     const order = svc.server.state.ext.orders.find((o) => o.id === body.order_id)!;
-    assert.deepEqual([order.status, order.customer_id, order.location?.pincode, order.delivery_slot], [1, customer.id, '560038', tomorrowSlot()]);
+    assert.deepEqual(
+      [order.status, order.customer_id, order.location?.pincode, order.delivery_slot],
+      [1, customer.id, '560038', tomorrowSlot()],
+    );
     assert.equal(variant.stock, stockBefore - 3);
     assert.equal(svc.server.state.customerCart(customer.id, SHOP)?.lines.length ?? 0, 0);
     const notes = await svc.call('GET', '/api/notification/1/0', undefined, token);
-    assert.deepEqual([notes.body.data[0].order_id, notes.body.data[0].title, notes.body.data[0].status], [order.id, 'Order Placed', 1]);
+    assert.deepEqual(
+      [notes.body.data[0].order_id, notes.body.data[0].title, notes.body.data[0].status],
+      [order.id, 'Order Placed', 1],
+    );
   });
 
   it('places each payment and delivery variant', async () => {
-    const cases: [string, Form, (o: { order_type: number; delivery_type: string; payment_id: string | null; screenshot: string | null; non_image: string | null; location: unknown }) => void][] = [
-      ['self pickup without date or slot', { delivery_type: '1', delivery_id: '', pincode: '', delivery_date: 'undefined', delivery_slot: 'undefined' }, (o) => assert.equal(o.location, null)],
-      ['a new address', { delivery_id: '', location_name: 'Gym', address: '12 Park Road', location_lat: '12.97', location_long: '77.64' }, (o) => assert.ok(o.location)],
-      ['UPI with screenshot and photo', { order_type: '2', file: JPEG, non_image: JPEG }, (o) => assert.ok(o.screenshot && o.non_image)],
-      ['online with a payment id', { order_type: '3', payment_id: 'pay_123' }, (o) => assert.equal(o.payment_id, 'pay_123')],
+    const cases: [
+      string,
+      Form,
+      (o: {
+        order_type: number;
+        delivery_type: string;
+        payment_id: string | null;
+        screenshot: string | null;
+        non_image: string | null;
+        location: unknown;
+      }) => void,
+    ][] = [
+      [
+        'self pickup without date or slot',
+        { delivery_type: '1', delivery_id: '', pincode: '', delivery_date: 'undefined', delivery_slot: 'undefined' },
+        (o) => assert.equal(o.location, null),
+      ],
+      [
+        'a new address',
+        {
+          delivery_id: '',
+          location_name: 'Gym',
+          address: '12 Park Road',
+          location_lat: '12.97',
+          location_long: '77.64',
+        },
+        (o) => assert.ok(o.location),
+      ],
+      [
+        'UPI with screenshot and photo',
+        { order_type: '2', file: JPEG, non_image: JPEG },
+        (o) => assert.ok(o.screenshot && o.non_image),
+      ],
+      [
+        'online with a payment id',
+        { order_type: '3', payment_id: 'pay_123' },
+        (o) => assert.equal(o.payment_id, 'pay_123'),
+      ],
     ];
     for (const [name, over, check] of cases) {
       svc.server.state.reset();
@@ -151,23 +247,58 @@ describe('customer orders', () => {
     const cases: [string, () => void | Promise<void>, Form, RegExp][] = [
       ['the shop is closed', () => void (s().shop(SHOP)!.is_on = 0), {}, /^Shop is Closed$/],
       ['the cart is empty', () => void (s().customerCart(customer.id, SHOP)!.lines = []), {}, /empty/],
-      ['more than the stock', () => void (s().product(s().customerCart(customer.id, SHOP)!.lines[0].product_id)!.variants[0].stock = 1), {}, /left in stock|out of stock/i],
+      [
+        'more than the stock',
+        () => void (s().product(s().customerCart(customer.id, SHOP)!.lines[0].product_id)!.variants[0].stock = 1),
+        {},
+        /left in stock|out of stock/i,
+      ],
       ['below the minimum order', () => void (s().shop(SHOP)!.profile.min_order = '99999.00'), {}, /minimum order/],
-      ['an unserved pincode', () => undefined, { pincode: '110001', delivery_id: '' , location_name: 'X', address: 'Y' }, /Pincode/],
+      [
+        'an unserved pincode',
+        () => undefined,
+        { pincode: '110001', delivery_id: '', location_name: 'X', address: 'Y' },
+        /Pincode/,
+      ],
       ['no address for home delivery', () => undefined, { delivery_id: '' }, /address/],
       ['a saved address of another pincode', () => undefined, { delivery_id: '2' }, /pincode/],
-      ['someone else\'s saved address', () => undefined, { delivery_id: '4' }, /not found/],
-      ['a past delivery date', () => undefined, { delivery_date: '2020-01-01T10:00:00.000Z', delivery_slot: 'undefined' }, /passed/],
+      ["someone else's saved address", () => undefined, { delivery_id: '4' }, /not found/],
+      [
+        'a past delivery date',
+        () => undefined,
+        { delivery_date: '2020-01-01T10:00:00.000Z', delivery_slot: 'undefined' },
+        /passed/,
+      ],
       ['a slot the day does not offer', () => undefined, { delivery_slot: '3:17 am' }, /not available/],
       ['online without a payment id', () => undefined, { order_type: '3' }, /payment id/],
-      ['a payment mode the shop does not offer', () => void (s().shop(SHOP)!.profile.pay_option = '2'), { order_type: '2' }, /UPI/],
-      ['cash where the shop takes none', () => void (s().shop(SHOP)!.profile.pay_option = '1,3'), { order_type: '1' }, /cash on delivery/],
+      [
+        'a payment mode the shop does not offer',
+        () => void (s().shop(SHOP)!.profile.pay_option = '2'),
+        { order_type: '2' },
+        /UPI/,
+      ],
+      [
+        'cash where the shop takes none',
+        () => void (s().shop(SHOP)!.profile.pay_option = '1,3'),
+        { order_type: '1' },
+        /cash on delivery/,
+      ],
       ['a credit book too small', () => void (s().ext.credit[0].avail = 1), { order_type: '4' }, /credit balance/],
-      ['an applied coupon that expired since', async () => {
-        const check = await svc.call('POST', '/api/cart/checkCouppen', { coupon: 'SAVE10', shopper_id: SHOP, pincode: '560038' }, token);
-        assert.equal(check.body.error, false, check.body.status);
-        s().coupons.find((c) => c.code === 'SAVE10')!.valid_to = '2000-01-01';
-      }, {}, /expired/],
+      [
+        'an applied coupon that expired since',
+        async () => {
+          const check = await svc.call(
+            'POST',
+            '/api/cart/checkCouppen',
+            { coupon: 'SAVE10', shopper_id: SHOP, pincode: '560038' },
+            token,
+          );
+          assert.equal(check.body.error, false, check.body.status);
+          s().coupons.find((c) => c.code === 'SAVE10')!.valid_to = '2000-01-01';
+        },
+        {},
+        /expired/,
+      ],
     ];
     for (const [name, arrange, over, status] of cases) {
       s().reset();
@@ -185,7 +316,12 @@ describe('customer orders', () => {
 
   it('applies the coupon checked on the cart to the order', async () => {
     const { grand } = await fillCart(token, 3);
-    const check = await svc.call('POST', '/api/cart/checkCouppen', { coupon: 'SAVE10', shopper_id: SHOP, pincode: '560038' }, token);
+    const check = await svc.call(
+      'POST',
+      '/api/cart/checkCouppen',
+      { coupon: 'SAVE10', shopper_id: SHOP, pincode: '560038' },
+      token,
+    );
     const { body } = await place(token, orderForm());
     assert.equal(body.error, false, body.status);
     assert.equal(body.data.coupon_value, check.body.data.coupon_amount.toFixed(2));
@@ -201,9 +337,13 @@ describe('customer orders', () => {
       ['no delivery type', () => place(token, orderForm({ delivery_type: '' })), 422],
       ['a shop id that is text', () => place(token, orderForm({ shopper_id: 'abc' })), 422],
       ['an unknown shop', () => place(token, orderForm({ shopper_id: '999999' })), 200],
-      ['a screenshot that is no picture', () => place(token, orderForm({ file: new Blob(['x'], { type: 'text/plain' }) })), 422],
+      [
+        'a screenshot that is no picture',
+        () => place(token, orderForm({ file: new Blob(['x'], { type: 'text/plain' }) })),
+        422,
+      ],
       ['a date that is no date', () => place(token, orderForm({ delivery_date: 'soon' })), 422],
-      ['an agent\'s token', async () => place(await svc.login(agent.mobile, agent.password), orderForm()), 200],
+      ["an agent's token", async () => place(await svc.login(agent.mobile, agent.password), orderForm()), 200],
     ];
     for (const [name, send, code] of cases) {
       const reply = await send();
@@ -230,13 +370,15 @@ describe('customer orders', () => {
     }
   });
 
-  it('reorders an order\'s items into the cart and shares an invoice link that opens', async () => {
+  it("reorders an order's items into the cart and shares an invoice link that opens", async () => {
     const reorder = await svc.call('GET', `/api/re_order/${DEMO_ORDERS.deliveredCash}`, undefined, token);
     assert.equal(reorder.body.error, false);
     const order = svc.server.state.ext.orders.find((o) => o.id === DEMO_ORDERS.deliveredCash)!;
     const cart = await svc.call('GET', `/api/cart/${SHOP}`, undefined, token);
     assert.deepEqual(
-      cart.body.data.order.map((i: { quantity_id: number; quantity: number }) => [i.quantity_id, Number(i.quantity)]).sort(),
+      cart.body.data.order
+        .map((i: { quantity_id: number; quantity: number }) => [i.quantity_id, Number(i.quantity)])
+        .sort(),
       order.items.map((i) => [i.quantity_id, i.quantity]).sort(),
     );
     const invoice = await svc.call('GET', `/api/invoice/${order.id}`, undefined, token);
@@ -250,15 +392,25 @@ describe('customer orders', () => {
 
   it('gives reordered lines ids of their own, so deleting one line leaves the others', async () => {
     const order = svc.server.state.ext.orders.find((o) => o.id === DEMO_ORDERS.deliveredCash)!;
-    const other = svc.server.state.products.find((p) => p.shopper_id === SHOP && p.stock_available === 1 && !order.items.some((i) => i.product_id === p.id))!;
-    const written = await svc.call('POST', '/api/cart', { data: [{ shopper_id: SHOP, product_id: other.id, quantity: 1, quantity_id: other.variants[0].id }] }, token);
+    const other = svc.server.state.products.find(
+      (p) => p.shopper_id === SHOP && p.stock_available === 1 && !order.items.some((i) => i.product_id === p.id),
+    )!;
+    const written = await svc.call(
+      'POST',
+      '/api/cart',
+      { data: [{ shopper_id: SHOP, product_id: other.id, quantity: 1, quantity_id: other.variants[0].id }] },
+      token,
+    );
     assert.equal(written.body.error, false, written.body.status);
     assert.equal((await svc.call('GET', `/api/re_order/${order.id}`, undefined, token)).body.error, false);
     const lines = (await svc.call('GET', `/api/cart/${SHOP}`, undefined, token)).body.data.order as { id: number }[];
     assert.equal(new Set(lines.map((l) => l.id)).size, lines.length, 'every line has its own id');
     await svc.call('POST', '/api/cart/delete', { is_empty: 0, id: lines[0].id }, token);
     const left = (await svc.call('GET', `/api/cart/${SHOP}`, undefined, token)).body.data.order as { id: number }[];
-    assert.deepEqual(left.map((l) => l.id), lines.slice(1).map((l) => l.id));
+    assert.deepEqual(
+      left.map((l) => l.id),
+      lines.slice(1).map((l) => l.id),
+    );
   });
 });
 
@@ -277,15 +429,30 @@ describe('the order life between shop, agent and customer', () => {
       const shopToken = await svc.login(owner.mobile, owner.password);
       const agentToken = await svc.login(agent.mobile, agent.password);
       const orderId = DEMO_ORDERS.placed;
-      assert.equal((await svc.call('POST', '/api/order_status', { order_id: orderId, status: 4 }, shopToken)).body.error, false);
-      assert.equal((await svc.call('POST', '/api/order_assign', { order_id: orderId, agent_id: agent.id }, shopToken)).body.error, false);
+      assert.equal(
+        (await svc.call('POST', '/api/order_status', { order_id: orderId, status: 4 }, shopToken)).body.error,
+        false,
+      );
+      assert.equal(
+        (await svc.call('POST', '/api/order_assign', { order_id: orderId, agent_id: agent.id }, shopToken)).body.error,
+        false,
+      );
       const tasks = await svc.call('GET', '/api/delivery_list', undefined, agentToken);
       const task = tasks.body.data.find((o: { id: number }) => o.id === orderId);
       assert.deepEqual([task.status, task.customer.id, task.delivered_person], [5, customer.id, agent.id]);
       assert.ok(['name', 'mobile', 'email'].every((k) => k in task.customer));
-      const done = await svc.call('POST', '/api/delivery_status', {
-        order_id: String(orderId), delivered_person: String(task.delivered_person), delivered_lat: 12.97, delivered_long: 77.64, signature: 'data:image/jpeg;base64,/9j/4AAQ',
-      }, agentToken);
+      const done = await svc.call(
+        'POST',
+        '/api/delivery_status',
+        {
+          order_id: String(orderId),
+          delivered_person: String(task.delivered_person),
+          delivered_lat: 12.97,
+          delivered_long: 77.64,
+          signature: 'data:image/jpeg;base64,/9j/4AAQ',
+        },
+        agentToken,
+      );
       assert.equal(done.body.error, false, done.body.status);
       const order = svc.server.state.ext.orders.find((o) => o.id === orderId)!;
       assert.equal(order.status, 6);
@@ -297,8 +464,15 @@ describe('the order life between shop, agent and customer', () => {
         [customer.id, 'delivered'],
         [agent.id, 'delivered'],
       ]);
-      const titles = svc.server.state.ext.notifications.filter((n) => n.order_id === orderId && n.user_id === customer.id).map((n) => n.title);
-      assert.deepEqual(titles.slice(-4), ['Order Placed', 'Order accepted', 'Order assigned to delivery boy', 'Order delivered']);
+      const titles = svc.server.state.ext.notifications
+        .filter((n) => n.order_id === orderId && n.user_id === customer.id)
+        .map((n) => n.title);
+      assert.deepEqual(titles.slice(-4), [
+        'Order Placed',
+        'Order accepted',
+        'Order assigned to delivery boy',
+        'Order delivered',
+      ]);
       const history = await svc.call('GET', '/api/delivered_by_agent', undefined, agentToken);
       assert.equal(history.body.data[0].id, orderId);
       const detail = await svc.call('GET', `/api/delivered_by_agent/${orderId}`, undefined, agentToken);
@@ -313,18 +487,80 @@ describe('the order life between shop, agent and customer', () => {
     const agentToken = await svc.login(agent.mobile, agent.password);
     const otherAgent = await svc.login(agent2.mobile, agent2.password);
     const cases: [string, () => Promise<{ code: number; body: { error: boolean } }>][] = [
-      ['deliver a placed order', () => svc.call('POST', '/api/order_status', { order_id: DEMO_ORDERS.placed, status: 6 }, shopToken)],
-      ['the shop cancelling for the customer', () => svc.call('POST', '/api/order_status', { order_id: DEMO_ORDERS.placed, status: 2 }, shopToken)],
-      ['accept a delivered order', () => svc.call('POST', '/api/order_status', { order_id: DEMO_ORDERS.deliveredCash, status: 4 }, shopToken)],
-      ['assign a placed order', () => svc.call('POST', '/api/order_assign', { order_id: DEMO_ORDERS.placed, agent_id: agent.id }, shopToken)],
-      ['assign to a customer', () => svc.call('POST', '/api/order_assign', { order_id: DEMO_ORDERS.acceptedOnline, agent_id: customer2.id }, shopToken)],
-      ['an agent changing a status', () => svc.call('POST', '/api/order_status', { order_id: DEMO_ORDERS.assigned, status: 6 }, agentToken)],
-      ['another agent completing', () => svc.call('POST', '/api/delivery_status', { order_id: DEMO_ORDERS.assigned, delivered_person: agent.id, signature: 'data:image/png;base64,iVBORw0KGgo=' }, otherAgent)],
-      ['completing without a signature', () => svc.call('POST', '/api/delivery_status', { order_id: DEMO_ORDERS.assigned, delivered_person: agent.id, delivered_lat: 1, delivered_long: 2 }, agentToken)],
-      ['completing with a text as signature', () => svc.call('POST', '/api/delivery_status', { order_id: DEMO_ORDERS.assigned, signature: 'hello' }, agentToken)],
-      ['completing a delivered order', () => svc.call('POST', '/api/delivery_status', { order_id: DEMO_ORDERS.deliveredCash, signature: 'data:image/png;base64,iVBORw0KGgo=' }, agentToken)],
+      [
+        'deliver a placed order',
+        () => svc.call('POST', '/api/order_status', { order_id: DEMO_ORDERS.placed, status: 6 }, shopToken),
+      ],
+      [
+        'the shop cancelling for the customer',
+        () => svc.call('POST', '/api/order_status', { order_id: DEMO_ORDERS.placed, status: 2 }, shopToken),
+      ],
+      [
+        'accept a delivered order',
+        () => svc.call('POST', '/api/order_status', { order_id: DEMO_ORDERS.deliveredCash, status: 4 }, shopToken),
+      ],
+      [
+        'assign a placed order',
+        () => svc.call('POST', '/api/order_assign', { order_id: DEMO_ORDERS.placed, agent_id: agent.id }, shopToken),
+      ],
+      [
+        'assign to a customer',
+        () =>
+          svc.call(
+            'POST',
+            '/api/order_assign',
+            { order_id: DEMO_ORDERS.acceptedOnline, agent_id: customer2.id },
+            shopToken,
+          ),
+      ],
+      [
+        'an agent changing a status',
+        () => svc.call('POST', '/api/order_status', { order_id: DEMO_ORDERS.assigned, status: 6 }, agentToken),
+      ],
+      [
+        'another agent completing',
+        () =>
+          svc.call(
+            'POST',
+            '/api/delivery_status',
+            {
+              order_id: DEMO_ORDERS.assigned,
+              delivered_person: agent.id,
+              signature: 'data:image/png;base64,iVBORw0KGgo=',
+            },
+            otherAgent,
+          ),
+      ],
+      [
+        'completing without a signature',
+        () =>
+          svc.call(
+            'POST',
+            '/api/delivery_status',
+            { order_id: DEMO_ORDERS.assigned, delivered_person: agent.id, delivered_lat: 1, delivered_long: 2 },
+            agentToken,
+          ),
+      ],
+      [
+        'completing with a text as signature',
+        () =>
+          svc.call('POST', '/api/delivery_status', { order_id: DEMO_ORDERS.assigned, signature: 'hello' }, agentToken),
+      ],
+      [
+        'completing a delivered order',
+        () =>
+          svc.call(
+            'POST',
+            '/api/delivery_status',
+            { order_id: DEMO_ORDERS.deliveredCash, signature: 'data:image/png;base64,iVBORw0KGgo=' },
+            agentToken,
+          ),
+      ],
       ['an unknown order', () => svc.call('POST', '/api/order_status', { order_id: 987654, status: 4 }, shopToken)],
-      ['a status that is text', () => svc.call('POST', '/api/order_status', { order_id: DEMO_ORDERS.placed, status: 'accepted' }, shopToken)],
+      [
+        'a status that is text',
+        () => svc.call('POST', '/api/order_status', { order_id: DEMO_ORDERS.placed, status: 'accepted' }, shopToken),
+      ],
     ];
     for (const [name, send] of cases) {
       const before = snapshot();
@@ -334,11 +570,12 @@ describe('the order life between shop, agent and customer', () => {
     }
   });
 
-  it('keeps an agent\'s position and tracking flag only for the agent\'s assigned order', async () => {
+  it("keeps an agent's position and tracking flag only for the agent's assigned order", async () => {
     const agentToken = await svc.login(agent.mobile, agent.password);
     const otherAgent = await svc.login(agent2.mobile, agent2.password);
     const customerToken = await svc.login(customer.mobile, customer.password);
-    const post = (token: string, track: number) => svc.call('POST', '/api/update_geotag', { order_id: DEMO_ORDERS.assigned, lat: 12.96, long: 77.63, track }, token);
+    const post = (token: string, track: number) =>
+      svc.call('POST', '/api/update_geotag', { order_id: DEMO_ORDERS.assigned, lat: 12.96, long: 77.63, track }, token);
     assert.deepEqual(await post(otherAgent, 1).then((r) => [r.code, r.body.error]), [200, true]);
     assert.equal((await post(agentToken, 1)).body.error, false);
     const seen = await svc.call('POST', '/api/get_geotag', { order_id: DEMO_ORDERS.assigned }, customerToken);

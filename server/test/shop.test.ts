@@ -4,7 +4,8 @@ import { DEMO_ACCOUNTS } from '../src/fixture';
 import { useService } from './http-client';
 
 const svc = useService();
-const numeric = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v))));
+const numeric = (v: unknown) =>
+  typeof v === 'number' || (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)));
 const textOrNull = (v: unknown) => v === null || typeof v === 'string';
 
 describe('shop record', () => {
@@ -67,7 +68,10 @@ describe('branches, version, banners, open state and time slots', () => {
   it('lists the branches of the main shop, and a branch has no map of its own', async () => {
     const main = await svc.call('GET', '/api/get_branch_map/4562');
     assert.equal(main.body.error, false);
-    assert.deepEqual(main.body.data.map((r: { branch_shop: { id: number } }) => r.branch_shop.id), [4563, 4564]);
+    assert.deepEqual(
+      main.body.data.map((r: { branch_shop: { id: number } }) => r.branch_shop.id),
+      [4563, 4564],
+    );
     for (const row of main.body.data) assert.deepEqual(Object.keys(row.main_shop).sort(), ['id', 'location', 'name']);
     assert.equal((await svc.call('GET', '/api/get_branch_map/4563')).body.error, true);
   });

@@ -46,7 +46,10 @@ function send(client: Client, event: string, payload: unknown): void {
 }
 
 /** A connection registered like the app: its shop, then its user with a token (null for a guest). */
-async function registered(user: { id: number; mobile: string; password: string } | null, shopId: number | null = SHOP): Promise<Client> {
+async function registered(
+  user: { id: number; mobile: string; password: string } | null,
+  shopId: number | null = SHOP,
+): Promise<Client> {
   const client = await connect();
   send(client, 'socketRegWeb', { shopid: shopId, stoken: 'abcdefghij0123456789' });
   const token = user ? await svc.login(user.mobile, user.password) : null;
@@ -59,17 +62,19 @@ const pause = (ms = 150) => new Promise((r) => setTimeout(r, ms));
 const events = (client: Client, name: string) => client.got.filter(([e]) => e === name).map(([, p]) => p);
 
 function tieOf(client: Client) {
-  return socketHub(svc.server.ctx)!.connections().find((c) => c.socket === client.socket.id);
+  return socketHub(svc.server.ctx)!
+    .connections()
+    .find((c) => c.socket === client.socket.id);
 }
 
 describe('socket registration', () => {
   beforeEach(() => svc.server.state.reset());
 
-  it('ties a user only when the token is that user\'s own', async () => {
+  it("ties a user only when the token is that user's own", async () => {
     const cases: [string, (token: string) => unknown, number | null][] = [
-      ['the user\'s token', (t) => ({ userId: customer.id, accestoken: t }), customer.id],
+      ["the user's token", (t) => ({ userId: customer.id, accestoken: t }), customer.id],
       ['the id as text', (t) => ({ userId: String(customer.id), accestoken: t }), customer.id],
-      ['another user\'s id', (t) => ({ userId: customer2.id, accestoken: t }), null],
+      ["another user's id", (t) => ({ userId: customer2.id, accestoken: t }), null],
       ['a made-up token', () => ({ userId: customer.id, accestoken: 'f'.repeat(64) }), null],
       ['a guest', () => ({ userId: null, accestoken: null }), null],
       ['no object', () => 'socketReg', null],
@@ -92,18 +97,30 @@ describe('socket registration', () => {
     assert.equal(tieOf(client)?.userId, null);
     const hub = socketHub(svc.server.ctx)!;
     const regs = hub.received.list().filter((r) => r.event === 'socketReg' && r.socket === client.socket.id);
-    assert.deepEqual(regs.map((r) => (r.payload as { accestoken: unknown }).accestoken), ['<token>', null]);
+    assert.deepEqual(
+      regs.map((r) => (r.payload as { accestoken: unknown }).accestoken),
+      ['<token>', null],
+    );
   });
 });
 
 describe('live events', () => {
   beforeEach(() => svc.server.state.reset());
 
-  it('sends shop events to that shop\'s connections only', async () => {
+  it("sends shop events to that shop's connections only", async () => {
     const here = await registered(null, SHOP);
     const branch = await registered(null, 4563);
     const nowhere = await registered(null, 999999);
-    for (const event of ['website_shopper_change', 'shop_banner', 'add_cat', 'add_prod', 'settings', 'pincode_add', 'delivery_charge', 'shop_on_off']) {
+    for (const event of [
+      'website_shopper_change',
+      'shop_banner',
+      'add_cat',
+      'add_prod',
+      'settings',
+      'pincode_add',
+      'delivery_charge',
+      'shop_on_off',
+    ]) {
       svc.server.ctx.events.toShop(SHOP, event, { shop_id: SHOP });
     }
     await pause();
@@ -111,15 +128,22 @@ describe('live events', () => {
     assert.deepEqual([branch.got, nowhere.got], [[], []]);
   });
 
-  it('tells an order\'s change to its customer and agent only', async () => {
+  it("tells an order's change to its customer and agent only", async () => {
     const buyer = await registered(customer);
     const other = await registered(customer2);
     const bringer = await registered(agent);
     const idle = await registered(agent2);
     const shopToken = await svc.login(owner.mobile, owner.password);
-    await svc.call('POST', '/api/order_assign', { order_id: DEMO_ORDERS.acceptedOnline, agent_id: agent.id }, shopToken);
+    await svc.call(
+      'POST',
+      '/api/order_assign',
+      { order_id: DEMO_ORDERS.acceptedOnline, agent_id: agent.id },
+      shopToken,
+    );
     await pause();
-    assert.deepEqual(events(buyer, 'assignedToD_Boy'), [{ order_id: DEMO_ORDERS.acceptedOnline, shop_id: SHOP, status: 5 }]);
+    assert.deepEqual(events(buyer, 'assignedToD_Boy'), [
+      { order_id: DEMO_ORDERS.acceptedOnline, shop_id: SHOP, status: 5 },
+    ]);
     assert.equal(events(bringer, 'assignedToD_Boy').length, 1);
     assert.deepEqual([other.got, idle.got], [[], []]);
   });
@@ -132,7 +156,14 @@ describe('live events', () => {
     await settled(client);
     const hub = socketHub(svc.server.ctx)!;
     const mine = hub.received.list().filter((r) => r.socket === client.socket.id);
-    assert.deepEqual(mine.slice(-3).map((r) => [r.event, r.userId]), [['addOrder', customer.id], ['cancelOrder_cus', customer.id], ['somethingElse', customer.id]]);
+    assert.deepEqual(
+      mine.slice(-3).map((r) => [r.event, r.userId]),
+      [
+        ['addOrder', customer.id],
+        ['cancelOrder_cus', customer.id],
+        ['somethingElse', customer.id],
+      ],
+    );
     await pause(50);
     assert.deepEqual(client.got, []);
   });
@@ -141,9 +172,14 @@ describe('live events', () => {
 describe('position relay', () => {
   beforeEach(() => svc.server.state.reset());
 
-  const position = (orderid: unknown, customerid: unknown = customer.id) => ({ lat: 12.9716, lang: 77.5946, orderid, customerid });
+  const position = (orderid: unknown, customerid: unknown = customer.id) => ({
+    lat: 12.9716,
+    lang: 77.5946,
+    orderid,
+    customerid,
+  });
 
-  it('relays the assigned agent\'s position to the order\'s customer alone', async () => {
+  it("relays the assigned agent's position to the order's customer alone", async () => {
     const buyer = await registered(customer);
     const other = await registered(customer2);
     const bringer = await registered(agent);
@@ -169,9 +205,13 @@ describe('position relay', () => {
       ['the customer themself', buyer, position(DEMO_ORDERS.assigned)],
       ['a delivered order', bringer, position(DEMO_ORDERS.deliveredCash)],
       ['an order of another agent', bringer, position(DEMO_ORDERS.assignedOtherAgent)],
-      ['a customer who is not the order\'s', bringer, position(DEMO_ORDERS.assigned, customer2.id)],
+      ["a customer who is not the order's", bringer, position(DEMO_ORDERS.assigned, customer2.id)],
       ['no order id', bringer, position(null)],
-      ['a position that is no number', bringer, { lat: 'north', lang: 77.5, orderid: DEMO_ORDERS.assigned, customerid: customer.id }],
+      [
+        'a position that is no number',
+        bringer,
+        { lat: 'north', lang: 77.5, orderid: DEMO_ORDERS.assigned, customerid: customer.id },
+      ],
       ['no payload', bringer, null],
     ];
     for (const [, client, payload] of cases) send(client, 'geotracking', payload);
@@ -184,7 +224,12 @@ describe('position relay', () => {
     const buyer = await registered(customer);
     const bringer = await registered(agent);
     const agentToken = await svc.login(agent.mobile, agent.password);
-    await svc.call('POST', '/api/delivery_status', { order_id: DEMO_ORDERS.assigned, delivered_person: agent.id, signature: 'data:image/png;base64,iVBORw0KGgo=' }, agentToken);
+    await svc.call(
+      'POST',
+      '/api/delivery_status',
+      { order_id: DEMO_ORDERS.assigned, delivered_person: agent.id, signature: 'data:image/png;base64,iVBORw0KGgo=' },
+      agentToken,
+    );
     send(bringer, 'geotracking', position(DEMO_ORDERS.assigned));
     await settled(bringer);
     await pause();

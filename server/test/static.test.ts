@@ -9,13 +9,25 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startServer, type RunningServer } from '../src/main';
 
 /** A raw GET, so that the path goes out exactly as written (fetch would normalise "..") */
-function rawGet(port: number, pathname: string, method = 'GET', headers: Record<string, string> = {}): Promise<{ code: number; type: string; text: string; headers: Record<string, unknown> }> {
+function rawGet(
+  port: number,
+  pathname: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<{ code: number; type: string; text: string; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path: pathname, method, headers }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (text += c));
-      res.on('end', () => resolve({ code: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), text, headers: res.headers }));
+      res.on('end', () =>
+        resolve({
+          code: res.statusCode ?? 0,
+          type: String(res.headers['content-type'] ?? ''),
+          text,
+          headers: res.headers,
+        }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -25,7 +37,11 @@ function rawGet(port: number, pathname: string, method = 'GET', headers: Record<
 const BIG_SCRIPT = 'export const list = [' + Array.from({ length: 400 }, (_, i) => `"entry ${i}"`).join(',') + '];';
 
 /** A raw GET that keeps the body as bytes (it may come compressed). */
-function bytesGet(port: number, pathname: string, headers: Record<string, string> = {}): Promise<{ code: number; body: Buffer; headers: Record<string, unknown> }> {
+function bytesGet(
+  port: number,
+  pathname: string,
+  headers: Record<string, string> = {},
+): Promise<{ code: number; body: Buffer; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path: pathname, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -45,13 +61,21 @@ describe('static files of the built app', () => {
     root = path.join(base, 'browser');
     mkdirSync(path.join(root, 'assets'), { recursive: true });
     // the build loads its stylesheet with an inline handler: the page policy must allow exactly that code
-    writeFileSync(path.join(root, 'index.html'), `<!doctype html><title>Pellora</title><link rel="stylesheet" href="s.css" media="print" onload="this.media='all'"><p>${'Pellora '.repeat(200)}</p>`);
+    writeFileSync(
+      path.join(root, 'index.html'),
+      `<!doctype html><title>Pellora</title><link rel="stylesheet" href="s.css" media="print" onload="this.media='all'"><p>${'Pellora '.repeat(200)}</p>`,
+    );
     writeFileSync(path.join(root, 'main.js'), 'console.log(1)');
     writeFileSync(path.join(root, 'chunk-AB12CD34.js'), BIG_SCRIPT);
     writeFileSync(path.join(root, 'assets', 'photo.png'), Buffer.alloc(4096, 7));
     writeFileSync(path.join(root, 'assets', 'logo.svg'), '<svg/>');
     writeFileSync(path.join(base, 'secret.txt'), 'SECRET');
-    server = await startServer({ port: 0, staticDir: root, origins: ['http://localhost:4200'], pageScripts: ['https://checkout.example.com/v1/checkout.js'] });
+    server = await startServer({
+      port: 0,
+      staticDir: root,
+      origins: ['http://localhost:4200'],
+      pageScripts: ['https://checkout.example.com/v1/checkout.js'],
+    });
   });
   after(async () => {
     await server.close();
@@ -82,10 +106,21 @@ describe('static files of the built app', () => {
     });
   }
 
-  for (const pathname of ['/../secret.txt', '/%2e%2e/secret.txt', '/%2E%2E%2Fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/%00index.html', '/backend/uploads/../../secret.txt']) {
+  for (const pathname of [
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2E%2E%2Fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/%00index.html',
+    '/backend/uploads/../../secret.txt',
+  ]) {
     it(`never leaves the build folder for ${pathname}`, async () => {
       const res = await rawGet(server.port, pathname);
-      assert.ok([400, 403, 404].includes(res.code) || (res.code === 200 && res.text.includes('Pellora')), `${res.code}`);
+      assert.ok(
+        [400, 403, 404].includes(res.code) || (res.code === 200 && res.text.includes('Pellora')),
+        `${res.code}`,
+      );
       assert.ok(!res.text.includes('SECRET'));
     });
   }
@@ -104,20 +139,36 @@ describe('static files of the built app', () => {
 
   it('grants no other origin', async () => {
     for (const method of ['OPTIONS', 'GET']) {
-      const res = await rawGet(server.port, '/backend/api/shop_web_details/4562', method, { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'GET' });
+      const res = await rawGet(server.port, '/backend/api/shop_web_details/4562', method, {
+        Origin: 'http://evil.example',
+        'Access-Control-Request-Method': 'GET',
+      });
       assert.equal(res.headers['access-control-allow-origin'], undefined, method);
     }
   });
 
   it('marks every reply nosniff', async () => {
-    for (const route of ['/', '/main.js', '/missing.js', '/backend/api/shop_web_details/4562', '/backend/api/nothing', '/backend/uploads/none.png', '/socket.io/?EIO=4&transport=polling', '/__control/reset']) {
+    for (const route of [
+      '/',
+      '/main.js',
+      '/missing.js',
+      '/backend/api/shop_web_details/4562',
+      '/backend/api/nothing',
+      '/backend/uploads/none.png',
+      '/socket.io/?EIO=4&transport=polling',
+      '/__control/reset',
+    ]) {
       assert.equal((await rawGet(server.port, route)).headers['x-content-type-options'], 'nosniff', route);
     }
   });
 
   it('gives the app page a policy: own origin and socket, the named script, its own inline handler, no framing', async () => {
     const res = await rawGet(server.port, '/');
-    const policy = new Map(String(res.headers['content-security-policy']).split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const));
+    const policy = new Map(
+      String(res.headers['content-security-policy'])
+        .split('; ')
+        .map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const),
+    );
     const handler = `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`;
     assert.deepEqual(policy.get('script-src'), ["'self'", 'https://checkout.example.com', "'unsafe-hashes'", handler]);
     assert.deepEqual(policy.get('connect-src')?.slice(0, 3), ["'self'", server.url, server.url.replace('http', 'ws')]);
@@ -140,14 +191,18 @@ describe('static files of the built app', () => {
         assert.equal(res.code, 200);
         assert.equal(res.headers['content-encoding'], encoding);
         assert.match(String(res.headers['vary']), /Accept-Encoding/);
-        const body = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
+        const body =
+          encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
         assert.equal(body.toString('utf8'), BIG_SCRIPT);
         if (encoding) assert.ok(res.body.length < BIG_SCRIPT.length / 2, `${res.body.length} bytes`);
       });
     }
 
     it('keeps the CORS Vary beside the encoding one', async () => {
-      const res = await bytesGet(server.port, '/chunk-AB12CD34.js', { 'Accept-Encoding': 'gzip', Origin: 'http://localhost:4200' });
+      const res = await bytesGet(server.port, '/chunk-AB12CD34.js', {
+        'Accept-Encoding': 'gzip',
+        Origin: 'http://localhost:4200',
+      });
       assert.deepEqual(String(res.headers['vary']).split(/,\s*/).sort(), ['Accept-Encoding', 'Origin']);
     });
 

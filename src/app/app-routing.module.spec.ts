@@ -1,193 +1,104 @@
-import { Route } from '@angular/router';
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, provideRouter, Route, Router } from '@angular/router';
 import { firstValueFrom, of } from 'rxjs';
 import { routes } from './app-routing.module';
-import { Paths } from './core/route-paths';
+import * as routePaths from './core/route-paths';
 import { SimpleloadingstrategyService } from './simpleloadingstrategy.service';
 import { FIRST_CONTENT, FirstContentGate } from './device/first-content';
-import { TestBed } from '@angular/core/testing';
 
-/** Every path of the app in table order, with the page module that shows it. */
-const TABLE: [path: string, module: string][] = [
-  ['home', 'HomePageModule'],
-  ['register', 'RegisterPageModule'],
-  ['login', 'LoginPageModule'],
-  ['cart', 'CartPageModule'],
-  ['addproduct', 'AddproductPageModule'],
-  ['payment', 'PaymentPageModule'],
-  ['comfirmation', 'ComfirmationPageModule'],
-  ['order', 'OrderPageModule'],
-  ['profile', 'ProfilePageModule'],
-  ['verifyotp', 'VerifyotpPageModule'],
-  ['signupotp/:mobile', 'SignupotpPageModule'],
-  ['forgotpass', 'ForgotpassPageModule'],
-  ['verify-pass-otp', 'VerifyPassOtpPageModule'],
-  ['reset-pass', 'ResetPassPageModule'],
-  ['deliveryhome', 'DeliveryhomePageModule'],
-  ['orderconfirm', 'OrderconfirmPageModule'],
-  ['nonetwork', 'NonetworkPageModule'],
-  ['mydelivery', 'MydeliveryPageModule'],
-  ['deliverydetails/:id', 'DeliverydetailsPageModule'],
-  ['routemap/:latitude/:longtitude/:id/:userid', 'RoutemapPageModule'],
-  ['routemapcustomer/:latitude/:longtitude/:id', 'RoutemapcustomerPageModule'],
-  ['order-detail/:id', 'OrderDetailPageModule'],
-  ['deliverycomplete', 'DeliverycompletePageModule'],
-  ['notification', 'NotificationPageModule'],
-  ['deliverydetails', 'DeliverydetailsPageModule'],
-  ['routemap/:latitude/:longtitude', 'RoutemapPageModule'],
-  ['product-search', 'ProductSearchPageModule'],
-  ['intro', 'IntroPageModule'],
-  ['delivered', 'DeliveredPageModule'],
-  ['delverydetail/:id', 'DelvrdetailPageModule'],
-  ['delivery-person', 'DeliveryPersonPageModule'],
-  ['delivery-noti', 'DeliveryNotiPageModule'],
-  ['cust-help', 'CustHelpPageModule'],
-  ['routemapcustomer', 'RoutemapcustomerPageModule'],
-  ['productdetail', 'ProductdetailPageModule'],
-  ['subcategory', 'SubcategoryPageModule'],
-  ['enternumber', 'EnternumberPageModule'],
-  ['loginotp/:number', 'LoginotpPageModule'],
-  ['quickorder', 'QuickorderPageModule'],
-  ['registermobile/:number', 'RegistermobilePageModule'],
-  ['withuthome', 'WithuthomePageModule'],
-  ['withutproduct', 'WithutproductPageModule'],
-  ['withutsubcategry', 'WithutsubcategryPageModule'],
-  ['withoutproddetail', 'WithoutproddetailPageModule'],
-  ['withutproductseatch', 'WithutproductseatchPageModule'],
-  ['withoutabout', 'WithoutaboutPageModule'],
-  ['withutcontact', 'WithutcontactPageModule'],
-  ['withoutcart', 'WithoutcartPageModule'],
-  ['termscond', 'TermscondPageModule'],
-  ['privacypoli', 'PrivacypoliPageModule'],
-  ['branch', 'BranchPageModule'],
-  ['creditbook', 'CreditbookPageModule'],
-  ['medicalorder', 'MedicalorderPageModule'],
-  ['whishlist', 'WhishlistPageModule'],
-  ['myrefrer', 'MyrefrerPageModule'],
-  ['viewallcat', 'ViewallcatPageModule'],
-  ['withoutcategory', 'WithoutcategoryPageModule'],
-  ['withoutsubcat', 'WithoutsubcatPageModule'],
-  ['withoutallproducts', 'WithoutallproductsPageModule'],
-  ['withoutofferproducts', 'WithoutofferproductsPageModule'],
-  ['withoutbestproducts', 'WithoutbestproductsPageModule'],
-  ['product', 'ProductPageModule'],
-  ['offerproduct', 'OfferproductPageModule'],
-  ['bestproduct', 'BestproductPageModule'],
-  ['withoutgeneral', 'WithoutgeneralPageModule'],
-  ['feedback', 'FeedbackPageModule'],
-  ['animate', 'AnimatePageModule'],
-  ['viewtestimonial', 'ViewtestimonialPageModule'],
-  ['myaddress', 'MyaddressPageModule'],
-];
+/** The routes that show a screen (all but the redirect of the empty path). */
+const screens = routes.filter((route) => route.loadChildren);
 
-const pages = routes.slice(1);
+/** An address of a route's path, its parameters filled in. */
+const address = (path: string) => '/' + path.replace(/:[^/]+/g, '7');
+
+/** The page the router shows now: the component of the deepest activated route. */
+function shownPage(router: Router): { name: string } | null {
+  let node: ActivatedRouteSnapshot = router.routerState.snapshot.root;
+  while (node.firstChild) node = node.firstChild;
+  return node.component as { name: string } | null;
+}
+
+/** A class name without the underscores the compiler may put before it. */
+const bare = (name: string) => name.replace(/^_+/, '');
+
+/** The page a path names: its first segment's words, then "Page" ("verify-pass-otp": VerifyPassOtpPage). */
+const namedPage = (path: string) =>
+  NAMED_OTHERWISE[path.split('/')[0]!] ??
+  path
+    .split('/')[0]!
+    .split('-')
+    .map((word) => word[0]!.toUpperCase() + word.slice(1))
+    .join('') + 'Page';
+
+/** The one screen whose page class is spelt unlike its path. */
+const NAMED_OTHERWISE: Record<string, string> = { delverydetail: 'DelvrdetailPage' };
 
 describe('route table', () => {
-  it('starts with the redirect of the whole empty path to the guest landing page', () => {
-    expect(routes[0]).toMatchObject({ path: '', redirectTo: 'withuthome', pathMatch: 'full' });
+  let router: Router;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+    router = TestBed.inject(Router);
   });
 
-  it('holds each present path once, in table order, with no catch-all', () => {
-    const positions = pages.map((route) => TABLE.findIndex(([path]) => path === route.path));
-    expect(positions).not.toContain(-1);
-    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-    expect(new Set(positions).size).toBe(positions.length);
-    expect(routes.some((route) => route.path === '**' || route.path?.includes('*'))).toBe(false);
+  it('opens the guest landing page for the empty path', async () => {
+    expect(await router.navigateByUrl('/')).toBe(true);
+    expect(router.url).toBe('/withuthome');
+    expect(bare(shownPage(router)!.name)).toBe('WithuthomePage');
   });
 
-  it('gives each path no sub-routes, guards, resolvers or titles', () => {
-    for (const route of pages) {
-      expect(Object.keys(route).filter((key) => !['path', 'loadChildren', 'data'].includes(key))).toEqual([]);
+  it('refuses a path it lacks (there is no catch-all), and the screen shown stays', async () => {
+    await router.navigateByUrl('/withoutabout');
+    await expect(router.navigateByUrl('/no-such-screen')).rejects.toThrow(/Cannot match any routes/);
+    expect(router.url).toBe('/withoutabout');
+  });
+
+  it('holds each path once', () => {
+    const paths = routes.map((route) => route.path);
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  it('fetches only the customer home ahead', async () => {
+    const gate = new FirstContentGate(null, 60_000);
+    gate.reached();
+    const injector = Injector.create({ providers: [{ provide: FIRST_CONTENT, useValue: gate }] });
+    const strategy = runInInjectionContext(injector, () => new SimpleloadingstrategyService());
+    const ahead: (string | undefined)[] = [];
+    for (const route of screens) {
+      if (await firstValueFrom(strategy.preload(route, () => of(true)))) ahead.push(route.path);
     }
-  });
-
-  it('fetches only the customer home ahead', () => {
-    const ahead = pages.filter((route) => route.data?.['preload'] === true).map((route) => route.path);
     expect(ahead).toEqual(['home']);
   });
 
-  it.each(pages.map((route) => [route.path, route] as [string, Route]))(
-    'loads %s from its own page module',
+  it.each(screens.map((route) => [route.path!, route] as [string, Route]))(
+    '%s loads its page module on opening and shows the page it names',
     async (path, route) => {
-      const expected = TABLE.find(([known]) => known === path)?.[1];
-      const loaded = (await (route.loadChildren as () => Promise<{ name: string }>)()) as { name: string };
-      // the compiler may prefix class names with underscores
-      expect(loaded.name.replace(/^_+/, '')).toBe(expected);
+      expect(await router.navigateByUrl(address(path))).toBe(true);
+      expect(router.url).toBe(address(path));
+      const page = bare(shownPage(router)!.name);
+      expect(page).toBe(namedPage(path));
+      const module = (await (route.loadChildren as () => Promise<{ name: string }>)()) as { name: string };
+      expect(bare(module.name)).toBe(`${page}Module`);
     },
   );
 });
 
 describe('route path constants', () => {
-  /** Every constant with its name; the type check below fails when a constant has no row. */
-  const constants = [
-    ['landing', Paths.landing],
-    ['home', Paths.home],
-    ['addproduct', Paths.addproduct],
-    ['nonetwork', Paths.nonetwork],
-    ['intro', Paths.intro],
-    ['subcategory', Paths.subcategory],
-    ['withuthome', Paths.withuthome],
-    ['withutproduct', Paths.withutproduct],
-    ['withutsubcategry', Paths.withutsubcategry],
-    ['withoutabout', Paths.withoutabout],
-    ['withutcontact', Paths.withutcontact],
-    ['termscond', Paths.termscond],
-    ['privacypoli', Paths.privacypoli],
-    ['branch', Paths.branch],
-    ['viewallcat', Paths.viewallcat],
-    ['withoutcategory', Paths.withoutcategory],
-    ['withoutsubcat', Paths.withoutsubcat],
-    ['withoutallproducts', Paths.withoutallproducts],
-    ['withoutofferproducts', Paths.withoutofferproducts],
-    ['withoutbestproducts', Paths.withoutbestproducts],
-    ['product', Paths.product],
-    ['offerproduct', Paths.offerproduct],
-    ['bestproduct', Paths.bestproduct],
-    ['register', Paths.register],
-    ['login', Paths.login],
-    ['cart', Paths.cart],
-    ['payment', Paths.payment],
-    ['comfirmation', Paths.comfirmation],
-    ['order', Paths.order],
-    ['profile', Paths.profile],
-    ['verifyotp', Paths.verifyotp],
-    ['forgotpass', Paths.forgotpass],
-    ['verifyPassOtp', Paths.verifyPassOtp],
-    ['resetPass', Paths.resetPass],
-    ['deliveryhome', Paths.deliveryhome],
-    ['orderconfirm', Paths.orderconfirm],
-    ['mydelivery', Paths.mydelivery],
-    ['deliverycomplete', Paths.deliverycomplete],
-    ['notification', Paths.notification],
-    ['deliverydetails', Paths.deliverydetails],
-    ['productSearch', Paths.productSearch],
-    ['delivered', Paths.delivered],
-    ['deliveryPerson', Paths.deliveryPerson],
-    ['deliveryNoti', Paths.deliveryNoti],
-    ['custHelp', Paths.custHelp],
-    ['routemapcustomer', Paths.routemapcustomer],
-    ['productdetail', Paths.productdetail],
-    ['enternumber', Paths.enternumber],
-    ['quickorder', Paths.quickorder],
-    ['withoutproddetail', Paths.withoutproddetail],
-    ['withutproductseatch', Paths.withutproductseatch],
-    ['withoutcart', Paths.withoutcart],
-    ['creditbook', Paths.creditbook],
-    ['medicalorder', Paths.medicalorder],
-    ['whishlist', Paths.whishlist],
-    ['myrefrer', Paths.myrefrer],
-    ['withoutgeneral', Paths.withoutgeneral],
-    ['feedback', Paths.feedback],
-    ['animate', Paths.animate],
-    ['viewtestimonial', Paths.viewtestimonial],
-    ['myaddress', Paths.myaddress],
-  ] as const;
-  const everyConstantListed: Exclude<keyof typeof Paths, (typeof constants)[number][0]> extends never ? true : false =
-    true;
+  // Paths is a const enum; the build keeps its object, which lists every constant.
+  const constants = Object.entries((routePaths as Record<string, unknown>)['Paths'] as Record<string, string>);
 
-  it.each(constants)('%s (%s) is a path of the route table', (_name, path) => {
-    expect(everyConstantListed).toBe(true);
-    expect(path.startsWith('/')).toBe(true);
-    expect(routes.some((route) => route.path === path.slice(1))).toBe(true);
+  it('are all listed', () => {
+    expect(constants).toContainEqual(['landing', '/']);
+    expect(constants).toContainEqual(['verifyPassOtp', '/verify-pass-otp']);
+  });
+
+  it.each(constants)('%s (%s) opens a screen of the route table', async (_name, path) => {
+    TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+    const router = TestBed.inject(Router);
+    expect(await router.navigateByUrl(path)).toBe(true);
+    expect(shownPage(router)).not.toBeNull();
   });
 });
 

@@ -26,13 +26,19 @@ function shopOf(state: State, req: ApiRequest): Shop {
 }
 
 /** Copies the keys of `patch` onto `target`, refusing keys it lacks and values of another type. */
-function apply(target: Record<string, unknown>, patch: Record<string, unknown>, what: string, fixed: Set<string> = new Set()): string[] {
+function apply(
+  target: Record<string, unknown>,
+  patch: Record<string, unknown>,
+  what: string,
+  fixed: Set<string> = new Set(),
+): string[] {
   const keys = Object.keys(patch);
   for (const key of keys) {
     if (fixed.has(key) || !(key in target)) throw new ApiError(422, `Unknown ${what} field: ${key}.`);
     const now = target[key];
     const next = patch[key];
-    if (now !== null && next !== null && typeof now !== typeof next) throw new ApiError(422, `The ${what} field ${key} must be a ${typeof now}.`);
+    if (now !== null && next !== null && typeof now !== typeof next)
+      throw new ApiError(422, `The ${what} field ${key} must be a ${typeof now}.`);
   }
   for (const key of keys) target[key] = patch[key];
   return keys;
@@ -42,7 +48,10 @@ function variantOf(state: State, req: ApiRequest) {
   const product = state.product(id(req.body, 'product_id'));
   if (!product) throw new ApiError(404, 'Product not found.');
   const variantId = req.body.variant_id;
-  const variant = variantId === undefined || variantId === null ? product.variants[0] : product.variants.find((v) => v.id === Number(variantId));
+  const variant =
+    variantId === undefined || variantId === null
+      ? product.variants[0]
+      : product.variants.find((v) => v.id === Number(variantId));
   if (!variant) throw new ApiError(404, 'Variant not found.');
   return { product, variant };
 }
@@ -50,7 +59,8 @@ function variantOf(state: State, req: ApiRequest) {
 function amount(req: ApiRequest, key: string): number | undefined {
   const value = req.body[key];
   if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw new ApiError(422, `The ${key} must be a number from 0.`);
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0)
+    throw new ApiError(422, `The ${key} must be a number from 0.`);
   return value;
 }
 
@@ -102,7 +112,8 @@ export function registerControl(router: Router, ctx: Context): void {
     if (loud(req)) {
       if (changedProfile.length > 0) ctx.events.toShop(shop.id, 'settings', { shop_id: shop.id });
       if (changed.includes('is_on')) ctx.events.toShop(shop.id, 'shop_on_off', { shop_id: shop.id, is_on: shop.is_on });
-      if (changed.some((k) => k !== 'is_on')) ctx.events.toShop(shop.id, 'website_shopper_change', { shop_id: shop.id });
+      if (changed.some((k) => k !== 'is_on'))
+        ctx.events.toShop(shop.id, 'website_shopper_change', { shop_id: shop.id });
     }
     return ok({ ...shop, profile: { ...(shop.profile as ShopProfile) } }, 'Shop changed.');
   });
@@ -119,7 +130,8 @@ export function registerControl(router: Router, ctx: Context): void {
     const { product, variant } = variantOf(state, req);
     variant.stock = int(req.body, 'stock', { min: 0 });
     product.stock_available = product.variants.some((v) => v.stock > 0) ? 1 : 0;
-    if (loud(req)) ctx.events.toShop(product.shopper_id, 'add_prod', { shop_id: product.shopper_id, product_id: product.id });
+    if (loud(req))
+      ctx.events.toShop(product.shopper_id, 'add_prod', { shop_id: product.shopper_id, product_id: product.id });
     return ok({ product_id: product.id, variant_id: variant.id, stock: variant.stock }, 'Stock changed.');
   });
 
@@ -127,11 +139,16 @@ export function registerControl(router: Router, ctx: Context): void {
     const { product, variant } = variantOf(state, req);
     const newAmount = amount(req, 'amount');
     const offer = amount(req, 'offer_price');
-    if ((newAmount ?? variant.amount) < (offer ?? variant.offer_price)) throw new ApiError(422, 'The offer_price may not be above the amount.');
+    if ((newAmount ?? variant.amount) < (offer ?? variant.offer_price))
+      throw new ApiError(422, 'The offer_price may not be above the amount.');
     if (newAmount !== undefined) variant.amount = newAmount;
     if (offer !== undefined) variant.offer_price = offer;
-    if (loud(req)) ctx.events.toShop(product.shopper_id, 'add_prod', { shop_id: product.shopper_id, product_id: product.id });
-    return ok({ product_id: product.id, variant_id: variant.id, amount: variant.amount, offer_price: variant.offer_price }, 'Price changed.');
+    if (loud(req))
+      ctx.events.toShop(product.shopper_id, 'add_prod', { shop_id: product.shopper_id, product_id: product.id });
+    return ok(
+      { product_id: product.id, variant_id: variant.id, amount: variant.amount, offer_price: variant.offer_price },
+      'Price changed.',
+    );
   });
 
   router.post('/emit', (req) => {

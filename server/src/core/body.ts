@@ -73,7 +73,10 @@ export function parseJsonObject(text: string, lenient: boolean): Record<string, 
 }
 
 /** Reads a multipart form: text parts into `fields`, file parts into `files`, each file and the whole form capped. */
-export function readMultipart(req: IncomingMessage, limit = Infinity): Promise<{ fields: Record<string, string>; files: Upload[] }> {
+export function readMultipart(
+  req: IncomingMessage,
+  limit = Infinity,
+): Promise<{ fields: Record<string, string>; files: Upload[] }> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
@@ -120,7 +123,8 @@ export function readMultipart(req: IncomingMessage, limit = Infinity): Promise<{
         failure ??= new ApiError(413, `The ${field} may not be greater than ${MAX_FILE_BYTES / 1024 / 1024} MB.`);
       });
       stream.on('end', () => {
-        if (!failure) files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) });
+        if (!failure)
+          files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) });
       });
     });
     parser.on('filesLimit', () => {

@@ -68,7 +68,8 @@ function describeAuthorization(header: string | undefined): string {
 /** Refuses control requests from another origin and control bodies that are not JSON. */
 function guardControl(origins: Set<string>, req: IncomingMessage): void {
   const origin = req.headers.origin;
-  if (origin !== undefined && !origins.has(origin)) throw new ApiError(403, 'The control interface answers no other origin.');
+  if (origin !== undefined && !origins.has(origin))
+    throw new ApiError(403, 'The control interface answers no other origin.');
   if (req.method === 'POST' && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
     throw new ApiError(415, 'The control interface takes JSON bodies only.');
   }
@@ -79,10 +80,19 @@ function largeBody(ctx: Context, route: { method: string; body: string }, req: I
   if (route.method !== 'POST') return false;
   if (route.body === 'multipart') return true;
   const length = req.headers['content-length'];
-  return length === undefined ? req.headers['transfer-encoding'] !== undefined : Number(length) > ctx.limits.anonymousBodyBytes;
+  return length === undefined
+    ? req.headers['transfer-encoding'] !== undefined
+    : Number(length) > ctx.limits.anonymousBodyBytes;
 }
 
-async function handleApi(options: ServiceOptions, slots: BodySlots, router: Router, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function handleApi(
+  options: ServiceOptions,
+  slots: BodySlots,
+  router: Router,
+  path: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const { ctx } = options;
   const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
   let entry: ReceivedRequest | null = null;
@@ -105,7 +115,14 @@ async function handleApi(options: ServiceOptions, slots: BodySlots, router: Rout
     };
     // the record is kept only for the control interface, and only of requests to known routes
     if (ctx.control && router.base !== CONTROL_PREFIX) {
-      entry = { at: ctx.state.timestamp(), method, path: router.base + path, authorization: describeAuthorization(req.headers.authorization), body: null, files: [] };
+      entry = {
+        at: ctx.state.timestamp(),
+        method,
+        path: router.base + path,
+        authorization: describeAuthorization(req.headers.authorization),
+        body: null,
+        files: [],
+      };
     }
     // a request without a valid session gets only a small body; a signed-in user has a few large ones in flight at most
     const user = router.base === CONTROL_PREFIX ? undefined : ctx.state.userByToken(bearer);
@@ -117,7 +134,8 @@ async function handleApi(options: ServiceOptions, slots: BodySlots, router: Rout
     if (route.method === 'POST') {
       if (route.body === 'multipart') {
         const type = req.headers['content-type'] ?? '';
-        if (!type.toLowerCase().startsWith('multipart/form-data')) throw new ApiError(400, 'The request body must be a multipart form.');
+        if (!type.toLowerCase().startsWith('multipart/form-data'))
+          throw new ApiError(400, 'The request body must be a multipart form.');
         const form = await readMultipart(req, signedIn ? Infinity : ctx.limits.anonymousBodyBytes);
         apiReq.fields = form.fields;
         apiReq.files = form.files;

@@ -61,8 +61,14 @@ export function pagePolicy(html: string, options: PagePolicyOptions): string {
   const scripts = (options.scripts ?? []).map(originOf).filter((o): o is string => o !== null);
   const pictures = (options.pictures ?? []).map(originOf).filter((o): o is string => o !== null);
   const { handlers, scripts: inline } = inlineHashes(html);
-  const list = (...items: (string | null)[]) => [...new Set(items.filter((i): i is string => i !== null && i !== ''))].join(' ');
-  const scriptSrc = list("'self'", ...scripts, ...inline, ...(handlers.length > 0 ? ["'unsafe-hashes'", ...handlers] : []));
+  const list = (...items: (string | null)[]) =>
+    [...new Set(items.filter((i): i is string => i !== null && i !== ''))].join(' ');
+  const scriptSrc = list(
+    "'self'",
+    ...scripts,
+    ...inline,
+    ...(handlers.length > 0 ? ["'unsafe-hashes'", ...handlers] : []),
+  );
   return [
     `default-src 'self'`,
     `script-src ${scriptSrc}`,

@@ -6,7 +6,15 @@
 /** Keys whose values are sessions or push tokens. */
 const TOKEN_KEYS = new Set(['token', 'access_token', 'accesstoken', 'accestoken', 'authorization', 'device']);
 /** Keys whose values are passwords or one-time codes. */
-const SECRET_KEYS = new Set(['password', 'password_confirmation', 'new_password', 'confirm_password', 'newpass', 'confirmpass', 'otp']);
+const SECRET_KEYS = new Set([
+  'password',
+  'password_confirmation',
+  'new_password',
+  'confirm_password',
+  'newpass',
+  'confirmpass',
+  'otp',
+]);
 const MAX_DEPTH = 6;
 
 /** A copy of `value` with every secret replaced ("<token>", "<hidden>"); empty values stay as sent. */
@@ -33,7 +41,9 @@ function cutTexts(value: unknown, max: number, depth = 0): unknown {
   if (typeof value === 'string') return value.length > max ? `${value.slice(0, max)}…` : value;
   if (value === null || typeof value !== 'object' || depth >= MAX_DEPTH) return value;
   if (Array.isArray(value)) return value.map((item) => cutTexts(item, max, depth + 1));
-  return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([key, inner]) => [key, cutTexts(inner, max, depth + 1)]));
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([key, inner]) => [key, cutTexts(inner, max, depth + 1)]),
+  );
 }
 
 /**

@@ -51,7 +51,13 @@ export type PageHeaders = (html: string) => Record<string, string>;
  * leave the folder (`..`, encoded or not, a backslash or a NUL) gets 403. Text
  * files go out compressed when the client takes brotli or gzip.
  */
-export async function serveStatic(root: string, pathname: string, req: IncomingMessage, res: ServerResponse, pageHeaders?: PageHeaders): Promise<void> {
+export async function serveStatic(
+  root: string,
+  pathname: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pageHeaders?: PageHeaders,
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'Method not allowed');
   let decoded: string;
   try {

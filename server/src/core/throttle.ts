@@ -118,11 +118,14 @@ export class RateLimit {
     const now = this.clock();
     const found = keys.map((key) => {
       const rules = this.rules(key);
-      const windows = (this.windows.get(key) ?? []).map((w, i) => (now - w.start >= rules[i].windowMs ? { start: now, count: 0 } : w));
+      const windows = (this.windows.get(key) ?? []).map((w, i) =>
+        now - w.start >= rules[i].windowMs ? { start: now, count: 0 } : w,
+      );
       while (windows.length < rules.length) windows.push({ start: now, count: 0 });
       return { key, rules, windows };
     });
-    if (found.some(({ rules, windows }) => windows.some((w, i) => w.count >= rules[i].count))) throw new ApiError(200, TOO_MANY_ATTEMPTS);
+    if (found.some(({ rules, windows }) => windows.some((w, i) => w.count >= rules[i].count)))
+      throw new ApiError(200, TOO_MANY_ATTEMPTS);
     for (const { key, windows } of found) {
       for (const w of windows) w.count++;
       this.windows.delete(key);

@@ -26,7 +26,8 @@ export function uploadName(type: PictureType): string {
 /** The picture type its first bytes show, or null for anything but a JPEG or a PNG. */
 export function pictureType(data: Buffer): PictureType | null {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.length >= PNG_SIGNATURE.length && data.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE)) return 'image/png';
+  if (data.length >= PNG_SIGNATURE.length && data.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE))
+    return 'image/png';
   return null;
 }
 
@@ -73,7 +74,12 @@ export function storePictureOf(state: State, owner: number, folder: string, fiel
 }
 
 /** Stores the user's profile picture in place of the one before; answers the file name. */
-export function replaceAvatar(state: State, user: { id: number; avatar: string | null }, type: PictureType, data: Buffer): string {
+export function replaceAvatar(
+  state: State,
+  user: { id: number; avatar: string | null },
+  type: PictureType,
+  data: Buffer,
+): string {
   if (user.avatar) state.uploads.delete(`avatars/${user.avatar}`);
   const name = uploadName(type);
   state.uploads.set(`avatars/${name}`, { type, data });

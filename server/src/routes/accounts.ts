@@ -36,7 +36,8 @@ export function register(router: Router, ctx: Context): void {
   /** The login result: the envelope with the token and the user's keys. */
   function loginResult(user: User, status: string) {
     const token = state.issueToken(user.id);
-    const pin = user.user_type === '1' ? (state.pincodes.find((p) => p.shopper_id === user.shopper_id)?.name ?? '') : '';
+    const pin =
+      user.user_type === '1' ? (state.pincodes.find((p) => p.shopper_id === user.shopper_id)?.name ?? '') : '';
     return ok(toUserRecord(user), status, {
       token,
       name: user.name,
@@ -119,7 +120,8 @@ export function register(router: Router, ctx: Context): void {
     if (!mayTakeCode(req, mobile)) return raw(422, { error: true, status: [TOO_MANY_ATTEMPTS], data: [] });
     const hash = await hashPassword(password);
     // another registration of the number may have finished while this one hashed
-    if (state.userByMobile(mobile)) return raw(422, { error: true, status: ['The mobile has already been taken.'], data: [] });
+    if (state.userByMobile(mobile))
+      return raw(422, { error: true, status: ['The mobile has already been taken.'], data: [] });
 
     const userId = state.nextId('user', 1000);
     const user: User = {
@@ -136,7 +138,14 @@ export function register(router: Router, ctx: Context): void {
       referred_by: referrer?.id ?? null,
       avatar: null,
       device: null,
-      profile: { gender: null, dob: null, address: text(b, 'location', { optional: true, max: 300 }) || null, city: null, state: null, pincode: null },
+      profile: {
+        gender: null,
+        dob: null,
+        address: text(b, 'location', { optional: true, max: 300 }) || null,
+        city: null,
+        state: null,
+        pincode: null,
+      },
       created_at: state.timestamp(),
     };
     state.addPendingUser(user);
@@ -222,13 +231,30 @@ export function register(router: Router, ctx: Context): void {
 
   router.get('/api/profile', (req) => {
     const user = requireUser(ctx, req);
-    return ok([{ id: user.id, user_id: user.id, ...user.profile, user: { name: user.name, mobile: user.mobile, email: user.email } }], 'Profile');
+    return ok(
+      [
+        {
+          id: user.id,
+          user_id: user.id,
+          ...user.profile,
+          user: { name: user.name, mobile: user.mobile, email: user.email },
+        },
+      ],
+      'Profile',
+    );
   });
 
   router.post('/api/profile/store', (req) => {
     const user = requireUser(ctx, req);
     const read = (key: string) => text(req.body, key, { optional: true, max: 300 }).trim() || null;
-    const next = { gender: read('gender'), dob: read('dob'), address: read('address'), city: read('city'), state: read('state'), pincode: read('pin') };
+    const next = {
+      gender: read('gender'),
+      dob: read('dob'),
+      address: read('address'),
+      city: read('city'),
+      state: read('state'),
+      pincode: read('pin'),
+    };
     if (next.pincode !== null && !/^\d{6}$/.test(next.pincode)) return refuse('The pin must be 6 digits.');
     user.profile = next;
     return ok({ ...user.profile }, 'Profile updated successfully.');
@@ -252,10 +278,18 @@ export function register(router: Router, ctx: Context): void {
   router.post('/api/password/create', (req) => {
     const mobile = text(req.body, 'mobile', { optional: true, max: 20 }).trim();
     if (mobile === '') {
-      return raw(422, { error: true, status: 'The mobile field is required.', errors: { mobile: ['The mobile field is required.'] } });
+      return raw(422, {
+        error: true,
+        status: 'The mobile field is required.',
+        errors: { mobile: ['The mobile field is required.'] },
+      });
     }
     if (!MOBILE.test(mobile)) {
-      return raw(422, { error: true, status: 'The selected mobile is invalid.', errors: { mobile: ['The selected mobile is invalid.'] } });
+      return raw(422, {
+        error: true,
+        status: 'The selected mobile is invalid.',
+        errors: { mobile: ['The selected mobile is invalid.'] },
+      });
     }
     // a well-formed number without an account is refused inside the envelope
     const known = state.userByMobile(mobile) !== undefined;
@@ -298,13 +332,15 @@ export function register(router: Router, ctx: Context): void {
     const confirmation = text(req.body, 'confirm_password', { max: 100 });
     const user = state.userByMobile(mobile);
     const code = state.code(mobile, 'reset');
-    const passed = code && !code.used && code.verified_at !== null && state.now().getTime() - code.verified_at <= RESET_WINDOW_MS;
+    const passed =
+      code && !code.used && code.verified_at !== null && state.now().getTime() - code.verified_at <= RESET_WINDOW_MS;
     if (!user || !code || !passed) return refuse('Please verify the OTP sent to your mobile first.');
     if (password.length < 6) return refuse('The new password must be at least 6 characters.');
     if (password !== confirmation) return refuse('The confirm password and new password must match.');
     const hash = await hashPassword(password);
     // a second reset with the same code may have finished while this one hashed
-    if (code.used || state.code(mobile, 'reset') !== code) return refuse('Please verify the OTP sent to your mobile first.');
+    if (code.used || state.code(mobile, 'reset') !== code)
+      return refuse('Please verify the OTP sent to your mobile first.');
     code.used = true;
     user.password = hash;
     state.revokeTokens(user.id);

@@ -73,7 +73,8 @@ function parseLines(ctx: Context, req: ApiRequest): PostedLine[] {
     let cartId: string | null = null;
     if (typeof given === 'string' && given.trim() !== '' && given !== 'null') cartId = given.trim();
     else if (typeof given === 'number') cartId = String(given);
-    else if (given !== undefined && given !== null && given !== '') throw new ApiError(422, 'The cart_id must be a text.');
+    else if (given !== undefined && given !== null && given !== '')
+      throw new ApiError(422, 'The cart_id must be a text.');
     return { shop, product, variant, quantity, cartId };
   });
 }
@@ -87,7 +88,12 @@ function applyLines(state: State, cart: Cart, lines: PostedLine[]): void {
     } else if (at >= 0) {
       cart.lines[at].quantity = line.quantity;
     } else {
-      cart.lines.push({ id: state.nextId('cart_item'), product_id: line.product.id, quantity_id: line.variant.id, quantity: line.quantity });
+      cart.lines.push({
+        id: state.nextId('cart_item'),
+        product_id: line.product.id,
+        quantity_id: line.variant.id,
+        quantity: line.quantity,
+      });
     }
   }
 }
@@ -95,7 +101,8 @@ function applyLines(state: State, cart: Cart, lines: PostedLine[]): void {
 /** The first refusal among the lines against the cart's present counts. */
 function checkLines(state: State, cart: Cart | undefined, lines: PostedLine[]): string | null {
   for (const line of lines) {
-    const current = cart?.lines.find((l) => l.product_id === line.product.id && l.quantity_id === line.variant.id)?.quantity ?? 0;
+    const current =
+      cart?.lines.find((l) => l.product_id === line.product.id && l.quantity_id === line.variant.id)?.quantity ?? 0;
     const refusal = refusalFor(state, line, current);
     if (refusal) return refusal;
   }
@@ -106,7 +113,8 @@ export function register(router: Router, ctx: Context): void {
   const { state } = ctx;
 
   // the coupon the cart's last coupon check applied counts in every read, as it will in the order
-  const summaryOf = (shop: Shop, cart: Cart | undefined) => cartSummary(cartFigures(state, shop, cart, 0, standingCoupon(state, shop, cart)));
+  const summaryOf = (shop: Shop, cart: Cart | undefined) =>
+    cartSummary(cartFigures(state, shop, cart, 0, standingCoupon(state, shop, cart)));
 
   function cartReply(shop: Shop, cart: Cart | undefined) {
     if (!cart || cart.lines.length === 0) return refuse('Your cart is empty.');
@@ -136,7 +144,8 @@ export function register(router: Router, ctx: Context): void {
     if (ids.size === 1) {
       cart = state.guestCart([...ids][0]);
       if (!cart) throw new ApiError(200, 'Cart not found.');
-      if (lines.some((l) => l.shop.id !== cart!.shopper_id)) throw new ApiError(200, 'The cart belongs to another shop.');
+      if (lines.some((l) => l.shop.id !== cart!.shopper_id))
+        throw new ApiError(200, 'The cart belongs to another shop.');
     }
     if (lines.length === 0) return ok(cart ? { cart_id: cart.id } : {}, 'Cart updated successfully.');
     const refusal = checkLines(state, cart, lines);
@@ -198,7 +207,9 @@ export function register(router: Router, ctx: Context): void {
   router.post('/api/cart/delete', (req) => {
     const user = requireUser(ctx, req, '2');
     const shopId = req.body['shopper_id'] === undefined ? undefined : id(req.body, 'shopper_id');
-    const carts = state.carts.filter((c) => c.customer_id === user.id && (shopId === undefined || c.shopper_id === shopId));
+    const carts = state.carts.filter(
+      (c) => c.customer_id === user.id && (shopId === undefined || c.shopper_id === shopId),
+    );
     return deleteFrom(req, carts);
   });
 
@@ -226,7 +237,11 @@ export function register(router: Router, ctx: Context): void {
     };
     if (charge === null) {
       const why =
-        pincode === '0' ? 'Self pickup is not available for this shop.' : shop.profile.delivery_option === 2 ? 'This shop offers self pickup only.' : 'Sorry, we do not deliver to this pincode yet.';
+        pincode === '0'
+          ? 'Self pickup is not available for this shop.'
+          : shop.profile.delivery_option === 2
+            ? 'This shop offers self pickup only.'
+            : 'Sorry, we do not deliver to this pincode yet.';
       return refuse(why, 200, data);
     }
     return ok(data, pincode === '0' ? 'Self pickup selected.' : `Delivery available at ${pincode}.`);
@@ -235,8 +250,12 @@ export function register(router: Router, ctx: Context): void {
   router.get('/api/is_pincode/:id', (req) => {
     optionalUser(ctx, req);
     const shop = shopOf(ctx, req.params.id);
-    const served = state.pincodes.filter((p) => p.shopper_id === shop.id).map((p) => ({ id: p.id, name: p.name, delivery_charge: p.delivery_charge }));
-    return served.length > 0 && shop.profile.delivery_option !== 2 ? ok(served, 'Pincode list') : refuse('No pincodes found.');
+    const served = state.pincodes
+      .filter((p) => p.shopper_id === shop.id)
+      .map((p) => ({ id: p.id, name: p.name, delivery_charge: p.delivery_charge }));
+    return served.length > 0 && shop.profile.delivery_option !== 2
+      ? ok(served, 'Pincode list')
+      : refuse('No pincodes found.');
   });
 
   router.post('/api/cart/checkCouppen', (req) => {
@@ -254,7 +273,15 @@ export function register(router: Router, ctx: Context): void {
     // remembered for the order placement, whose form always carries coupon_id 1
     if (cart) cart.coupon_id = coupon.id;
     return ok(
-      { order_amount: f.order_amount, gst: f.gst, gst_amount: f.gst_amount, delivery_charge: f.delivery_charge, grand_total: f.grand_total, coupon_amount: f.coupon_amount, couppen_id: coupon.id },
+      {
+        order_amount: f.order_amount,
+        gst: f.gst,
+        gst_amount: f.gst_amount,
+        delivery_charge: f.delivery_charge,
+        grand_total: f.grand_total,
+        coupon_amount: f.coupon_amount,
+        couppen_id: coupon.id,
+      },
       'Coupon applied successfully.',
     );
   });
@@ -280,7 +307,13 @@ export function register(router: Router, ctx: Context): void {
       const at = own.lines.findIndex((l) => l.product_id === line.product_id && l.quantity_id === line.quantity_id);
       if (count <= 0) continue;
       if (at >= 0) own.lines[at].quantity = count;
-      else own.lines.push({ id: state.nextId('cart_item'), product_id: line.product_id, quantity_id: line.quantity_id, quantity: count });
+      else
+        own.lines.push({
+          id: state.nextId('cart_item'),
+          product_id: line.product_id,
+          quantity_id: line.quantity_id,
+          quantity: count,
+        });
     }
     state.dropGuestCart(guest);
     return ok(summaryOf(shop, own), 'Cart updated successfully.');

@@ -64,15 +64,24 @@ export function register(router: Router, ctx: Context): void {
   function byCategory(req: ApiRequest) {
     const shop = bodyShop(ctx, req);
     const category = categoryOf(req, shop);
-    return page(productsOf(shop).filter((p) => p.category_id === category.id), req, 'page');
+    return page(
+      productsOf(shop).filter((p) => p.category_id === category.id),
+      req,
+      'page',
+    );
   }
 
   function bySubcategory(req: ApiRequest) {
     const shop = bodyShop(ctx, req);
     const category = categoryOf(req, shop);
     const subId = int(req.body, 'sub_category_id', { min: 1 });
-    if (!state.subcategories.some((s) => s.id === subId && s.category_id === category.id)) throw new ApiError(200, 'Subcategory not found.');
-    return page(productsOf(shop).filter((p) => p.sub_category_id === subId), req, 'page');
+    if (!state.subcategories.some((s) => s.id === subId && s.category_id === category.id))
+      throw new ApiError(200, 'Subcategory not found.');
+    return page(
+      productsOf(shop).filter((p) => p.sub_category_id === subId),
+      req,
+      'page',
+    );
   }
 
   /** Products whose name or description holds the search text, within the body's scope. */
@@ -85,7 +94,8 @@ export function register(router: Router, ctx: Context): void {
       (p) =>
         (categoryId === 0 || p.category_id === categoryId) &&
         (subId === 0 || p.sub_category_id === subId) &&
-        (p.name.toLowerCase().includes(term) || (p.description !== 'null' && p.description.toLowerCase().includes(term))),
+        (p.name.toLowerCase().includes(term) ||
+          (p.description !== 'null' && p.description.toLowerCase().includes(term))),
     );
     return page(found, req, kind);
   }
@@ -133,7 +143,9 @@ export function register(router: Router, ctx: Context): void {
   });
 
   router.get('/api/home_product/:id', (req) => {
-    const list = productsOf(shopOf(ctx, req.params.id)).filter((p) => p.home).map(toProductRecord);
+    const list = productsOf(shopOf(ctx, req.params.id))
+      .filter((p) => p.home)
+      .map(toProductRecord);
     return list.length > 0 ? ok(list, 'Home products') : refuse('No products found.');
   });
 

@@ -47,7 +47,15 @@ function notificationRoutes(router: Router, ctx: Context): void {
       .filter((n) => n.user_id === user.id)
       .sort((a, b) => b.id - a.id)
       .slice(offset, offset + limit)
-      .map((n) => ({ id: n.id, order_id: n.order_id, shopper_id: n.shopper_id, title: n.title, body: n.body, created_at: n.created_at, status: n.status }));
+      .map((n) => ({
+        id: n.id,
+        order_id: n.order_id,
+        shopper_id: n.shopper_id,
+        title: n.title,
+        body: n.body,
+        created_at: n.created_at,
+        status: n.status,
+      }));
     if (page.length === 0) return refuse(offset === 0 ? 'No notifications yet.' : 'No More Notification.');
     return ok(page);
   });
@@ -91,7 +99,10 @@ function wishlistRoutes(router: Router, ctx: Context): void {
           id: w.id,
           product_id: w.product_id,
           unit_id: w.unit_id,
-          product: { name: product?.name ?? '', original_files: product && product.original_files.length > 0 ? product.original_files : null },
+          product: {
+            name: product?.name ?? '',
+            original_files: product && product.original_files.length > 0 ? product.original_files : null,
+          },
         };
       });
     if (entries.length === 0) return refuse('Your wishlist is empty.');
@@ -105,11 +116,18 @@ function wishlistRoutes(router: Router, ctx: Context): void {
     const unitId = id(req.body, 'unit_id');
     const product = state.product(productId);
     if (!product || product.shopper_id !== shopId) throw new ApiError(200, 'Product not found.');
-    if (!product.variants.some((v) => v.unit_id === unitId)) throw new ApiError(422, 'The unit_id is not a unit of this product.');
+    if (!product.variants.some((v) => v.unit_id === unitId))
+      throw new ApiError(422, 'The unit_id is not a unit of this product.');
     if (state.ext.wishlist.some((w) => w.user_id === user.id && w.product_id === productId)) {
       return refuse('Product is already in your wishlist.');
     }
-    state.ext.wishlist.push({ id: state.nextId('wishlist'), user_id: user.id, shop_id: shopId, product_id: productId, unit_id: unitId });
+    state.ext.wishlist.push({
+      id: state.nextId('wishlist'),
+      user_id: user.id,
+      shop_id: shopId,
+      product_id: productId,
+      unit_id: unitId,
+    });
     return ok([], 'Product added to your wishlist.');
   });
 
@@ -152,7 +170,14 @@ function medicalRoutes(router: Router, ctx: Context): void {
     const user = requireUser(ctx, req, '2');
     const bills = state.ext.medicalBills
       .filter((b) => b.user_id === user.id)
-      .map((b) => ({ id: b.id, shopper_id: b.shopper_id, address: b.address, priority: b.priority, file: b.file, created_at: b.created_at }));
+      .map((b) => ({
+        id: b.id,
+        shopper_id: b.shopper_id,
+        address: b.address,
+        priority: b.priority,
+        file: b.file,
+        created_at: b.created_at,
+      }));
     if (bills.length === 0) return refuse('No medical orders yet.');
     return ok(bills);
   });
@@ -204,7 +229,11 @@ function engagementRoutes(router: Router, ctx: Context): void {
         amount: state.ext.referralAmounts.has(u.id) ? moneyOrNull(state.ext.referralAmounts.get(u.id) ?? null) : null,
         user: { name: u.name, mobile: u.mobile },
       }));
-    const total = round2([...state.users.values()].filter((u) => u.referred_by === user.id).reduce((sum, u) => sum + (state.ext.referralAmounts.get(u.id) ?? 0), 0));
+    const total = round2(
+      [...state.users.values()]
+        .filter((u) => u.referred_by === user.id)
+        .reduce((sum, u) => sum + (state.ext.referralAmounts.get(u.id) ?? 0), 0),
+    );
     return ok(records, records.length > 0 ? 'Success' : 'No referrals yet.', { total });
   });
 
@@ -215,7 +244,15 @@ function engagementRoutes(router: Router, ctx: Context): void {
     const mobile = filled(req.body, 'mobile', 20);
     const feedback = filled(req.body, 'feedback', 2000);
     if (!state.shop(shopId)) throw new ApiError(200, 'Shop not found.');
-    state.ext.feedbacks.push({ id: state.nextId('feedback'), user_id: user.id, shopper_id: shopId, name, mobile, feedback, created_at: state.timestamp() });
+    state.ext.feedbacks.push({
+      id: state.nextId('feedback'),
+      user_id: user.id,
+      shopper_id: shopId,
+      name,
+      mobile,
+      feedback,
+      created_at: state.timestamp(),
+    });
     return ok([], 'Thank you for your feedback.');
   });
 

@@ -208,7 +208,15 @@ declare module '../state/state' {
 
 /** The address part of a saved location, as an order keeps it. */
 export function placeOf(l: OrderLocationRow): OrderLocationRow {
-  return { ...(l.id === undefined ? {} : { id: l.id }), location_name: l.location_name, address: l.address, land_mark: l.land_mark, pincode: l.pincode, location_lat: l.location_lat, location_long: l.location_long };
+  return {
+    ...(l.id === undefined ? {} : { id: l.id }),
+    location_name: l.location_name,
+    address: l.address,
+    land_mark: l.land_mark,
+    pincode: l.pincode,
+    location_lat: l.location_lat,
+    location_long: l.location_long,
+  };
 }
 
 export function invoiceFor(id: number): string {
@@ -274,7 +282,12 @@ export function deliveryRecord(state: State, order: OrderRow) {
   const customer = state.users.get(order.customer_id);
   return {
     ...orderRecord(state, order),
-    customer: { id: order.customer_id, name: customer?.name ?? '', mobile: customer?.mobile ?? '', email: customer?.email ?? '' },
+    customer: {
+      id: order.customer_id,
+      name: customer?.name ?? '',
+      mobile: customer?.mobile ?? '',
+      email: customer?.email ?? '',
+    },
     delivered_person: order.agent_id,
   };
 }
@@ -312,7 +325,13 @@ export function creditAccount(state: State, userId: number, shopId: number): Cre
 }
 
 /** Adds a credit (1) or debit (2) entry and moves the balance. */
-export function bookCredit(state: State, account: CreditAccountRow, type: 1 | 2, amount: number, orderId: number | null): void {
+export function bookCredit(
+  state: State,
+  account: CreditAccountRow,
+  type: 1 | 2,
+  amount: number,
+  orderId: number | null,
+): void {
   account.avail = round2(type === 1 ? account.avail + amount : account.avail - amount);
   account.entries.push({
     id: state.nextId('credit'),
@@ -360,7 +379,8 @@ export function changeStatus(ctx: Context, order: OrderRow, status: OrderStatus)
     case CANCELLED_BY_SHOP:
       giveBack(state, order);
       notify(state, order.customer_id, order, STATUS_TEXT[status], `${shop} cancelled your order ${order.invoice}.`);
-      if (order.agent_id !== null) notify(state, order.agent_id, order, 'Delivery cancelled', `Order ${order.invoice} was cancelled by the shop.`);
+      if (order.agent_id !== null)
+        notify(state, order.agent_id, order, 'Delivery cancelled', `Order ${order.invoice} was cancelled by the shop.`);
       break;
     case ACCEPTED:
       notify(state, order.customer_id, order, STATUS_TEXT[status], `${shop} accepted your order ${order.invoice}.`);
@@ -368,8 +388,15 @@ export function changeStatus(ctx: Context, order: OrderRow, status: OrderStatus)
     case DELIVERED:
       order.delivered_at = state.timestamp();
       if (order.geotag) order.geotag.track = 0;
-      notify(state, order.customer_id, order, STATUS_TEXT[status], `Your order ${order.invoice} was delivered. Thank you for shopping with ${shop}!`);
-      if (order.agent_id !== null) notify(state, order.agent_id, order, 'Delivery completed', `Order ${order.invoice} is marked delivered.`);
+      notify(
+        state,
+        order.customer_id,
+        order,
+        STATUS_TEXT[status],
+        `Your order ${order.invoice} was delivered. Thank you for shopping with ${shop}!`,
+      );
+      if (order.agent_id !== null)
+        notify(state, order.agent_id, order, 'Delivery completed', `Order ${order.invoice} is marked delivered.`);
       break;
   }
   const event = STATUS_EVENT[status];
@@ -391,8 +418,20 @@ export function assignOrder(ctx: Context, order: OrderRow, agent: User): void {
   order.agent_id = agent.id;
   order.geotag = null;
   const customer = state.users.get(order.customer_id);
-  notify(state, order.customer_id, order, STATUS_TEXT[ASSIGNED], `${agent.name} is bringing your order ${order.invoice}.`);
-  notify(state, agent.id, order, 'New delivery assigned', `Order ${order.invoice} for ${customer?.name ?? 'a customer'}.`);
+  notify(
+    state,
+    order.customer_id,
+    order,
+    STATUS_TEXT[ASSIGNED],
+    `${agent.name} is bringing your order ${order.invoice}.`,
+  );
+  notify(
+    state,
+    agent.id,
+    order,
+    'New delivery assigned',
+    `Order ${order.invoice} for ${customer?.name ?? 'a customer'}.`,
+  );
   if (previous !== null && previous !== agent.id) {
     notify(state, previous, order, 'Delivery reassigned', `Order ${order.invoice} went to another agent.`);
   }

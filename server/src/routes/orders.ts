@@ -95,7 +95,12 @@ function slotTime(slot: string): string | null {
  * none). A date may not lie before today, nor be today once the shop's cut-off has passed; a
  * slot must be one of the shop's times on that weekday.
  */
-function deliveryWhen(state: State, shop: Shop, dateText: string, slotText: string): { date: string | null; slot: string | null } | string {
+function deliveryWhen(
+  state: State,
+  shop: Shop,
+  dateText: string,
+  slotText: string,
+): { date: string | null; slot: string | null } | string {
   const hasDate = !NONE.has(dateText);
   const hasSlot = !NONE.has(slotText);
   if (!hasDate) return hasSlot ? 'Choose a delivery date for the time slot.' : { date: null, slot: null };
@@ -119,7 +124,12 @@ function deliveryWhen(state: State, shop: Shop, dateText: string, slotText: stri
 
 /** The pay_option codes the shop offers: 1 UPI, 2 cash, 3 online. */
 function payOptions(shop: Shop): Set<string> {
-  return new Set(shop.profile.pay_option.split(',').map((p) => p.trim()).filter(Boolean));
+  return new Set(
+    shop.profile.pay_option
+      .split(',')
+      .map((p) => p.trim())
+      .filter(Boolean),
+  );
 }
 
 function ownOrder(state: State, user: User, orderId: unknown): OrderRow {
@@ -147,7 +157,10 @@ function invoicePage(state: State, order: OrderRow): string {
   const shop = state.shop(order.shopper_id);
   const customer = state.users.get(order.customer_id);
   const rows = order.items
-    .map((i) => `<tr><td>${escapeHtml(i.name)} (${escapeHtml(i.pack)} ${escapeHtml(i.unit_name)})</td><td>${i.quantity}</td><td>₹ ${money(i.total)}</td></tr>`)
+    .map(
+      (i) =>
+        `<tr><td>${escapeHtml(i.name)} (${escapeHtml(i.pack)} ${escapeHtml(i.unit_name)})</td><td>${i.quantity}</td><td>₹ ${money(i.total)}</td></tr>`,
+    )
     .join('');
   return `<!doctype html><html><head><meta charset="utf-8"><title>Invoice ${order.invoice}</title></head><body>
 <h1>${escapeHtml(shop?.name ?? '')}</h1><p>Invoice ${order.invoice} · ${order.created_at}</p>
@@ -165,9 +178,7 @@ function customerRoutes(router: Router, ctx: Context): void {
     '/api/location',
     (req) => {
       const user = customer(req);
-      const list = state.locations
-        .filter((l) => l.user_id === user.id)
-        .map((l) => placeOf(l));
+      const list = state.locations.filter((l) => l.user_id === user.id).map((l) => placeOf(l));
       return list.length > 0 ? ok(list) : refuse('No address saved.');
     },
     'lenient',
@@ -179,7 +190,9 @@ function customerRoutes(router: Router, ctx: Context): void {
     const user = customer(req);
     const shop = state.shop(pathId(req.params.id, 'Shop'));
     if (!shop) throw new ApiError(200, 'Shop not found.');
-    const list = state.ext.orders.filter((o) => o.customer_id === user.id && o.shopper_id === shop.id).map((o) => orderRecord(state, o));
+    const list = state.ext.orders
+      .filter((o) => o.customer_id === user.id && o.shopper_id === shop.id)
+      .map((o) => orderRecord(state, o));
     return list.length > 0 ? ok(list) : refuse('No Orders Found.');
   });
 
@@ -214,14 +227,22 @@ function customerRoutes(router: Router, ctx: Context): void {
       else cart.lines.push({ id: state.nextId('cart_item'), ...line });
     }
     const missing = order.items.length - wanted.length;
-    return ok([], missing > 0 ? `Items added to your cart; ${missing} of them are no longer available.` : 'Items added to your cart.');
+    return ok(
+      [],
+      missing > 0
+        ? `Items added to your cart; ${missing} of them are no longer available.`
+        : 'Items added to your cart.',
+    );
   });
 
   router.get('/api/invoice/:id', (req) => {
     const order = ownOrder(state, customer(req), pathId(req.params.id, 'Order'));
     if (!order.invoice_key || !state.uploads.has(order.invoice_key)) {
       order.invoice_key = `invoices/${order.invoice}-${Math.random().toString(36).slice(2, 12)}.html`;
-      state.uploads.set(order.invoice_key, { type: 'text/html; charset=utf-8', data: Buffer.from(invoicePage(state, order)) });
+      state.uploads.set(order.invoice_key, {
+        type: 'text/html; charset=utf-8',
+        data: Buffer.from(invoicePage(state, order)),
+      });
     }
     // the configured public address: a forged Host header must not steer the link elsewhere
     return ok(`${ctx.publicUrl}/backend/uploads/${order.invoice_key}`, 'Invoice');
@@ -239,11 +260,16 @@ function placeOrder(ctx: Context, req: ApiRequest, user: User) {
   const { state } = ctx;
   // The form is read whole before anything is checked against the state.
   const shopId = part(req, 'shopper_id');
-  if (!/^\d+$/.test(shopId)) throw new ApiError(422, shopId === '' ? 'The shopper_id field is required.' : 'The shopper_id must be a whole number.');
+  if (!/^\d+$/.test(shopId))
+    throw new ApiError(
+      422,
+      shopId === '' ? 'The shopper_id field is required.' : 'The shopper_id must be a whole number.',
+    );
   const orderType = Number(partChoice(req, 'order_type', ['1', '2', '3', '4'] as const)) as OrderRow['order_type'];
   const deliveryType = partChoice(req, 'delivery_type', ['1', '2'] as const);
   const deliveryId = part(req, 'delivery_id');
-  if (deliveryId !== '' && !/^\d+$/.test(deliveryId)) throw new ApiError(422, 'The delivery_id must be a whole number.');
+  if (deliveryId !== '' && !/^\d+$/.test(deliveryId))
+    throw new ApiError(422, 'The delivery_id must be a whole number.');
   const pincode = part(req, 'pincode', 10);
   const locationName = part(req, 'location_name', 100);
   const address = part(req, 'address', 1000);
@@ -267,9 +293,14 @@ function placeOrder(ctx: Context, req: ApiRequest, user: User) {
   for (const line of cart.lines) {
     const product = state.product(line.product_id);
     const variant = product?.variants.find((v) => v.id === line.quantity_id);
-    if (!product || !variant || product.shopper_id !== shop.id) return refuse('An item in your cart is no longer available. Please review your cart.');
+    if (!product || !variant || product.shopper_id !== shop.id)
+      return refuse('An item in your cart is no longer available. Please review your cart.');
     if (shop.profile.stock_option === 1 && line.quantity > variant.stock) {
-      return refuse(variant.stock > 0 ? `Only ${variant.stock} of ${product.name} (${variant.quantity} ${variant.unit_name}) left in stock.` : shop.outofstock_message || `${product.name} is out of stock.`);
+      return refuse(
+        variant.stock > 0
+          ? `Only ${variant.stock} of ${product.name} (${variant.quantity} ${variant.unit_name}) left in stock.`
+          : shop.outofstock_message || `${product.name} is out of stock.`,
+      );
     }
   }
 
@@ -279,7 +310,8 @@ function placeOrder(ctx: Context, req: ApiRequest, user: User) {
   if (deliveryType === '2') {
     if (shop.profile.delivery_option === 2) return refuse('This shop offers self pickup only.');
     const served = pincodeCharge(state, shop, pincode);
-    if (pincode === '' || pincode === '0' || served === null) return refuse('The shopper can not able to deliver to this Pincode.');
+    if (pincode === '' || pincode === '0' || served === null)
+      return refuse('The shopper can not able to deliver to this Pincode.');
     charge = served;
     if (deliveryId !== '') {
       const saved = state.locations.find((l) => l.id === Number(deliveryId) && l.user_id === user.id);
@@ -287,7 +319,14 @@ function placeOrder(ctx: Context, req: ApiRequest, user: User) {
       if (saved.pincode !== pincode) return refuse(`The chosen address is not in pincode ${pincode}.`);
       location = placeOf(saved);
     } else if (locationName !== '' && address !== '') {
-      location = { location_name: locationName, address, land_mark: landMark, pincode, location_lat: lat, location_long: long };
+      location = {
+        location_name: locationName,
+        address,
+        land_mark: landMark,
+        pincode,
+        location_lat: lat,
+        location_long: long,
+      };
       newLocation = true;
     } else {
       return refuse('Please select or add new address suitable for collecting delivery');
@@ -329,7 +368,8 @@ function placeOrder(ctx: Context, req: ApiRequest, user: User) {
     case 4:
       account = creditAccount(state, user.id, shop.id) ?? null;
       if (!account) return refuse('You have no credit book with this shop.');
-      if (account.avail < figures.grand_total) return refuse(`Your credit balance of ₹${money(account.avail)} does not cover this order.`);
+      if (account.avail < figures.grand_total)
+        return refuse(`Your credit balance of ₹${money(account.avail)} does not cover this order.`);
       break;
   }
 
@@ -379,7 +419,13 @@ function placeOrder(ctx: Context, req: ApiRequest, user: User) {
   state.ext.orders.push(order);
   cart.lines = [];
   cart.coupon_id = null;
-  notify(state, user.id, order, STATUS_TEXT[PLACED], `Your order ${order.invoice} of ₹${money(order.grand_total)} is placed with ${shop.name}.`);
+  notify(
+    state,
+    user.id,
+    order,
+    STATUS_TEXT[PLACED],
+    `Your order ${order.invoice} of ₹${money(order.grand_total)} is placed with ${shop.name}.`,
+  );
   return ok(orderRecord(state, order), 'Order placed successfully.', { order_id: order.id });
 }
 
@@ -399,7 +445,9 @@ function statusRoute(router: Router, ctx: Context): void {
     } else {
       if (order.shopper_id !== user.shopper_id) throw new ApiError(200, 'Order not found.');
       if (![ACCEPTED, CANCELLED_BY_SHOP, DELIVERED].includes(status)) {
-        return refuse(status === ASSIGNED ? 'Choose a delivery agent to assign the order.' : 'The shop cannot set this status.');
+        return refuse(
+          status === ASSIGNED ? 'Choose a delivery agent to assign the order.' : 'The shop cannot set this status.',
+        );
       }
     }
     changeStatus(ctx, order, status);
@@ -413,7 +461,9 @@ function agentRoutes(router: Router, ctx: Context): void {
 
   router.get('/api/delivery_list', (req) => {
     const me = agent(req);
-    const list = state.ext.orders.filter((o) => o.agent_id === me.id && o.status === ASSIGNED).map((o) => deliveryRecord(state, o));
+    const list = state.ext.orders
+      .filter((o) => o.agent_id === me.id && o.status === ASSIGNED)
+      .map((o) => deliveryRecord(state, o));
     return list.length > 0 ? ok(list) : refuse('No Delivery Assigned to your account.');
   });
 
@@ -437,7 +487,8 @@ function agentRoutes(router: Router, ctx: Context): void {
     const long = optionalNumber(req.body, 'delivered_long', 180);
     const drawn = Buffer.from(match[2], 'base64');
     if (!pictureType(drawn)) throw new ApiError(422, 'The signature must be a picture.');
-    if (order.status !== ASSIGNED) return refuse(`The order is "${STATUS_TEXT[order.status]}" and cannot be delivered now.`);
+    if (order.status !== ASSIGNED)
+      return refuse(`The order is "${STATUS_TEXT[order.status]}" and cannot be delivered now.`);
     const stored = storePictureOf(state, me.id, 'signatures', 'signature', drawn);
     order.delivery_report = { lat, long, signature: stored, at: state.timestamp() };
     changeStatus(ctx, order, DELIVERED);
@@ -466,8 +517,14 @@ function agentRoutes(router: Router, ctx: Context): void {
     const long = optionalNumber(req.body, 'long', 180);
     const track = int(req.body, 'track', { min: 0 });
     if (track > 1) throw new ApiError(422, 'The track must be 0 or 1.');
-    if (order.status !== ASSIGNED) return refuse(`The order is "${STATUS_TEXT[order.status]}"; its position is no longer followed.`);
-    order.geotag = { lat: lat ?? order.geotag?.lat ?? null, long: long ?? order.geotag?.long ?? null, track, at: state.timestamp() };
+    if (order.status !== ASSIGNED)
+      return refuse(`The order is "${STATUS_TEXT[order.status]}"; its position is no longer followed.`);
+    order.geotag = {
+      lat: lat ?? order.geotag?.lat ?? null,
+      long: long ?? order.geotag?.long ?? null,
+      track,
+      at: state.timestamp(),
+    };
     return ok([], 'Position updated.');
   });
 }

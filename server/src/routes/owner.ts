@@ -28,7 +28,8 @@ export function register(router: Router, ctx: Context): void {
     const order = orderOrRefuse(state, orderId);
     if (order.shopper_id !== shop.id) throw new ApiError(200, 'Order not found.');
     const agent = state.users.get(agentId);
-    if (!agent || agent.user_type !== '3' || agent.shopper_id !== shop.id) throw new ApiError(200, 'Delivery agent not found.');
+    if (!agent || agent.user_type !== '3' || agent.shopper_id !== shop.id)
+      throw new ApiError(200, 'Delivery agent not found.');
     assignOrder(ctx, order, agent);
     return ok(orderRecord(state, order), 'Order assigned to the delivery agent.');
   });

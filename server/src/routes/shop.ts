@@ -40,7 +40,10 @@ export function register(router: Router, ctx: Context): void {
     const branches = [...state.shops.values()].filter((s) => s.master_id === shop.id);
     if (shop.master_id !== null || branches.length === 0) return refuse('No branches found for this shop.');
     const brief = (s: Shop) => ({ id: s.id, name: s.name, location: s.location });
-    return ok(branches.map((b) => ({ branch_shop: brief(b), main_shop: brief(shop) })), 'Branch list');
+    return ok(
+      branches.map((b) => ({ branch_shop: brief(b), main_shop: brief(shop) })),
+      'Branch list',
+    );
   });
 
   // the version is the app's; the path carries a shop id (or "null" before one is stored)
@@ -64,7 +67,12 @@ export function register(router: Router, ctx: Context): void {
     requireUser(ctx, req);
     const shop = shopOf(ctx, req.params.id);
     const slots = state.timeSlots.get(shop.id);
-    return slots ? ok(slots.map((d) => ({ day: d.day, timing: [...d.timing] })), 'Time slots') : refuse('No time slots found.');
+    return slots
+      ? ok(
+          slots.map((d) => ({ day: d.day, timing: [...d.timing] })),
+          'Time slots',
+        )
+      : refuse('No time slots found.');
   });
 
   router.post('/api/customer/check_shop_avail', (req) => {
@@ -92,7 +100,10 @@ export function register(router: Router, ctx: Context): void {
   router.post('/api/customer/share_current_shop', shareShop);
   router.get('/api/masters/shoppers', (req) => {
     requireUser(ctx, req);
-    return ok([...state.shops.values()].map((s) => ({ id: s.id, name: s.name, location: s.location, logo: s.logo })), 'Shop list');
+    return ok(
+      [...state.shops.values()].map((s) => ({ id: s.id, name: s.name, location: s.location, logo: s.logo })),
+      'Shop list',
+    );
   });
   router.post(
     '/api/shoppersByAuth',

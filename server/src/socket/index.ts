@@ -16,7 +16,6 @@ import { parseId } from '../core/input';
 import { BoundedLog, keptBody } from '../core/received';
 import { ASSIGNED, findOrder } from '../routes/order-life';
 
-
 export interface SocketRecord {
   at: string;
   /** The connection's id. */
@@ -106,7 +105,14 @@ export class SocketHub implements ServerEvents {
   private record(socket: Socket, tie: Tie, event: string, payload: unknown): void {
     if (!this.ctx.control) return;
     const shown = keptBody(payload, this.ctx.limits.receivedBodyBytes);
-    this.received.push({ at: this.ctx.state.timestamp(), socket: socket.id, event: event.slice(0, 100), payload: shown, shopId: tie.shopId, userId: tie.userId });
+    this.received.push({
+      at: this.ctx.state.timestamp(),
+      socket: socket.id,
+      event: event.slice(0, 100),
+      payload: shown,
+      shopId: tie.shopId,
+      userId: tie.userId,
+    });
   }
 
   private registerShop(socket: Socket, tie: Tie, payload: unknown): void {
@@ -150,7 +156,11 @@ export function socketHub(ctx: Context): SocketHub | undefined {
 }
 
 /** Attaches the socket server to the service's http server. */
-export function attachSocket(server: HttpServer, ctx: Context, origins: Set<string> = new Set()): { sink: ServerEvents; close(): Promise<void> } {
+export function attachSocket(
+  server: HttpServer,
+  ctx: Context,
+  origins: Set<string> = new Set(),
+): { sink: ServerEvents; close(): Promise<void> } {
   const io = new IoServer(server, {
     // the set is filled once the service listens
     cors: { origin: (origin, grant) => grant(null, origin !== undefined && origins.has(origin)) },

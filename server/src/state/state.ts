@@ -264,7 +264,8 @@ export class State {
   newGuestCart(shopId: number): Cart {
     const now = this.now().getTime();
     for (const [id, entry] of this.guestCarts) {
-      if (now - entry.touched <= this.guestCartLimits.idleMs && this.guestCarts.size < this.guestCartLimits.count) break;
+      if (now - entry.touched <= this.guestCartLimits.idleMs && this.guestCarts.size < this.guestCartLimits.count)
+        break;
       this.guestCarts.delete(id);
     }
     let id = newCartId();

@@ -54,7 +54,12 @@ export function priceLines(state: State, cart: Cart): PricedLine[] {
         total: money(total),
         total_save_value: money(saving),
         product: { id: product.id, name: product.name, file: product.file, files: [...product.files] },
-        quantities: { id: variant.id, quantity: variant.quantity, stock: variant.stock, product_unit: { name: variant.unit_name } },
+        quantities: {
+          id: variant.id,
+          quantity: variant.quantity,
+          stock: variant.stock,
+          product_unit: { name: variant.unit_name },
+        },
       },
     });
   }
@@ -71,7 +76,13 @@ export function couponDiscount(coupon: Coupon, amount: number): number {
  * The cart's figures. `deliveryCharge` is the charge of the checked pincode (0 for self pickup
  * or before a check); tax is charged on the amount after the coupon discount.
  */
-export function cartFigures(state: State, shop: Shop, cart: Cart | undefined, deliveryCharge = 0, coupon: Coupon | null = null): CartFigures {
+export function cartFigures(
+  state: State,
+  shop: Shop,
+  cart: Cart | undefined,
+  deliveryCharge = 0,
+  coupon: Coupon | null = null,
+): CartFigures {
   const lines = cart ? priceLines(state, cart) : [];
   const order_amount = round2(lines.reduce((sum, l) => sum + l.total, 0));
   const total_save_value = round2(lines.reduce((sum, l) => sum + l.saving, 0));
@@ -80,7 +91,16 @@ export function cartFigures(state: State, shop: Shop, cart: Cart | undefined, de
   const gst_amount = round2((taxable * shop.gst) / 100);
   const delivery_charge = lines.length > 0 ? round2(deliveryCharge) : 0;
   const grand_total = round2(taxable + gst_amount + delivery_charge);
-  return { lines, order_amount, gst: shop.gst, gst_amount, delivery_charge, coupon_amount, grand_total, total_save_value };
+  return {
+    lines,
+    order_amount,
+    gst: shop.gst,
+    gst_amount,
+    delivery_charge,
+    coupon_amount,
+    grand_total,
+    total_save_value,
+  };
 }
 
 /**
@@ -126,7 +146,9 @@ export function pincodeCharge(state: State, shop: Shop, pincode: string): number
 
 /** The coupon a code names for the shop and an amount, or the refusal text. */
 export function findCoupon(state: State, shop: Shop, code: string, amount: number): Coupon | string {
-  const coupon = state.coupons.find((c) => c.shopper_id === shop.id && c.code.toLowerCase() === code.trim().toLowerCase());
+  const coupon = state.coupons.find(
+    (c) => c.shopper_id === shop.id && c.code.toLowerCase() === code.trim().toLowerCase(),
+  );
   if (!coupon) return 'Invalid coupon code.';
   const today = state.timestamp().slice(0, 10);
   if (coupon.valid_to < today) return 'This coupon has expired.';

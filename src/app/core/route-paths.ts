@@ -68,5 +68,3 @@ export const enum Paths {
   viewtestimonial = '/viewtestimonial',
   myaddress = '/myaddress',
 }
-
-export type RoutePath = `${Paths}`;

@@ -4,9 +4,7 @@ import { UserService } from '../services/user.service';
 import { recordingUserService } from '../testing/recording-user-service';
 import { CreditbookPageModule } from './creditbook.module';
 import { CreditbookPage } from './creditbook.page';
-
-const ok = (data: unknown) => ({ error: false, status: '', data });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { ok, settle } from '../testing/page-kit';
 
 describe('credit book', () => {
   let credit: Mock<(...args: unknown[]) => unknown>;

@@ -4,8 +4,7 @@ import { SocketService } from '../services/socket.service';
 import { accountTestKit } from '../pages/account/account-test-kit';
 import { FeedbackPageModule } from './feedback.module';
 import { FeedbackPage } from './feedback.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../testing/page-kit';
 
 describe('FeedbackPage', () => {
   beforeEach(() => {

@@ -8,9 +8,8 @@ import { recordingUserService } from '../testing/recording-user-service';
 import { medicalRefusalMessages } from './medical-refusal';
 import { MedicalorderPageModule } from './medicalorder.module';
 import { MedicalorderPage } from './medicalorder.page';
+import { ok, settle } from '../testing/page-kit';
 
-const ok = (data: unknown, status = '') => ({ error: false, status, data });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failure = (body: unknown) =>
   new RequestFailure({ status: 422, statusText: 'Unprocessable Entity', message: 'refused', error: body });
 const allFields = {
@@ -93,10 +92,7 @@ describe('medical order', () => {
       await fixture.whenStable();
     };
     const values = () =>
-      [
-        el.querySelector('ion-input') as unknown as { value: string },
-        el.querySelector('ion-textarea') as unknown as { value: string },
-      ].map((field) => field.value);
+      [el.querySelector('ion-input')!, el.querySelector('ion-textarea')!].map((field) => field.value);
     return { fixture, el, type, tap, values };
   }
 

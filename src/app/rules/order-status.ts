@@ -26,9 +26,6 @@ const LINES: Record<number, StatusLine> = {
   6: { icon: 'checkmark-circle', color: GREEN, text: 'Order delivered' },
 };
 
-/** The icons the status lines use, for registering with ionicons. */
-export const STATUS_ICONS = [...new Set(Object.values(LINES).map((line) => line.icon))];
-
 /** The line of an order status, or null for a status the app does not know. */
 export function statusLine(status: unknown): StatusLine | null {
   const code = looseNumber(status);

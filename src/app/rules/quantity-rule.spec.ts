@@ -76,7 +76,8 @@ describe('quantity rule', () => {
     expect(count).toBe(stopsAt);
   });
 
-  it('the popovers take their texts by default', () => {
-    expect(POPOVER_TEXTS).toEqual({ capWithStock: CAP_TEXT, capWithoutStock: CAP_TEXT_WITHOUT_STOCK });
+  it('the popovers refuse at the maximum with the texts of the rule without options', () => {
+    expect(checkRaise(2, 10, limits(true, 2), { texts: POPOVER_TEXTS })).toEqual(verdictOf(CAP_TEXT));
+    expect(checkRaise(2, 10, limits(false, 2), { texts: POPOVER_TEXTS })).toEqual(verdictOf(CAP_TEXT_WITHOUT_STOCK));
   });
 });

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 import { EventsService } from './events.service';
 
-type Bus = Record<string, unknown>;
+type Member = keyof EventsService;
 
 /** [channel field, publish operation, observe operation, a value as published] */
-const channels: [string, string, string, unknown][] = [
+const channels: [Member, Member, Member, unknown][] = [
   ['productSubject', 'publishProductData', 'productObservable', 2],
   ['cartSubject', 'publishCartData', 'cartObservable', -1],
   ['refreshSubject', 'publishRefresh', 'refreshObservable', 'data'],
@@ -29,8 +29,7 @@ const channels: [string, string, string, unknown][] = [
 
 describe('EventsService', () => {
   let bus: EventsService;
-  const call = (name: string, ...args: unknown[]) =>
-    (bus as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args);
+  const call = (name: Member, ...args: unknown[]) => (bus[name] as (...a: unknown[]) => unknown).apply(bus, args);
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -42,7 +41,7 @@ describe('EventsService', () => {
   it.each(channels)(
     '%s: %s reaches %s subscribers only, unchanged and before it returns',
     (field, publish, observe, value) => {
-      expect((bus as unknown as Bus)[field]).toBeInstanceOf(Subject);
+      expect(bus[field]).toBeInstanceOf(Subject);
       const heard: unknown[] = [];
       const elsewhere: unknown[] = [];
       (call(observe) as Observable<unknown>).subscribe((v) => heard.push(v));

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CartLine } from '../rules/cart-line';
 import { GuestCartService } from './guest-cart.service';
 import { UserService } from '../services/user.service';
+import { settle } from '../testing/page-kit';
 
 interface Call {
   lines: CartLine[];
@@ -31,7 +32,6 @@ const line = (product: number, cart_id: string | null = null): CartLine => ({
   quantity_id: product * 10,
   cart_id,
 });
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('guest cart identity', () => {
   let calls: Call[];
@@ -49,12 +49,12 @@ describe('guest cart identity', () => {
     const first = service.write([line(1)]);
     const list = [line(1), line(2)];
     const second = service.write(list);
-    await flush();
+    await settle();
     expect(calls.length).toBe(1);
 
     calls[0].resolve({ error: false, data: { cart_id: 'G1' } });
     await first;
-    await flush();
+    await settle();
     expect(calls.length).toBe(2);
     expect(calls[1].sent).toBe('["G1","G1"]');
     expect(list.map((l) => l.cart_id)).toEqual(['G1', 'G1']);
@@ -68,7 +68,7 @@ describe('guest cart identity', () => {
     sessionStorage.setItem('cart_id', 'A');
     const list = [line(1), line(2, 'OLD')];
     const done = service.write(list);
-    await flush();
+    await settle();
     expect(calls[0].sent).toBe('["A","OLD"]');
     calls[0].resolve({ error: false, data: { cart_id: 'B' } });
     await done;
@@ -82,17 +82,17 @@ describe('guest cart identity', () => {
     const first = service.write([line(1)]);
     const second = service.write([line(2)]);
     const third = service.write([line(3)]);
-    await flush();
+    await settle();
     answer(calls[0]);
     await first;
-    await flush();
+    await settle();
     expect(calls.length).toBe(2);
     expect(calls[1].sent).toBe('[null]');
     expect(sessionStorage.getItem('cart_id')).toBeNull();
 
     calls[1].resolve({ error: false, data: { cart_id: 'G2' } });
     await second;
-    await flush();
+    await settle();
     expect(calls[2].sent).toBe('["G2"]');
     calls[2].resolve({ error: false, data: { cart_id: 'G2' } });
     await third;
@@ -101,7 +101,7 @@ describe('guest cart identity', () => {
 
   it('a failed write resolves with null and stores nothing', async () => {
     const done = service.write([line(1)]);
-    await flush();
+    await settle();
     calls[0].reject(new Error('offline'));
     await expect(done).resolves.toBeNull();
     expect(service.heldId()).toBeNull();

@@ -6,7 +6,7 @@ import { menuEntries, menuShown } from './menu';
 import { LimitSource, readQuantityLimits, SHOP_CONTEXT_LIMITS } from './quantity-limits';
 import type { QuantityLimits } from '../rules/quantity-rule';
 import { StoredSession } from './session';
-import { STOKEN_ALPHABET, isStoken, makeStoken } from './stoken';
+import { isStoken, makeStoken } from './stoken';
 import { updatePrompt } from './version-check';
 
 const session = (username: string, userType: string, introStatus: string | null = null): StoredSession => ({
@@ -47,7 +47,6 @@ describe('device code', () => {
     const code = makeStoken((buffer) => buffer.map(() => queue.shift() ?? 1));
     expect(code).toBe('AZ190A0' + 'B'.repeat(13));
     expect(code).toHaveLength(20);
-    expect(STOKEN_ALPHABET).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ1234567890');
   });
 
   it.each([null, 'ABC', 'abcdefghijklmnopqrst', 'ABCDEFGHIJKLMNOPQRS-'])('rejects %j as a device code', (text) => {

@@ -46,26 +46,17 @@ describe('SessionStart', () => {
     published = [];
     handOver = 'accepted';
     userInfo = 'ok';
-    const recording = recordingUserService(calls, {
-      device_token: { error: false, status: 'saved', data: [] },
-    }) as Record<string, (...args: unknown[]) => Promise<unknown>>;
-    const api = new Proxy(recording, {
-      get:
-        (target, operation: string) =>
-        (...args: unknown[]) => {
-          const reply = target[operation](...args);
-          if (operation === 'GetUserInfo') {
-            if (userInfo === 'failed') return Promise.reject(new Error('offline'));
-            return Promise.resolve(
-              userInfo === 'ok' ? { error: false, status: '', data: [], user: { id: 9001 } } : { error: false },
-            );
-          }
-          if (operation === 'addCart_withouttoken') {
-            if (handOver === 'failed') return Promise.reject(new Error('offline'));
-            return Promise.resolve({ error: handOver !== 'accepted', status: '', data: [] });
-          }
-          return reply;
-        },
+    const api = recordingUserService(calls, { device_token: { error: false, status: 'saved', data: [] } }, undefined, {
+      GetUserInfo: () => {
+        if (userInfo === 'failed') return Promise.reject(new Error('offline'));
+        return Promise.resolve(
+          userInfo === 'ok' ? { error: false, status: '', data: [], user: { id: 9001 } } : { error: false },
+        );
+      },
+      addCart_withouttoken: () => {
+        if (handOver === 'failed') return Promise.reject(new Error('offline'));
+        return Promise.resolve({ error: handOver !== 'accepted', status: '', data: [] });
+      },
     });
     TestBed.configureTestingModule({
       providers: [

@@ -7,18 +7,14 @@ import { WithoutaboutPageModule } from '../pages/withoutlog/withoutabout/without
 import { WithutcontactPage } from '../pages/withoutlog/withutcontact/withutcontact.page';
 import { WithutcontactPageModule } from '../pages/withoutlog/withutcontact/withutcontact.module';
 import { UserService } from '../services/user.service';
+import { recordingUserService } from '../testing/recording-user-service';
 
 type Reply = { error: boolean; data: unknown } | null;
 
 /** A client whose shop record answers `reply`; every other operation stays pending. */
 function client(reply: Reply) {
   const getShopperDetail = vi.fn(() => (reply ? Promise.resolve(reply) : new Promise(() => undefined)));
-  const users = new Proxy(
-    {},
-    {
-      get: (_, name) => (name === 'getShopperDetail' ? getShopperDetail : () => new Promise(() => undefined)),
-    },
-  );
+  const users = recordingUserService([], {}, () => new Promise(() => undefined), { getShopperDetail });
   return { users, getShopperDetail };
 }
 

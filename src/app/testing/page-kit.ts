@@ -75,7 +75,13 @@ export function createPage<T>(page: new () => T): T {
   return runInInjectionContext(TestBed.inject(Injector), () => new page());
 }
 
-/** A success reply around `data`. */
-export const ok = <T>(data: T) => ({ error: false, status: '', data });
+/**
+ * A server record as a test hands it to a page, with fields missing or in another form than the
+ * model states, as the service may send it: `page['addProduct'](served({ id: 5 }))`.
+ */
+export const served = <T>(fields: object): T => fields as T;
+
+/** A success reply around `data`, with the service's status text when a test needs one. */
+export const ok = <T>(data: T, status = '') => ({ error: false, status, data });
 /** Lets the replies and the steps that follow them run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

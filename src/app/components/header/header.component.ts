@@ -32,7 +32,13 @@ import { SessionKeys, StorageKeys } from '../../core/storage-keys';
 import { ChatLinkService, hasChatNumber } from '../../device/chat-link.service';
 import { BranchShop, branchChoice, buildBranchList } from '../../rules/branch';
 import { storeBranchChoice } from '../../shell/branch-choice';
-import { applyCartDelta, cartButtonLabel, cartCountFromReply, countFromValue } from '../../rules/header-badge';
+import {
+  applyCartDelta,
+  cartButtonLabel,
+  cartCountFromReply,
+  countFromValue,
+  showCartBadge,
+} from '../../rules/header-badge';
 import type { ApiReply } from '../../services/models/api-reply';
 import type { ShopRecord } from '../../services/models/shop';
 import { EventsService } from '../../services/events.service';
@@ -115,6 +121,7 @@ export class HeaderComponent implements OnInit {
   protected readonly cartCount = signal(0);
   /** The cart button says its count ("Cart, 2 items"). */
   protected readonly cartLabel = computed(() => cartButtonLabel(this.cartCount()));
+  protected readonly cartBadgeShown = computed(() => showCartBadge(this.cartCount()));
   private readonly notifications = new NotificationBadge();
   protected readonly notifiList = this.notifications.list;
   protected readonly notiCount = this.notifications.unread;

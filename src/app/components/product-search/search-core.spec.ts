@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../services/models/api-reply';
 import { SearchCore, SearchSource } from './search-core';
+import { ok } from '../../testing/page-kit';
 
 type Row = { id: number };
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
-const ok = (data: Row[]): ApiReply<Row[]> => ({ error: false, status: '', data });
 const refused: ApiReply<Row[]> = { error: true, status: 'No product', data: [] };
 
 /** A search core whose requests wait until the test answers them. */

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accountTestKit, failedWith } from '../account/account-test-kit';
 import { RegisterPageModule } from './register.module';
 import { RegisterPage } from './register.page';
+import { settle } from '../../testing/page-kit';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const FILLED = {
   name: 'Meera',
   email: 'meera@example.in',

@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accountTestKit } from '../account/account-test-kit';
 import { ResetPassPageModule } from './reset-pass.module';
 import { ResetPassPage } from './reset-pass.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../testing/page-kit';
 
 const KEPT = {
   shopper_id: '4562',

@@ -17,14 +17,6 @@ const START = { lat: 12.9652, lng: 77.6305, accuracy: 5 };
 const SECOND = { lat: 12.9655, lng: 77.631, accuracy: 5 };
 const fix = (lat: number, lng: number) => ({ lat, lng, accuracy: 5 });
 
-interface Page {
-  ionViewWillEnter(): void;
-  ionViewDidEnter(): void;
-  loop_lat_lon(start: 0 | 1): void;
-  complete(): void;
-  isTracking(): boolean;
-}
-
 describe('the agent route map', () => {
   let maps: ReturnType<typeof fakeMaps>;
   let position: ReturnType<typeof fakePosition>;
@@ -91,7 +83,7 @@ describe('the agent route map', () => {
       if (params[index] !== undefined) fixture.componentRef.setInput(name, params[index]);
     });
     fixture.detectChanges();
-    const page = fixture.componentInstance as unknown as Page;
+    const page = fixture.componentInstance;
     page.ionViewWillEnter();
     page.ionViewDidEnter();
     const flush = async (ms = 0) => {
@@ -193,7 +185,7 @@ describe('the agent route map', () => {
       expect(alerts).toEqual([shown]);
       await view.flush(5000);
       expect([maps.surfaces, position.watchers, position.readings]).toEqual([[], [], [expect.anything()]]);
-      view.page.loop_lat_lon(1);
+      view.page['loop_lat_lon'](1);
       await view.flush(1000);
       position.readings[1]!.resolve(fix(12.97, 77.64));
       await view.flush();
@@ -209,7 +201,7 @@ describe('the agent route map', () => {
     await flush();
     const [map] = maps.surfaces;
     expect([map!.drawn, map!.circles, position.watchers]).toEqual([[], [], []]);
-    page.loop_lat_lon(1);
+    page['loop_lat_lon'](1);
     await flush(1000);
     position.readings[2]!.resolve(fix(12.968, 77.636));
     await flush();
@@ -224,7 +216,7 @@ describe('the agent route map', () => {
 
   it('tracks every 1000 ms; "Stop Tracking" drops a pending tick; "Delivered" posts track 0 at the last reading and ends the broadcast', async () => {
     const { page, flush, text } = await openToWatch();
-    page.loop_lat_lon(1);
+    page['loop_lat_lon'](1);
     await flush();
     expect(text()).toContain('Stop Tracking');
     await flush(999);
@@ -240,7 +232,7 @@ describe('the agent route map', () => {
     ]);
     const pendingTick = position.readings[4]!;
 
-    page.loop_lat_lon(0);
+    page['loop_lat_lon'](0);
     await flush(3000);
     expect(position.readings).toHaveLength(5);
     pendingTick.resolve(fix(12.97, 77.638));
@@ -250,7 +242,7 @@ describe('the agent route map', () => {
     confirms[0]!(true);
     await flush();
     expect(geotags().at(-1)).toEqual([12.969, 77.637, 5, 0]);
-    expect(page.isTracking()).toBe(false);
+    expect(page['isTracking']()).toBe(false);
     expect(text()).toContain('Start Tracking');
     position.report(fix(12.971, 77.64));
     expect(broadcasts()).toEqual([]);
@@ -262,7 +254,7 @@ describe('the agent route map', () => {
     const { page, flush } = mount();
     position.readings[0]!.reject({ code: 2 });
     await flush();
-    page.loop_lat_lon(0);
+    page['loop_lat_lon'](0);
     await flush();
     confirms[0]!(true);
     await flush();
@@ -272,12 +264,12 @@ describe('the agent route map', () => {
   it('"Not delivered" posts nothing and ends the broadcast for good; a later "Start Tracking" posts again but never broadcasts', async () => {
     const { page, flush } = await openToWatch();
     position.report(fix(12.966, 77.632));
-    page.loop_lat_lon(0);
+    page['loop_lat_lon'](0);
     await flush();
     confirms[0]!(false);
     await flush();
-    expect([geotags(), page.isTracking()]).toEqual([[], false]);
-    page.loop_lat_lon(1);
+    expect([geotags(), page['isTracking']()]).toEqual([[], false]);
+    page['loop_lat_lon'](1);
     await flush(1000);
     position.readings[2]!.resolve(fix(12.968, 77.636));
     await flush();
@@ -289,13 +281,13 @@ describe('the agent route map', () => {
   it('a failed "Delivered" keeps waiting: "Stop Tracking" stays and asks again, and nothing more is posted', async () => {
     postAnswer = async () => Promise.reject(new Error('offline'));
     const { page, flush, text } = await openToWatch();
-    page.loop_lat_lon(1);
-    page.loop_lat_lon(0);
+    page['loop_lat_lon'](1);
+    page['loop_lat_lon'](0);
     confirms[0]!(true);
     await flush(3000);
-    expect([page.isTracking(), text().includes('Stop Tracking')]).toEqual([true, true]);
+    expect([page['isTracking'](), text().includes('Stop Tracking')]).toEqual([true, true]);
     expect(geotags()).toEqual([[SECOND.lat, SECOND.lng, 5, 0]]);
-    page.loop_lat_lon(0);
+    page['loop_lat_lon'](0);
     expect(confirms).toHaveLength(2);
     position.report(fix(12.966, 77.632));
     expect(broadcasts()).toHaveLength(1);
@@ -304,7 +296,7 @@ describe('the agent route map', () => {
   it('the short route names no order and no customer: both go as null', async () => {
     const { page, flush } = await openToWatch(['12.9719', '77.6412']);
     position.report(fix(12.966, 77.632));
-    page.loop_lat_lon(0);
+    page['loop_lat_lon'](0);
     confirms[0]!(true);
     await flush();
     expect(broadcasts()).toEqual([{ lat: 12.966, lang: 77.632, orderid: null, customerid: null }]);
@@ -313,7 +305,7 @@ describe('the agent route map', () => {
 
   it('closing ends the interval, the watch and the map, and posts nothing', async () => {
     const { fixture, page, flush } = await openToWatch();
-    page.loop_lat_lon(1);
+    page['loop_lat_lon'](1);
     await flush(1000);
     fixture.destroy();
     position.readings[2]!.resolve(fix(12.968, 77.636));
@@ -333,14 +325,14 @@ describe('the agent route map', () => {
 
   it('"Complete Order" opens the completion only while the hand-over names this order', async () => {
     const first = mount();
-    first.page.complete();
+    first.page['complete']();
     localStorage.setItem('order_id', '6');
     const second = mount();
-    second.page.complete();
+    second.page['complete']();
     expect(opened).toEqual(['/deliverycomplete']);
     localStorage.setItem('order_id', '5');
     second.page.ionViewWillEnter();
-    second.page.complete();
+    second.page['complete']();
     expect(opened).toEqual(['/deliverycomplete', '/deliverycomplete']);
   });
 

@@ -52,7 +52,7 @@ describe('the customer tracking map', () => {
     const fixture = TestBed.createComponent(RoutemapcustomerPage);
     ['latitude', 'longtitude', 'id'].forEach((name, index) => fixture.componentRef.setInput(name, params[index]));
     fixture.detectChanges();
-    const page = fixture.componentInstance as unknown as { ionViewDidEnter(): void };
+    const page = fixture.componentInstance;
     const flush = async (ms = 0) => {
       await vi.advanceTimersByTimeAsync(ms);
       fixture.detectChanges();

@@ -11,6 +11,8 @@ import { QuantityComponent } from '../../components/quantity/quantity.component'
 import { CartGateway, CustomerCartGateway, GuestCartGateway } from './cart-gateway';
 import { CartLines, provideCartLines } from './cart-lines';
 import { CardProduct } from '../../rules/product-card';
+import { settle } from '../../testing/page-kit';
+import { recordingUserService } from '../../testing/recording-user-service';
 
 const product = (id: number, variants = 1, stock = 10): CardProduct => ({
   id,
@@ -33,7 +35,6 @@ const cartReply = (...items: [itemId: number, productId: number, variantId: numb
 });
 
 const open: QuantityLimits = { stockTracking: false, maxQuantity: 0, outOfStockText: 'Out of stock' };
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('guest cart lines of a product page', () => {
   let api: {
@@ -153,7 +154,7 @@ describe('guest cart lines of a product page', () => {
     api.addToCart_withouttoken.mockReturnValue(new Promise(() => undefined));
     void cart.increment(tea, '4562', open, 'capAtMaximum');
     cart.decrement(tea);
-    await flush();
+    await settle();
     expect(cart.lines).toEqual([]);
     expect(api.deleteCart_withouttoken).not.toHaveBeenCalled();
   });
@@ -163,7 +164,7 @@ describe('guest cart lines of a product page', () => {
     await cart.increment(tea, '4562', open, 'capAtMaximum');
     api.cart_detail_withoutoken.mockResolvedValue(cartReply([777, 1, 10, 1]));
     cart.decrement(tea);
-    await flush();
+    await settle();
     expect(api.cart_detail_withoutoken).toHaveBeenCalledWith('4562', 'c1');
     expect(api.deleteCart_withouttoken).toHaveBeenCalledWith(777, 0, 'c1');
   });
@@ -173,7 +174,7 @@ describe('guest cart lines of a product page', () => {
     api.addToCart_withouttoken.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const first = cart.increment(product(1), '4562', open, 'capAtMaximum');
     const second = cart.increment(product(2), '4562', open, 'capAtMaximum');
-    await flush();
+    await settle();
     expect(api.addToCart_withouttoken).toHaveBeenCalledTimes(1);
     answer({ error: false, status: '', data: { cart_id: 'c1' } });
     await Promise.all([first, second]);
@@ -248,20 +249,6 @@ describe('customer cart lines of a product page', () => {
   let addReply: Promise<unknown>;
   let cart: CartLines;
 
-  const api = new Proxy(
-    {},
-    {
-      get:
-        (_t, operation: string) =>
-        (...args: unknown[]) => {
-          calls.push([operation, ...args]);
-          if (operation === 'addToCart') return addReply;
-          if (operation === 'cart_detail') return Promise.resolve(cartReply([901, 1, 10, 2]));
-          return Promise.resolve({ error: false, status: '', data: null });
-        },
-    },
-  );
-
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('access_token', 'tok');
@@ -269,6 +256,12 @@ describe('customer cart lines of a product page', () => {
     published = { cartData: [], count: [] };
     popoverOptions = [];
     addReply = Promise.resolve({ error: false, status: 'added', data: null });
+    const api = recordingUserService(
+      calls,
+      { cart_detail: cartReply([901, 1, 10, 2]) },
+      () => ({ error: false, status: '', data: null }),
+      { addToCart: () => addReply },
+    );
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: api },
@@ -316,7 +309,7 @@ describe('customer cart lines of a product page', () => {
     let answer!: (reply: unknown) => void;
     addReply = new Promise((resolve) => (answer = resolve));
     const raising = cart.increment(product(1), '4562', open, 'capAtMaximum');
-    await flush();
+    await settle();
     expect(calls).toEqual([
       ['addToCart', [{ shopper_id: '4562', product_id: 1, quantity: 1, quantity_id: 10 }], 'tok'],
     ]);
@@ -368,7 +361,7 @@ describe('customer cart lines of a product page', () => {
       const fig = product(2);
       await cart.increment(fig, '4562', open, 'capAtMaximum');
       cart.decrement(fig);
-      await flush();
+      await settle();
       expect(calls.map(([op]) => op)).toEqual(['addToCart']);
     });
   });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { DialogsService } from '../../core/dialogs.service';
 import { CAP_TEXT } from '../../rules/quantity-rule';
-import { Call, createPage, ok, pageKit, settle } from '../../testing/page-kit';
+import { Call, createPage, ok, pageKit, served, settle } from '../../testing/page-kit';
 import { WithoutallproductsPage } from '../withoutlog/withoutallproducts/withoutallproducts.page';
 import { WithoutbestproductsPage } from '../withoutlog/withoutbestproducts/withoutbestproducts.page';
 import { WithoutofferproductsPage } from '../withoutlog/withoutofferproducts/withoutofferproducts.page';
@@ -35,38 +35,31 @@ describe('guest "View All" lists', () => {
   });
 
   it('reloads once per arrival at the end: firing again where it stands asks nothing, after scrolling back up it asks again', async () => {
-    type Shown = {
-      loadMoreNotification(event: unknown): void;
-      scrolled(event: unknown): void;
-    };
-    const page = createPage(WithoutbestproductsPage) as unknown as Shown;
+    const page = createPage(WithoutbestproductsPage);
     const scroll = { target: { complete: vi.fn() } };
-    const at = (scrollTop: number) => page.scrolled({ detail: { scrollTop } });
+    const at = (scrollTop: number) => page['scrolled'](served({ detail: { scrollTop } }));
     const requests = () => calls.filter(([operation]) => operation === 'getTokenBestSellProduct').length;
 
     at(900);
-    for (let i = 0; i < 5; i++) page.loadMoreNotification(scroll);
+    for (let i = 0; i < 5; i++) page['loadMoreNotification'](scroll);
     await settle();
     expect(requests()).toBe(1);
     at(850);
-    page.loadMoreNotification(scroll);
+    page['loadMoreNotification'](scroll);
     at(700);
     at(900);
-    page.loadMoreNotification(scroll);
+    page['loadMoreNotification'](scroll);
     await settle();
     expect(requests()).toBe(2);
     expect(scroll.target.complete).toHaveBeenCalledTimes(7);
   });
 
   it('shows its placeholders until the reply, then the empty notice for an empty list', async () => {
-    const page = createPage(WithoutofferproductsPage) as unknown as {
-      ngOnInit(): void;
-      gridView(): { loading: boolean; empty: boolean };
-    };
+    const page = createPage(WithoutofferproductsPage);
     page.ngOnInit();
-    expect(page.gridView()).toMatchObject({ loading: true, empty: false });
+    expect(page['gridView']()).toMatchObject({ loading: true, empty: false });
     await settle();
-    expect(page.gridView()).toMatchObject({ loading: false, empty: true });
+    expect(page['gridView']()).toMatchObject({ loading: false, empty: true });
   });
 
   describe("a plus under the shop's limits", () => {

@@ -4,8 +4,7 @@ import { SessionStart, SessionStartInput } from '../../shell/session-start';
 import { accountTestKit, failedWith } from '../account/account-test-kit';
 import { SignupotpPageModule } from './signupotp.module';
 import { SignupotpPage } from './signupotp.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../testing/page-kit';
 
 describe('SignupotpPage', () => {
   let started: SessionStartInput[];

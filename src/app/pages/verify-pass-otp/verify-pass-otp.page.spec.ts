@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accountTestKit, failedWith } from '../account/account-test-kit';
 import { VerifyPassOtpPageModule } from './verify-pass-otp.module';
 import { VerifyPassOtpPage } from './verify-pass-otp.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../testing/page-kit';
 
 function page(replies: Record<string, unknown>) {
   const kit = accountTestKit(replies);

@@ -56,41 +56,5 @@ export interface ProfileRecord {
   user: { name: string; mobile: string; email: string };
 }
 
-/** The JSON body of register. */
-export interface RegistrationForm {
-  name: string;
-  email: string;
-  mobile: string;
-  password: string;
-  password_confirmation: string;
-  user_type: UserType;
-  location: string;
-  shopper_id: Id;
-  referral_code: string;
-}
-
-/** The JSON body of device_token. */
-export interface DeviceTokenRegistration {
-  device: string;
-  token: string | null;
-}
-
-/** The JSON body of resetpass. */
-export interface PasswordResetRequest {
-  mobile: string;
-  new_password: string;
-  confirm_password: string;
-}
-
-/** The JSON body of profile (the pincode goes under `pin`). */
-export interface ProfileUpdate {
-  gender: string;
-  dob: string;
-  address: string;
-  city: string;
-  state: string;
-  pin: string;
-}
-
 /** The status of a one-time-code request for a number without an account (with `error` false). */
 export const INVALID_MOBILE = 'Invalid mobile No.!';

@@ -18,11 +18,6 @@ export interface CartLine {
   cart_id?: Id | null;
 }
 
-/** The body of addToCart and addToCart_withouttoken. */
-export interface CartWriteBody {
-  data: CartLine[];
-}
-
 /** The `data` of the first guest cart write: the new guest cart id. */
 export interface GuestCartWriteResult {
   cart_id: Id;
@@ -69,14 +64,6 @@ export interface CartSummary {
   coupon_amount?: Numeric;
 }
 
-/** Cart deletion request: "1" with an empty id empties the cart; 0 with an item id removes it. */
-export interface CartDeletionRequest {
-  is_empty: '1' | 0 | Numeric;
-  id: Id;
-  /** Guest form only: the guest cart id. */
-  cartid?: Id | null;
-}
-
 /** The `data` of checkPincode, read for the current cart and that pincode. */
 export interface PincodeCheck {
   delivery_charge: Numeric;
@@ -98,11 +85,4 @@ export interface CouponCheck {
   grand_total: Numeric;
   coupon_amount: Numeric;
   couppen_id: Id;
-}
-
-/** The body of addCart_withouttoken. */
-export interface GuestCartHandover {
-  cartid: Id | null;
-  shopper_id: Id | null;
-  customer_id: Id | null;
 }

@@ -74,10 +74,3 @@ export interface SubcategoryRecord {
   file: string | null;
   category_id: Id;
 }
-
-/** The JSON body of enquiry. */
-export interface ProductEnquiry {
-  shopper_id: Id;
-  product_id: Id;
-  description: string;
-}

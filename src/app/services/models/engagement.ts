@@ -23,13 +23,6 @@ export interface WishlistEntry {
   product: { name: string; original_files: string[] | null };
 }
 
-/** The JSON body of addWishlist. */
-export interface WishlistAddition {
-  shop_id: Id;
-  product_id: Id;
-  unit_id: Id;
-}
-
 /** Credit entry: 1 credit, 2 debit. */
 export interface CreditEntry {
   id: Id;
@@ -57,21 +50,6 @@ export interface TestimonialRecord {
   customerinfo: string;
   content: string;
   created_at: string;
-}
-
-/** The JSON body of addTestimonial. */
-export interface TestimonialSubmission {
-  customerinfo: string;
-  content: string;
-  shopper_id: Id;
-}
-
-/** The JSON body of addFeedBackApi. */
-export interface FeedbackMessage {
-  shopper_id: Id;
-  name: string;
-  mobile: string;
-  feedback: string;
 }
 
 /** An earlier medical order; the screen holds the list and reads no field of it. */

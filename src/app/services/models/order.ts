@@ -14,12 +14,6 @@ export const OrderStatuses = {
   delivered: 6,
 } as const;
 
-/** Order type (payment mode): 1 cash on delivery, 2 UPI with screenshot, 3 online, 4 credit book. */
-export type OrderType = 1 | 2 | 3 | 4;
-
-/** Delivery mode: "1" self pickup, "2" home delivery. */
-export type DeliveryType = '1' | '2';
-
 /** Saved location: an element of the `data` list of oldLocation. */
 export interface SavedLocation {
   id: Id;
@@ -89,30 +83,6 @@ export interface DeliveryCustomer {
 export interface DeliveryOrder extends OrderRecord {
   customer: DeliveryCustomer;
   delivered_person: unknown;
-}
-
-/** The JSON body of deliveryComplete. */
-export interface DeliveryStatusReport {
-  order_id: Id;
-  delivered_person: unknown;
-  delivered_lat: Numeric;
-  delivered_long: Numeric;
-  /** The drawn signature as the pad exports it: a PNG data URL. */
-  signature: string;
-}
-
-/** The JSON body of realtimelatlang. */
-export interface GeotagUpdate {
-  order_id: Id;
-  lat: Numeric;
-  long: Numeric;
-  /** 1 while tracking, 0 once delivered. */
-  track: Numeric;
-}
-
-/** The reply of placeOrder carries the new order's id. */
-export interface OrderPlacementReply {
-  order_id: Id;
 }
 
 /** The `data` of invoiceDetail: the invoice's address. */

@@ -10,22 +10,6 @@ import { CustomerCartGateway, GuestCartGateway } from '../../shared/cart-gateway
 import { CartLines } from '../../shared/cart-lines';
 import { AddproductPage } from './addproduct.page';
 
-interface ListView {
-  ionViewWillEnter(): void;
-  ionViewWillLeave(): void;
-  products(): CardProduct[];
-  productlength(): number;
-  noMore(): boolean;
-  layout(): string;
-  plus: string;
-  shopClosed(): boolean;
-  gridView(): { empty: boolean; cardRules?: string };
-  incrementQty(product: CardProduct): void;
-  decrementQty(product: CardProduct): void;
-  presentPopover(product: CardProduct): void;
-  loadMoreNotification(event: { target: { complete(): Promise<void> } }): void;
-}
-
 const product = (id: number | string, variantId: number | string, stock = 10, variants = 1): CardProduct => ({
   id,
   name: `P${id}`,
@@ -96,7 +80,7 @@ describe('customer category product list', () => {
 
   const store = (values: Record<string, string>) =>
     Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value));
-  const create = () => createPage(AddproductPage) as unknown as ListView;
+  const create = () => createPage(AddproductPage);
   const entered = async () => {
     const page = create();
     page.ionViewWillEnter();
@@ -147,22 +131,22 @@ describe('customer category product list', () => {
       kit.calls.length = 0;
       page.ionViewWillEnter();
       await settle();
-      expect([page.productlength(), page.gridView().empty]).toEqual([1, false]);
+      expect([page['productlength'](), page['gridView']().empty]).toEqual([1, false]);
       expect(kit.calls.map(([operation]) => operation)).toEqual(expect.arrayContaining(['getWishlist', 'cart_detail']));
 
       store({ issubcategory: '1', categorie: '{"id":7,"category_id":3}' });
       replies['productBysub'] = { error: true, status: '', data: null };
       page.ionViewWillEnter();
       await settle();
-      expect(page.gridView().empty).toBe(true);
+      expect(page['gridView']().empty).toBe(true);
     });
 
     it('shows no empty notice before the first reply, and the shop open state at entry', async () => {
       replies['productBycat'] = new Promise(() => undefined);
       replies['getShopOpenClose'] = { error: false, status: 'Shop is Closed', data: null };
       const page = await entered();
-      expect(page.gridView().empty).toBe(false);
-      expect(page.shopClosed()).toBe(true);
+      expect(page['gridView']().empty).toBe(false);
+      expect(page['shopClosed']()).toBe(true);
     });
 
     it.each([
@@ -174,7 +158,7 @@ describe('customer category product list', () => {
       const page = await entered();
       TestBed.inject(EventsService).publishProductData(2);
       page.ionViewWillEnter();
-      expect([page.layout(), page.plus, page.gridView().cardRules]).toEqual([layout, add, rules]);
+      expect([page['layout'](), page['plus'], page['gridView']().cardRules]).toEqual([layout, add, rules]);
     });
   });
 
@@ -190,23 +174,23 @@ describe('customer category product list', () => {
       replies['productBycat'] = ok([product(2, 20), product(1, 10)]);
       const first = event();
       const second = event();
-      page.loadMoreNotification(first);
-      page.loadMoreNotification(second);
+      page['loadMoreNotification'](first);
+      page['loadMoreNotification'](second);
       expect(second.target.complete).toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(2000);
       expect(listCalls().map((call) => call.at(-1))).toEqual([0, 1]);
-      expect(page.products().map((p) => p.id)).toEqual([1, 2]);
+      expect(page['products']().map((p) => p.id)).toEqual([1, 2]);
       expect(first.target.complete).toHaveBeenCalled();
 
       replies['productBycat'] = { error: true, status: '', data: null };
-      page.loadMoreNotification(event());
+      page['loadMoreNotification'](event());
       await vi.advanceTimersByTimeAsync(2000);
       expect(listCalls().at(-1)?.at(-1)).toBe(2);
-      expect(page.noMore()).toBe(true);
+      expect(page['noMore']()).toBe(true);
       replies['productBycat'] = ok([product(1, 10)]);
       kit.socket.get('add_prod')!();
       await vi.advanceTimersByTimeAsync(0);
-      expect([page.noMore(), listCalls().at(-1)?.at(-1)]).toEqual([false, 0]);
+      expect([page['noMore'](), listCalls().at(-1)?.at(-1)]).toEqual([false, 0]);
     });
 
     it('a first page loaded while a further page waits discards it: rows never appear twice', async () => {
@@ -215,12 +199,12 @@ describe('customer category product list', () => {
       const page = create();
       page.ionViewWillEnter();
       await vi.advanceTimersByTimeAsync(0);
-      page.loadMoreNotification(event());
+      page['loadMoreNotification'](event());
       await vi.advanceTimersByTimeAsync(1000);
       page.ionViewWillEnter();
       await vi.advanceTimersByTimeAsync(2000);
       expect(listCalls().map((call) => call.at(-1))).toEqual([0, 0]);
-      expect(page.products().map((p) => p.id)).toEqual([1]);
+      expect(page['products']().map((p) => p.id)).toEqual([1]);
     });
   });
 
@@ -250,7 +234,7 @@ describe('customer category product list', () => {
         replies['productBycat'] = ok([item]);
         const page = await entered();
         for (let i = 0; i < 12; i++) {
-          page.incrementQty(item);
+          page['incrementQty'](item);
           await settle();
         }
         expect(item.quantities?.[0].cart_quantity).toBe(raises);
@@ -266,9 +250,9 @@ describe('customer category product list', () => {
       const item = product(1, 10);
       replies['productBycat'] = ok([item]);
       const page = await entered();
-      page.incrementQty(item);
+      page['incrementQty'](item);
       await settle();
-      page.incrementQty(item);
+      page['incrementQty'](item);
       await settle();
       expect(dialogs.error).toHaveBeenCalledWith('Sorry you can not add more quantity.');
     });
@@ -278,9 +262,9 @@ describe('customer category product list', () => {
       const shown = () => [product(1, 10), product(2, 20)];
       Object.defineProperty(replies, 'productBycat', { get: () => ok(shown()), configurable: true });
       const page = await entered();
-      const [tea] = page.products();
+      const [tea] = page['products']();
       expect(tea.quantities?.[0].cart_quantity).toBe(2);
-      page.incrementQty(tea);
+      page['incrementQty'](tea);
       await settle();
       expect(lines()).toEqual([expect.objectContaining({ product_id: 1, quantity_id: 10, quantity: 3 })]);
       expect(posts()).toEqual([]);
@@ -288,7 +272,7 @@ describe('customer category product list', () => {
       page.ionViewWillEnter();
       await settle();
       expect(lines()).toHaveLength(1);
-      expect(page.products()[0].quantities?.[0].cart_quantity).toBe(3);
+      expect(page['products']()[0].quantities?.[0].cart_quantity).toBe(3);
     });
 
     it('a first line posts the whole list; leaving posts what waits; a refused leave keeps the list', async () => {
@@ -296,7 +280,7 @@ describe('customer category product list', () => {
       replies['productBycat'] = ok([product(1, 10), product(2, 20)]);
       replies['addToCart'] = { error: true, status: 'Shop is Closed', data: null };
       const page = await entered();
-      page.incrementQty(page.products()[0]);
+      page['incrementQty'](page['products']()[0]);
       await settle();
       expect((posts()[0][1] as CartLine[]).map((line) => line.product_id)).toEqual([2, 1]);
       page.ionViewWillLeave();
@@ -325,7 +309,7 @@ describe('customer category product list', () => {
           .cartCountObservable()
           .subscribe((n) => counts.push(Number(n)));
         if (returned) dismissal.data = [];
-        page.presentPopover(multi);
+        page['presentPopover'](multi);
         await settle();
         await settle();
         expect(counts.at(-1)).toBe(0);

@@ -5,23 +5,23 @@ import { DialogsService } from '../../../core/dialogs.service';
 import { AppNavigation } from '../../../core/navigation';
 import { PhotoSheetService } from '../../../components/photo-sheet/photo-sheet.service';
 import { EventsService } from '../../../services/events.service';
+import type { CartItem } from '../../../services/models/cart';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
 import { recordingUserService } from '../../../testing/recording-user-service';
 import { CART_READ_DELAY, CartPage } from './cart.page';
 
 type Call = [operation: string, ...args: unknown[]];
-type Shown = CartPage &
-  Record<string, unknown> & {
-    incrementQty(tap: unknown): void;
-    decrementQty(tap: unknown): void;
-    checkCoupon(code: string): void;
-    changeDelivery(value: string): void;
-    payCashData(): void;
-    ionViewWillEnter(): void;
-  };
 
-const item = (quantity: number) => ({ id: 9, quantity, product: { id: 7 }, quantities: { id: 70, stock: 20 } });
+const item = (quantity: number): CartItem => ({
+  id: 9,
+  quantity,
+  quantity_id: 70,
+  total: 0,
+  total_save_value: 0,
+  product: { id: 7, name: 'Rice', file: null, files: [] },
+  quantities: { id: 70, quantity: 1, stock: 20, product_unit: { name: 'kg' } },
+});
 const cartOf = (grand_total: number, quantity = 2) => ({
   error: false,
   status: '',
@@ -100,30 +100,29 @@ describe('cart page', () => {
     vi.useRealTimers();
   });
 
-  const shown = async (): Promise<Shown> => {
-    const page = runInInjectionContext(injector, () => new CartPage()) as Shown;
-    page.ionViewWillEnter();
+  const shown = async (): Promise<CartPage> => {
+    const page = runInInjectionContext(injector, () => new CartPage()) as CartPage;
+    page['ionViewWillEnter']();
     await vi.advanceTimersByTimeAsync(CART_READ_DELAY);
     return page;
   };
-  const sig = <T>(page: Shown, name: string) => (page[name] as () => T)();
   const ops = () => calls.map(([operation]) => operation);
 
   it("keeps the cart's decimals while the minimum order compares whole rupees", async () => {
     const page = await shown();
-    expect(sig<{ grand_total: string }>(page, 'totals').grand_total).toBe('499.99');
-    expect(sig(page, 'buttdisable')).toBe(true);
+    expect(page['totals']().grand_total).toBe('499.99');
+    expect(page['buttdisable']()).toBe(true);
     replies['cart_detail'] = cartOf(500.4);
     await page.productCart();
-    expect(sig(page, 'buttdisable')).toBe(false);
+    expect(page['buttdisable']()).toBe(false);
   });
 
   it('a step posts the whole list, then reads the cart and repeats the pickup check with "0"; minus at 1 deletes the item', async () => {
     const page = await shown();
-    page.changeDelivery('1');
+    page['changeDelivery']('1');
     await vi.advanceTimersByTimeAsync(0);
     calls.length = 0;
-    page.incrementQty({ item: item(2), index: 0 });
+    page['incrementQty']({ item: item(2), index: 0 });
     await vi.advanceTimersByTimeAsync(0);
     expect(calls.filter(([o]) => o !== 'getShopTimingList')).toEqual([
       ['addToCart', [{ shopper_id: '4562', product_id: 7, quantity: 3, quantity_id: 70 }], 't'],
@@ -131,7 +130,7 @@ describe('cart page', () => {
       ['checkPincode', 't', '0', '4562'],
     ]);
     calls.length = 0;
-    page.decrementQty({ item: item(1), index: 0 });
+    page['decrementQty']({ item: item(1), index: 0 });
     await vi.advanceTimersByTimeAsync(0);
     expect(ops()).toEqual(['deleteCart', 'cart_detail', 'publishRefresh']);
     expect(calls[0]).toEqual(['deleteCart', 9, 0, 't']);
@@ -145,7 +144,7 @@ describe('cart page', () => {
     });
     replies['getShopperDetails'] = shop('500.00', 2);
     const page = await shown();
-    page.changeDelivery('1');
+    page['changeDelivery']('1');
     await vi.advanceTimersByTimeAsync(0);
     localStorage.setItem('shopper_id', '4563');
     replies['getShopperDetails'] = shop('100.00', 9);
@@ -156,9 +155,9 @@ describe('cart page', () => {
       ['getShopperDetails', '4563', 't'],
       ['checkPincode', 't', '0', '4563'],
     ]);
-    expect([sig(page, 'minOrder'), localStorage.getItem('min_order')]).toEqual(['100.00', '100.00']);
+    expect([page['minOrder'](), localStorage.getItem('min_order')]).toEqual(['100.00', '100.00']);
     calls.length = 0;
-    page.incrementQty({ item: item(2), index: 0 });
+    page['incrementQty']({ item: item(2), index: 0 });
     expect([ops(), dialogs.length]).toEqual([[], 1]);
   });
 
@@ -172,10 +171,10 @@ describe('cart page', () => {
     const page = await shown();
     page.area.pinChanged('560008');
     await page.area.checkPincode();
-    expect([page.area.checkedPin(), sig(page, 'proceedDisabled')]).toEqual([true, false]);
+    expect([page.area.checkedPin(), page['proceedDisabled']()]).toEqual([true, false]);
     page.ionViewWillEnter();
     expect([page.area.pincode(), page.area.pincodeCheck(), page.area.checkedPin()]).toEqual(['', false, false]);
-    expect(sig(page, 'proceedDisabled')).toBe(true);
+    expect(page['proceedDisabled']()).toBe(true);
   });
 
   it.each([
@@ -185,7 +184,7 @@ describe('cart page', () => {
   ])('the coupon check sends the stored pincode %j as %j', async (stored, sent) => {
     if (stored !== null) localStorage.setItem('Pincode', stored);
     const page = await shown();
-    page.checkCoupon('FRESH50');
+    page['checkCoupon']('FRESH50');
     expect(calls.at(-1)).toEqual(['checkCoupon', 'FRESH50', '4562', 't', sent]);
   });
 
@@ -204,24 +203,24 @@ describe('cart page', () => {
       },
     };
     const page = await shown();
-    page.checkCoupon('FRESH50');
+    page['checkCoupon']('FRESH50');
     await vi.advanceTimersByTimeAsync(0);
-    expect([sig<{ discount: number }>(page, 'totals').discount, localStorage.getItem('couponid'), dialogs]).toEqual([
+    expect([page['totals']().discount, localStorage.getItem('couponid'), dialogs]).toEqual([
       50,
       '1',
       ['toast Coupon applied successfully.'],
     ]);
     await page.productCart();
-    expect(sig<{ discount: number; grand_total: string }>(page, 'totals')).toMatchObject({
+    expect(page['totals']()).toMatchObject({
       discount: 50,
       grand_total: '499.99',
     });
 
     replies['checkCoupon'] = { error: true, status: 'This coupon has expired.' };
     (page['couponCode'] as { set(v: string): void }).set('MONSOON20');
-    page.checkCoupon('MONSOON20');
+    page['checkCoupon']('MONSOON20');
     await vi.advanceTimersByTimeAsync(0);
-    expect([dialogs.at(-1), sig(page, 'couponCode'), sig(page, 'couponstatus')]).toEqual([
+    expect([dialogs.at(-1), page['couponCode'](), page['couponstatus']()]).toEqual([
       'error This coupon has expired.',
       '',
       'Coupon applied successfully.',
@@ -230,7 +229,7 @@ describe('cart page', () => {
 
   it('"Proceed to Payment" without a chosen date or slot hands over "undefined", and "[]" for no photos', async () => {
     const page = await shown();
-    page.payCashData();
+    page['payCashData']();
     expect(
       ['deliver_mode', 'delivery_date', 'chips', 'cartamount', 'bloburl'].map((key) => localStorage.getItem(key)),
     ).toEqual(['2', 'undefined', 'undefined', '499.99', '[]']);

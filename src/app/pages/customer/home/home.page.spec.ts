@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogsService } from '../../../core/dialogs.service';
 import { EventsService } from '../../../services/events.service';
 import { UpdatePromptService } from '../../../shell/update-prompt.service';
-import { createPage, ok, pageKit, PageKit, settle } from '../../../testing/page-kit';
+import { createPage, ok, pageKit, PageKit, served, settle } from '../../../testing/page-kit';
 import { HomePage } from './home.page';
 
 const shop = (fields: Record<string, unknown> = {}) => ({
@@ -32,24 +32,6 @@ const shop = (fields: Record<string, unknown> = {}) => ({
 
 const failed = { error: true, status: 'refused', data: null };
 
-interface HomeView {
-  ionViewWillEnter(): void;
-  sections(): Record<string, boolean>;
-  headings(): Record<string, string>;
-  strips(): {
-    key: string;
-    shown: boolean;
-    cards: { name: string; heart: string | null; inCart: boolean; price: string | null }[];
-  }[];
-  offerImages(): string[];
-  banners(): { title: string; file: string }[];
-  categoryData(): { id: number }[];
-  catData(): number;
-  addProduct(category: object): void;
-  productDetail(product: object): void;
-  setFilteredItem(): void;
-}
-
 describe('customer home', () => {
   let kit: PageKit;
   let replies: Record<string, unknown>;
@@ -77,7 +59,7 @@ describe('customer home', () => {
     });
   });
 
-  const create = () => createPage(HomePage) as unknown as HomeView;
+  const create = () => createPage(HomePage);
   const entered = async () => {
     const page = create();
     page.ionViewWillEnter();
@@ -116,15 +98,15 @@ describe('customer home', () => {
   it('shows no section before the shop record nor with every switch 0; one offer image still shows "Offers & Deals"', async () => {
     replies['getShopperDetail'] = new Promise(() => undefined);
     const waiting = await entered();
-    expect(Object.values(waiting.sections())).toEqual([false, false, false, false]);
+    expect(Object.values(waiting['sections']())).toEqual([false, false, false, false]);
 
     replies['getShopperDetail'] = ok(
       shop({ category: '0', newarrival: 0, hotsale: 0, bestseller: 0, offer_middle: 'mid.png' }),
     );
     const page = await entered();
-    expect(Object.values(page.sections())).toEqual([false, false, false, false]);
-    expect(page.strips().map((strip) => strip.shown)).toEqual([false, false, false]);
-    expect(page.offerImages()).toEqual(['mid.png']);
+    expect(Object.values(page['sections']())).toEqual([false, false, false, false]);
+    expect(page['strips']().map((strip) => strip.shown)).toEqual([false, false, false]);
+    expect(page['offerImages']()).toEqual(['mid.png']);
   });
 
   it.each([
@@ -142,7 +124,7 @@ describe('customer home', () => {
   ])('%s', async (_case, headings, shown) => {
     replies['getShopperDetail'] = ok(shop(headings));
     const page = await entered();
-    expect(Object.values(page.headings())).toEqual(shown);
+    expect(Object.values(page['headings']())).toEqual(shown);
   });
 
   it('each strip judged by its own reply: a refused strip is "Coming Soon"; names cut by strip; price of the first variant', async () => {
@@ -151,7 +133,7 @@ describe('customer home', () => {
     replies['getOfferProduct'] = ok([{ id: 2, name: long, quantities: [] }]);
     replies['getTokenBestSellProduct'] = failed;
     const page = await entered();
-    const [products, offers, best] = page.strips();
+    const [products, offers, best] = page['strips']();
     expect(products.cards.map((card) => [card.name, card.price])).toEqual([['A product name of 31', '45.00']]);
     expect(offers.cards.map((card) => [card.name, card.price])).toEqual([['A product name of 31 character..', null]]);
     expect(best.cards).toEqual([]);
@@ -167,23 +149,23 @@ describe('customer home', () => {
     const page = await entered();
     kit.socket.get('shop_banner')!();
     await settle();
-    expect(page.banners().map((banner) => banner.file)).toEqual(['a.png', 'c.png']);
+    expect(page['banners']().map((banner) => banner.file)).toEqual(['a.png', 'c.png']);
     replies['getShopperbanner'] = failed;
     page.ionViewWillEnter();
     await settle();
-    expect(page.banners()).toEqual([]);
+    expect(page['banners']()).toEqual([]);
   });
 
   it('chips: the listing ends the placeholder, the customer list replaces the chips and empties them when refused', async () => {
     replies['list_product_detail'] = ok([{ id: 1 }, { id: 2 }]);
     replies['category'] = new Promise(() => undefined);
     const page = await entered();
-    expect([page.catData(), page.categoryData().length]).toEqual([1, 2]);
+    expect([page['catData'](), page['categoryData']().length]).toEqual([1, 2]);
     replies['category'] = failed;
     replies['list_product_detail'] = failed;
     page.ionViewWillEnter();
     await settle();
-    expect([page.catData(), page.categoryData()]).toEqual([2, []]);
+    expect([page['catData'](), page['categoryData']()]).toEqual([2, []]);
   });
 
   it.each<[string, unknown, string, string]>([
@@ -194,7 +176,7 @@ describe('customer home', () => {
     const page = await entered();
     localStorage.setItem('selectedcategory', '7');
     const category = { id: 5, name: 'Fruits', subcategory_count: count };
-    page.addProduct(category);
+    page['addProduct'](served(category));
     expect(kit.opened.at(-1)).toBe(path);
     expect(['issubcategory', 'categorie', 'selectedcategory'].map((key) => localStorage.getItem(key))).toEqual([
       issub,
@@ -205,8 +187,8 @@ describe('customer home', () => {
 
   it('a card stores prod_id and opens the detail; the search bar opens the shop-wide search', async () => {
     const page = await entered();
-    page.productDetail({ id: 42, name: 'Tea' });
-    page.setFilteredItem();
+    page['productDetail']({ id: 42, name: 'Tea' });
+    page['setFilteredItem']();
     expect(kit.opened).toEqual(['/productdetail', '/product-search']);
     expect([localStorage.getItem('prod_id'), localStorage.getItem('categorie')]).toEqual(['42', 'null']);
   });
@@ -226,7 +208,7 @@ describe('customer home', () => {
       ],
     });
     const page = await entered();
-    expect(page.strips()[0].cards.map((card) => [card.heart, card.inCart])).toEqual([
+    expect(page['strips']()[0].cards.map((card) => [card.heart, card.inCart])).toEqual([
       ['filled', true],
       ['outline', false],
     ]);
@@ -234,7 +216,7 @@ describe('customer home', () => {
     replies['cart_detail'] = failed;
     page.ionViewWillEnter();
     await settle();
-    expect(page.strips()[0].cards.map((card) => [card.heart, card.inCart])).toEqual([
+    expect(page['strips']()[0].cards.map((card) => [card.heart, card.inCart])).toEqual([
       ['outline', false],
       ['outline', false],
     ]);
@@ -251,7 +233,7 @@ describe('customer home', () => {
       const page = await entered();
       expect(dialogs.message).toHaveBeenCalledTimes(notices);
       if (notices) expect(dialogs.message).toHaveBeenCalledWith('Error', 'Sorry. This shop is inactive', 'error');
-      expect(page.sections()['newarrival']).toBe(true);
+      expect(page['sections']()['newarrival']).toBe(true);
     },
   );
 
@@ -303,8 +285,8 @@ describe('customer home', () => {
       localStorage.getItem('primary_color'),
       localStorage.getItem('stack_option'),
     ]).toEqual(['11', '#00aa00', '0']);
-    expect(page.headings()['category']).toBe('Aisles');
-    expect(page.sections()['newarrival']).toBe(false);
+    expect(page['headings']()['category']).toBe('Aisles');
+    expect(page['sections']()['newarrival']).toBe(false);
   });
 
   it('"website_shopper_change" reloads the shop it names; "add_cat" takes the top-level minimum and the categories', async () => {

@@ -4,9 +4,7 @@ import { UserService } from '../../../services/user.service';
 import { recordingUserService } from '../../../testing/recording-user-service';
 import { MyaddressPageModule } from './myaddress.module';
 import { MyaddressPage } from './myaddress.page';
-
-const ok = (data: unknown) => ({ error: false, status: '', data });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { ok, settle } from '../../../testing/page-kit';
 
 describe('saved addresses', () => {
   let locations: Mock<(...args: unknown[]) => unknown>;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NotificationFeed, type NotificationFetch } from './notification-feed';
+import { ok } from '../../../testing/page-kit';
 
-const ok = (data: unknown) => ({ error: false, status: '', data });
 const end = { error: true, status: 'No More Notification.', data: [] };
 
 /** Rows of shop 4562 ("own") and of shop 4570 ("other"), ids from `from` on. */

@@ -5,8 +5,8 @@ import { AppNavigation } from '../../../core/navigation';
 import { EventsService } from '../../../services/events.service';
 import { UserService } from '../../../services/user.service';
 import { NotificationPage } from './notification.page';
+import { ok } from '../../../testing/page-kit';
 
-const ok = (data: unknown) => ({ error: false, status: '', data });
 const row = (id: number) => ({
   id,
   order_id: 50 + id,
@@ -41,19 +41,13 @@ describe('notification page', () => {
   afterEach(() => vi.useRealTimers());
 
   const create = () => runInInjectionContext(TestBed.inject(Injector), () => new NotificationPage());
-  const page = (p: NotificationPage) =>
-    p as unknown as {
-      loadMoreNotification(event: unknown): void;
-      deleteSwipe(id: number): void;
-      viewInfo(id: number): void;
-    };
 
   it('asks for the next page 2000 ms after the scroll and ends the spinner then', async () => {
     const notifications = create();
     notifications.ionViewWillEnter();
     await vi.runAllTimersAsync();
     const complete = vi.fn();
-    page(notifications).loadMoreNotification({ target: { complete } });
+    notifications['loadMoreNotification']({ target: { complete } });
     await vi.advanceTimersByTimeAsync(1999);
     expect(api['getNotificationList']).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -69,7 +63,7 @@ describe('notification page', () => {
     const notifications = create();
     notifications.ionViewWillEnter();
     await vi.runAllTimersAsync();
-    page(notifications).deleteSwipe(2);
+    notifications['deleteSwipe'](2);
     await vi.runAllTimersAsync();
     expect(api['deleteNotification']).toHaveBeenCalledWith(2, 0, 'tok');
     expect(refreshes).toEqual(['data']);
@@ -83,7 +77,7 @@ describe('notification page', () => {
   it('a failed deletion reloads nothing', async () => {
     api['deleteNotification'].mockRejectedValueOnce(new Error('offline'));
     const notifications = create();
-    page(notifications).deleteSwipe(2);
+    notifications['deleteSwipe'](2);
     await vi.runAllTimersAsync();
     expect(api['getNotificationList']).not.toHaveBeenCalled();
   });
@@ -98,7 +92,7 @@ describe('notification page', () => {
     /** The page drawn on a screen `height` px tall, each row 200 px. */
     const shown = (height: number) => {
       const notifications = create();
-      const feed = (notifications as unknown as { feed: { rows(): unknown[] } }).feed;
+      const feed = notifications['feed'];
       const box = {
         clientHeight: height,
         scrollTop: 0,
@@ -165,7 +159,7 @@ describe('notification page', () => {
       serve(12);
       const notifications = shown(3000);
       notifications.ionViewWillEnter();
-      page(notifications).loadMoreNotification({ target: { complete: vi.fn() } });
+      notifications['loadMoreNotification']({ target: { complete: vi.fn() } });
       await settle();
       expect(asked()).toEqual([
         [5, 0],
@@ -192,7 +186,7 @@ describe('notification page', () => {
   });
 
   it('a row opens the detail of its order', () => {
-    page(create()).viewInfo(51);
+    create()['viewInfo'](51);
     expect(opened).toEqual(['/order-detail/51']);
   });
 });

@@ -8,10 +8,9 @@ import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
 import { OrderDetailPageModule } from './order-detail.module';
 import { OrderDetailPage, orderView } from './order-detail.page';
+import { ok, settle } from '../../../testing/page-kit';
 
-const ok = (data: unknown, status = '') => ({ error: false, status, data });
 const refused = (status: string) => ({ error: true, status, data: [] });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const record = (extra: Record<string, unknown> = {}) => ({
   id: 7,

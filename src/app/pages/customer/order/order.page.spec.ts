@@ -6,8 +6,8 @@ import { UserService } from '../../../services/user.service';
 import { recordingUserService } from '../../../testing/recording-user-service';
 import { OrderPageModule } from './order.module';
 import { OrderPage, orderCard } from './order.page';
+import { ok, settle } from '../../../testing/page-kit';
 
-const ok = (data: unknown) => ({ error: false, status: '', data });
 const none = { error: true, status: 'No Orders Found.', data: [] };
 
 const order = (id: number, status: unknown, extra: Record<string, unknown> = {}) => ({
@@ -29,7 +29,6 @@ function deferred<T>() {
 }
 
 /** Lets pending replies land before the view is read. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('order list', () => {
   let calls: unknown[][];

@@ -21,19 +21,6 @@ import { ONLINE_UNAVAILABLE, PaymentPage } from './payment.page';
 
 type Call = [operation: string, ...args: unknown[]];
 
-/** The page's protected members, as the template reaches them. */
-type Shown = PaymentPage &
-  Record<string, unknown> & {
-    gpayorcod(value: string): void;
-    adrssChange(id: number): void;
-    addAddress(): void;
-    removeAddress(): void;
-    landmark(): void;
-    presentActionSheet(): Promise<void>;
-    payWithRazor(): Promise<void>;
-    ionViewWillEnter(): void;
-  };
-
 describe('payment page', () => {
   let calls: Call[];
   let placement: Subject<unknown>;
@@ -81,16 +68,7 @@ describe('payment page', () => {
       },
       GetCreditDetail: { error: false, status: '', data: [{ avail_credit: '150.50' }] },
     };
-    const api = recordingUserService(calls, replies) as Record<string, unknown>;
-    const service = new Proxy(api, {
-      get: (target, operation: string) =>
-        operation === 'placeOrder'
-          ? (...args: unknown[]) => {
-              calls.push(['placeOrder', ...args]);
-              return placement;
-            }
-          : target[operation],
-    });
+    const service = recordingUserService(calls, replies, undefined, { placeOrder: () => placement });
     vi.spyOn(window, 'alert').mockImplementation((text) => void alerts.push(String(text)));
     TestBed.configureTestingModule({
       providers: [
@@ -125,32 +103,26 @@ describe('payment page', () => {
     vi.restoreAllMocks();
   });
 
-  const create = async (): Promise<Shown> => {
+  const create = async (): Promise<PaymentPage> => {
     injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-    const page = runInInjectionContext(injector, () => new PaymentPage()) as Shown;
-    page.ionViewWillEnter();
+    const page = runInInjectionContext(injector, () => new PaymentPage()) as PaymentPage;
+    page['ionViewWillEnter']();
     await new Promise((resolve) => setTimeout(resolve));
     return page;
   };
-  const sig = <T>(page: Shown, name: string) => (page[name] as () => T)();
   const placed = () => calls.filter(([operation]) => operation === 'placeOrder');
 
   it("offers the modes of pay_option, the credit book at an equal amount, and only the checked pincode's locations", async () => {
     const page = await create();
-    expect([sig(page, 'gpay'), sig(page, 'cod'), sig(page, 'online'), sig(page, 'credit')]).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
-    expect(sig<{ id: number }[]>(page, 'newaddresslist').map((l) => l.id)).toEqual([3]);
-    expect(sig(page, 'modesUsable')).toBe(false);
+    expect([page['gpay'](), page['cod'](), page['online'](), page['credit']()]).toEqual([true, true, true, true]);
+    expect(page['newaddresslist']().map((l) => l.id)).toEqual([3]);
+    expect(page['modesUsable']()).toBe(false);
   });
 
   it('places one order while one is in flight, and every placed order publishes the credit refresh', async () => {
     const page = await create();
-    page.adrssChange(3);
-    page.gpayorcod('1');
+    page['adrssChange'](3);
+    page['gpayorcod']('1');
     page.proceed();
     page.proceed();
     expect(placed()).toHaveLength(1);
@@ -180,8 +152,8 @@ describe('payment page', () => {
     async (mode) => {
       localStorage.setItem('deliver_mode', mode);
       const page = await create();
-      page.adrssChange(3);
-      page.gpayorcod('1');
+      page['adrssChange'](3);
+      page['gpayorcod']('1');
       page.proceed();
       placement.next({ error: true, status: 'Shop is Closed' });
       expect(alerts).toEqual(['Shop is Closed']);
@@ -193,15 +165,11 @@ describe('payment page', () => {
 
   it('a detour away and back leaves every choice and key; destroying the page removes the hand-over', async () => {
     const page = await create();
-    page.adrssChange(3);
-    page.gpayorcod('4');
+    page['adrssChange'](3);
+    page['gpayorcod']('4');
     (page as unknown as { ionViewWillLeave?: () => void }).ionViewWillLeave?.();
-    page.ionViewWillEnter();
-    expect([sig(page, 'orderType'), sig(page, 'deliveryId'), localStorage.getItem('cartamount')]).toEqual([
-      4,
-      '3',
-      '150.50',
-    ]);
+    page['ionViewWillEnter']();
+    expect([page['orderType'](), page['deliveryId'](), localStorage.getItem('cartamount')]).toEqual([4, '3', '150.50']);
     injector.destroy();
     expect(['deliver_mode', 'cartamount', 'bloburl', 'Pincode'].map((key) => localStorage.getItem(key))).toEqual([
       null,
@@ -213,10 +181,10 @@ describe('payment page', () => {
 
   it('a paid online checkout places order type 3 with its payment id and keeps the type', async () => {
     const page = await create();
-    page.adrssChange(3);
-    await page.payWithRazor();
-    page.gpayorcod('1');
-    expect(sig(page, 'orderType')).toBe(3);
+    page['adrssChange'](3);
+    await page['payWithRazor']();
+    page['gpayorcod']('1');
+    expect(page['orderType']()).toBe(3);
     expect(placed()).toHaveLength(1);
     expect([placed()[0]![3], placed()[0]![18]]).toEqual([3, 'pay_1']);
   });
@@ -231,12 +199,12 @@ describe('payment page', () => {
     const profile = (replies['getShopperDetails'] as { data: { profile: Record<string, string> } }).data.profile;
     profile['razorpay_api'] = '';
     const page = await create();
-    page.adrssChange(3);
-    page.gpayorcod('1');
-    await page.payWithRazor();
+    page['adrssChange'](3);
+    page['gpayorcod']('1');
+    await page['payWithRazor']();
     expect(told).toEqual([ONLINE_UNAVAILABLE]);
     expect(TestBed.inject(DeviceStandIns).checkouts).toEqual([]);
-    expect([sig(page, 'orderType'), sig(page, 'paymentid'), placed()]).toEqual([1, 0, []]);
+    expect([page['orderType'](), page['paymentid'](), placed()]).toEqual([1, 0, []]);
   });
 
   it('keeps one screenshot: a second replaces the first and goes as the file, also under cash', async () => {
@@ -244,28 +212,28 @@ describe('payment page', () => {
     const second = { dataUrl: 'data:b', file: new Blob(['b']) };
     picks.push(first, second);
     const page = await create();
-    page.adrssChange(3);
-    page.gpayorcod('2');
-    await page.presentActionSheet();
-    await page.presentActionSheet();
-    page.gpayorcod('1');
+    page['adrssChange'](3);
+    page['gpayorcod']('2');
+    await page['presentActionSheet']();
+    await page['presentActionSheet']();
+    page['gpayorcod']('1');
     page.proceed();
-    expect(sig(page, 'screenshot')).toBe(second);
+    expect(page['screenshot']()).toBe(second);
     expect(placed()[0]![4]).toBe(second.file);
   });
 
   it('closing the new-address form restores the chosen location; no address at all is refused', async () => {
     const page = await create();
-    page.adrssChange(3);
-    page.addAddress();
-    expect(sig(page, 'deliveryId')).toBe('');
-    page.removeAddress();
-    expect(sig(page, 'deliveryId')).toBe('3');
+    page['adrssChange'](3);
+    page['addAddress']();
+    expect(page['deliveryId']()).toBe('');
+    page['removeAddress']();
+    expect(page['deliveryId']()).toBe('3');
 
     const fresh = await create();
-    fresh.addAddress();
-    fresh.landmark();
-    fresh.gpayorcod('1');
+    fresh['addAddress']();
+    fresh['landmark']();
+    fresh['gpayorcod']('1');
     fresh.proceed();
     expect(alerts).toEqual(['Oops...! Address missing']);
     expect(placed()).toHaveLength(0);

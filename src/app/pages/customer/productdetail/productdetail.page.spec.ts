@@ -21,18 +21,10 @@ const cartOf = (...items: [itemId: number, variantId: number, quantity: number][
     })),
   });
 
-type Page = {
-  ionViewWillEnter(): void;
-  act(action: { kind: string; index: number }): void;
-  back(): Promise<void>;
-  cart: { lines: unknown[] };
-  product(): { quantities: { cart_quantity?: number }[] } | null;
-};
-
 describe('customer product detail', () => {
   let dialogs: { error: ReturnType<typeof vi.fn>; message: ReturnType<typeof vi.fn> };
 
-  function open(replies: Record<string, unknown>): { kit: PageKit; page: Page; published: number[] } {
+  function open(replies: Record<string, unknown>): { kit: PageKit; page: ProductdetailPage; published: number[] } {
     dialogs = { error: vi.fn(async () => undefined), message: vi.fn(async () => undefined) };
     const kit = pageKit({
       replies,
@@ -46,7 +38,7 @@ describe('customer product detail', () => {
     vi.spyOn(TestBed.inject(EventsService), 'publishCartData').mockImplementation(
       (value) => void published.push(value),
     );
-    const page = createPage(ProductdetailPage) as unknown as Page;
+    const page = createPage(ProductdetailPage);
     page.ionViewWillEnter();
     return { kit, page, published };
   }
@@ -70,11 +62,11 @@ describe('customer product detail', () => {
       addToCart: { error: true, status: 'Stock changed' },
     });
     await settle();
-    page.act({ kind: 'plus', index: 0 });
+    page['act']({ kind: 'plus', index: 0 });
     await settle();
     expect(dialogs.error).toHaveBeenCalledWith('Stock changed');
-    expect(page.cart.lines).toEqual([]);
-    expect(page.product()?.quantities[0].cart_quantity).toBe(0);
+    expect(page['cart'].lines).toEqual([]);
+    expect(page['product']()?.quantities?.[0]?.cart_quantity).toBe(0);
     expect(published).toEqual([]);
   });
 
@@ -84,25 +76,25 @@ describe('customer product detail', () => {
   ])('a server line lowered to 0 on %s is deleted at once by its item id', async (_name, product, variantId, index) => {
     const { kit, page } = open({ getProductById: ok([product]), cart_detail: cartOf([900, variantId, 1]) });
     await settle();
-    page.act({ kind: 'minus', index });
+    page['act']({ kind: 'minus', index });
     await settle();
     expect(kit.calls).toContainEqual(['deleteCart', 900, 0, 'tok']);
-    expect(page.cart.lines).toEqual([]);
+    expect(page['cart'].lines).toEqual([]);
   });
 
   it('takes no tap until the cart read has answered', async () => {
     const { kit, page } = open({ getProductById: ok([single]), cart_detail: new Promise(() => undefined) });
     await settle();
-    page.act({ kind: 'plus', index: 0 });
+    page['act']({ kind: 'plus', index: 0 });
     await settle();
-    expect(page.cart.lines).toEqual([]);
+    expect(page['cart'].lines).toEqual([]);
     expect(kit.calls.map(([name]) => name)).not.toContain('addToCart');
   });
 
   it('Proceed opens home only after its post succeeded, not sooner than 100 ms; a refused post stays', async () => {
     const accepted = open({ getProductById: ok([table]), cart_detail: cartOf([900, 70, 2]) });
     await settle();
-    const proceeding = accepted.page.back();
+    const proceeding = accepted.page['back']();
     await settle();
     expect(accepted.kit.opened).toEqual([]);
     await proceeding;
@@ -120,16 +112,16 @@ describe('customer product detail', () => {
       addToCart: { error: true, status: 'Shop closed' },
     });
     await settle();
-    await refused.page.back();
+    await refused.page['back']();
     expect(refused.kit.opened).toEqual([]);
-    expect(refused.page.cart.lines).toHaveLength(1);
+    expect(refused.page['cart'].lines).toHaveLength(1);
     expect(dialogs.error).toHaveBeenCalledWith('Shop closed');
   });
 
   it('a product without variants shows and offers nothing to order', async () => {
     const { page, kit } = open({ getProductById: ok([{ ...single, quantities: [] }]), cart_detail: cartOf() });
     await settle();
-    expect(() => page.act({ kind: 'plus', index: 0 })).not.toThrow();
+    expect(() => page['act']({ kind: 'plus', index: 0 })).not.toThrow();
     await settle();
     expect(kit.calls.map(([name]) => name)).not.toContain('addToCart');
   });

@@ -9,6 +9,7 @@ import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
 import { recordingUserService } from '../../../testing/recording-user-service';
 import { QuickorderPage } from './quickorder.page';
+import { settle } from '../../../testing/page-kit';
 
 type Call = [operation: string, ...args: unknown[]];
 type Shown = QuickorderPage &
@@ -99,7 +100,6 @@ describe('quick order page', () => {
 
   afterEach(() => injector.destroy());
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
   const create = async (): Promise<Shown> => {
     const page = runInInjectionContext(injector, () => new QuickorderPage()) as Shown;
     page.ionViewWillEnter();

@@ -1,21 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CardProduct } from '../../../rules/product-card';
 import { createPage, ok, pageKit, PageKit, settle } from '../../../testing/page-kit';
 import { CustomerCartGateway, GuestCartGateway } from '../../shared/cart-gateway';
 import { BestproductPage } from '../bestproduct/bestproduct.page';
 import { OfferproductPage } from '../offerproduct/offerproduct.page';
 import { ProductPage } from '../product/product.page';
+import type { ViewAllPage } from '../../shared/view-all-page';
 
-interface ViewAll {
-  ionViewWillEnter(): void;
-  products(): CardProduct[];
-  listView(): { noResults?: string | null; plus: string };
-  layout(): string;
-  setSearch(text: string): void;
-  loadMoreNotification(event: { target: { complete(): Promise<void> } }): void;
-}
-
-const open = (page: new () => unknown) => createPage(page) as unknown as ViewAll;
+const open = (page: new () => ViewAllPage) => createPage(page);
 
 const products = (...names: string[]) =>
   ok(names.map((name, i) => ({ id: i + 1, name, quantities: [{ id: (i + 1) * 10 }] })));
@@ -39,7 +30,7 @@ describe('customer "View All" lists', () => {
 
   const listRequest = (name: string) => kit.calls.find(([operation]) => operation === name);
 
-  it.each<[string, new () => unknown, Record<string, string>, unknown[]]>([
+  it.each<[string, new () => ViewAllPage, Record<string, string>, unknown[]]>([
     [
       'best sellers: the best-seller count',
       BestproductPage,
@@ -74,7 +65,7 @@ describe('customer "View All" lists', () => {
     localStorage.setItem('view', shopView);
     const view = open(page);
     view.ionViewWillEnter();
-    expect([view.layout(), view.listView().plus]).toEqual([layout, add]);
+    expect([view['layout'](), view['listView']().plus]).toEqual([layout, add]);
   });
 
   it('searches: "" and " " bring the list back, two blanks are searched, a refusal shows no results, a late reply is dropped', async () => {
@@ -84,27 +75,27 @@ describe('customer "View All" lists', () => {
     await settle();
 
     replies['productSearchOutCat'] = { error: true, status: '', data: null };
-    page.setSearch('  ');
+    page['setSearch']('  ');
     await settle();
     expect(kit.calls.at(-1)).toEqual(['productSearchOutCat', '4562', '  ', 5, 0, 'tok']);
-    expect(page.listView().noResults).toBe('No products found.');
+    expect(page['listView']().noResults).toBe('No products found.');
 
     for (const text of ['', ' ']) {
       kit.calls.length = 0;
-      page.setSearch(text);
+      page['setSearch'](text);
       await settle();
       expect(kit.calls[0]).toEqual(['getTokenBestSellProduct', '4562', 'null']);
-      expect(page.listView().noResults).toBeNull();
+      expect(page['listView']().noResults).toBeNull();
     }
 
     let answer!: (reply: unknown) => void;
     replies['productSearchOutCat'] = new Promise((resolve) => (answer = resolve));
-    page.setSearch('man');
-    page.setSearch('');
+    page['setSearch']('man');
+    page['setSearch']('');
     await settle();
     answer(products('Mango Juice'));
     await settle();
-    expect(page.products().map((p) => p.name)).toEqual(['Tea', 'Rice', 'Mango Juice']);
+    expect(page['products']().map((p) => p.name)).toEqual(['Tea', 'Rice', 'Mango Juice']);
   });
 
   it('search results are merged with the cart and their cards marked', async () => {
@@ -114,15 +105,15 @@ describe('customer "View All" lists', () => {
     });
     replies['getWishlist'] = ok([{ product_id: 1 }]);
     const page = open(OfferproductPage);
-    page.setSearch('mango');
+    page['setSearch']('mango');
     await settle();
-    expect(page.products()[0]).toMatchObject({ addHeart: 1, total_qty: 1, quantities: [{ cart_quantity: 2 }] });
+    expect(page['products']()[0]).toMatchObject({ addHeart: 1, total_qty: 1, quantities: [{ cart_quantity: 2 }] });
   });
 
   it('the end of the list loads nothing and stops its spinner at once', () => {
     const page = open(ProductPage);
     let completed = false;
-    page.loadMoreNotification({ target: { complete: async () => void (completed = true) } });
+    page['loadMoreNotification']({ target: { complete: async () => void (completed = true) } });
     expect(completed).toBe(true);
     expect(kit.calls.map(([operation]) => operation)).toEqual(['getShopperDetails_wot']);
   });

@@ -1,15 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createPage, ok, pageKit, PageKit, settle } from '../../../testing/page-kit';
+import type { SubcategoryRecord } from '../../../services/models/catalogue';
+import { createPage, ok, pageKit, PageKit, served, settle } from '../../../testing/page-kit';
 import { ViewallcatPage } from '../../../viewallcat/viewallcat.page';
 import { SubcategoryPage } from './subcategory.page';
-
-interface Grid {
-  listedData?(): unknown;
-  categoryData?(): unknown[];
-  addProduct(record: object): void;
-  allProducts?(): void;
-  setFilteredItem?(): void;
-}
 
 const keys = () =>
   Object.fromEntries(
@@ -20,7 +13,7 @@ describe('category grids and their hand-over', () => {
   let kit: PageKit;
   let replies: Record<string, unknown>;
   const fruits = { id: 3, name: 'Fruits', subcategory_count: 2 };
-  const fresh = { id: 7, name: 'Fresh', category_id: 3 };
+  const fresh = served<SubcategoryRecord>({ id: 7, name: 'Fresh', category_id: 3 });
 
   beforeEach(() => {
     localStorage.clear();
@@ -36,10 +29,10 @@ describe('category grids and their hand-over', () => {
   ])('the all-categories grid asks once, %s; a refusal empties it', async (_case, token, request) => {
     if (token === null) localStorage.removeItem('access_token');
     replies[request[0] as string] = { error: true, status: '', data: [{ id: 1 }] };
-    const grid = createPage(ViewallcatPage) as unknown as Grid;
+    const grid = createPage(ViewallcatPage);
     await settle();
     expect(kit.calls).toEqual([request]);
-    expect(grid.categoryData!()).toEqual([]);
+    expect(grid['categoryData']()).toEqual([]);
   });
 
   it.each<[string, object, string, Record<string, string | null>]>([
@@ -49,7 +42,7 @@ describe('category grids and their hand-over', () => {
   ])('an all-categories tile whose subcategory_count is %s', (_case, category, path, expected) => {
     localStorage.setItem('issubcategory', '0');
     localStorage.setItem('selectedcategory', '9');
-    (createPage(ViewallcatPage) as unknown as Grid).addProduct(category);
+    createPage(ViewallcatPage)['addProduct'](served(category));
     expect(kit.opened).toEqual([path]);
     expect(keys()).toEqual({ categorie: JSON.stringify(category), selectedcategory: '', prod_id: null, ...expected });
   });
@@ -66,10 +59,10 @@ describe('category grids and their hand-over', () => {
       ['a reply without a list leaves the placeholders', { error: false, status: '', data: null }, null],
     ])('%s', async (_case, reply, listed) => {
       replies['showSubCategory'] = reply;
-      const grid = createPage(SubcategoryPage) as unknown as Grid;
+      const grid = createPage(SubcategoryPage);
       await settle();
       expect(kit.calls).toEqual([['showSubCategory', '4562', 3, 'tok']]);
-      expect(grid.listedData!()).toEqual(listed);
+      expect(grid['listedData']()).toEqual(listed);
     });
 
     it.each([
@@ -80,25 +73,25 @@ describe('category grids and their hand-over', () => {
     ])('with %s stored, nothing is asked and the grid is empty', async (_case, stored) => {
       if (stored === null) localStorage.removeItem('categorie');
       else localStorage.setItem('categorie', stored);
-      const grid = createPage(SubcategoryPage) as unknown as Grid;
+      const grid = createPage(SubcategoryPage);
       await settle();
       expect(kit.calls).toEqual([]);
-      expect(grid.listedData!()).toEqual([]);
+      expect(grid['listedData']()).toEqual([]);
     });
 
     it('card, back, search bar, "All Products": each hand-over in turn, always naming the category read at creation', () => {
-      const grid = createPage(SubcategoryPage) as unknown as Grid;
-      grid.addProduct(fresh);
+      const grid = createPage(SubcategoryPage);
+      grid['addProduct'](fresh);
       expect(keys()).toEqual({
         categorie: JSON.stringify(fresh),
         issubcategory: '1',
         selectedcategory: '',
         prod_id: null,
       });
-      grid.setFilteredItem!();
+      grid['setFilteredItem']();
       expect(keys()).toEqual({ categorie: '3', issubcategory: '0', selectedcategory: '', prod_id: null });
       localStorage.removeItem('categorie');
-      grid.allProducts!();
+      grid['allProducts']();
       expect(keys()).toEqual({ categorie: null, issubcategory: '0', selectedcategory: '3', prod_id: null });
       expect(kit.opened).toEqual(['/addproduct', '/product-search', '/addproduct']);
     });

@@ -29,16 +29,6 @@ const page = (rows: typeof ALL, offset: number): Reply => {
   return slice.length ? { error: false, data: slice } : { error: true, status: 'No More Notification.', data: [] };
 };
 
-interface Shown {
-  ionViewWillEnter(): void;
-  loadMoreNotification(event: { target: { complete(): void } }): void;
-  deleteSwipe(id: number): void;
-  offset: number;
-  notificationList(): { id: number; created_at: string }[];
-  noNotification(): boolean | null;
-  no_more(): boolean;
-}
-
 describe('the agent notifications', () => {
   let requests: Request[];
   let deletes: unknown[][];
@@ -74,7 +64,7 @@ describe('the agent notifications', () => {
   async function mount() {
     const fixture = TestBed.createComponent(DeliveryNotiPage);
     fixture.detectChanges();
-    const shown = fixture.componentInstance as unknown as Shown;
+    const shown = fixture.componentInstance;
     const flush = async (ms = 0) => {
       await vi.advanceTimersByTimeAsync(ms);
       fixture.detectChanges();
@@ -86,7 +76,7 @@ describe('the agent notifications', () => {
       await flush();
     };
     const scroll = vi.fn();
-    const more = () => shown.loadMoreNotification({ target: { complete: scroll } });
+    const more = () => shown['loadMoreNotification']({ target: { complete: scroll } });
     const el = fixture.nativeElement as HTMLElement;
     return { fixture, shown, flush, serve, more, scroll, el };
   }
@@ -95,23 +85,23 @@ describe('the agent notifications', () => {
     const { shown, flush, serve, more, scroll, el } = await mount();
     shown.ionViewWillEnter();
     await serve();
-    expect([shown.notificationList().length, shown.offset]).toEqual([5, 5]);
+    expect([shown['notificationList']().length, shown['offset']]).toEqual([5, 5]);
     for (const [count, offset] of [
       [10, 10],
       [12, 12],
     ] as const) {
       more();
       await flush(1999);
-      expect(requests.at(-1)!.offset).not.toBe(shown.offset);
+      expect(requests.at(-1)!.offset).not.toBe(shown['offset']);
       await flush(1);
       expect(scroll).toHaveBeenCalledTimes(offset === 10 ? 1 : 2);
       await serve();
-      expect([shown.notificationList().length, shown.offset]).toEqual([count, offset]);
+      expect([shown['notificationList']().length, shown['offset']]).toEqual([count, offset]);
     }
     more();
     await flush(2000);
     await serve();
-    expect(shown.no_more()).toBe(true);
+    expect(shown['no_more']()).toBe(true);
     expect(el.querySelector('.end')?.textContent?.trim()).toBe('No More Notification');
     expect(requests.map((request) => [request.limit, request.offset])).toEqual([
       [5, 0],
@@ -119,7 +109,7 @@ describe('the agent notifications', () => {
       [5, 10],
       [5, 12],
     ]);
-    expect(shown.notificationList()[0]!.created_at).toBe('01/02/2020');
+    expect(shown['notificationList']()[0]!.created_at).toBe('01/02/2020');
   });
 
   it('a delete after ten were loaded goes back to the first five of the rest: the next page starts at row 5', async () => {
@@ -132,8 +122,8 @@ describe('the agent notifications', () => {
     more();
     await flush(2000);
     await serve();
-    expect(shown.offset).toBe(10);
-    shown.deleteSwipe(9);
+    expect(shown['offset']).toBe(10);
+    shown['deleteSwipe'](9);
     await flush();
     expect(deletes).toEqual([[9, 0, 'T-agent']]);
     expect(refreshes).toEqual(['data']);
@@ -142,7 +132,7 @@ describe('the agent notifications', () => {
     expect(requests.slice(-2).map((request) => request.offset)).toEqual([0, 0]);
     requests.at(-2)!.answer(page(rest, 0));
     await serve(rest);
-    expect([shown.notificationList().map((row) => row.id), shown.offset]).toEqual([[12, 11, 10, 8, 7], 5]);
+    expect([shown['notificationList']().map((row) => row.id), shown['offset']]).toEqual([[12, 11, 10, 8, 7], 5]);
     more();
     await flush(2000);
     expect(requests.at(-1)!.offset).toBe(5);
@@ -152,18 +142,18 @@ describe('the agent notifications', () => {
     const { shown, serve, el, flush, more } = await mount();
     shown.ionViewWillEnter();
     await serve([]);
-    expect(shown.noNotification()).toBe(true);
+    expect(shown['noNotification']()).toBe(true);
     expect(el.querySelector('.no-noti h2')?.textContent?.trim()).toBe('No notifications yet');
     expect(el.querySelector('ion-infinite-scroll')).toBeNull();
     shown.ionViewWillEnter();
     await serve(ALL.slice(0, 5));
-    expect(shown.noNotification()).toBe(false);
+    expect(shown['noNotification']()).toBe(false);
     more();
     await flush(2000);
     await serve(ALL.slice(0, 5));
-    expect(shown.no_more()).toBe(true);
+    expect(shown['no_more']()).toBe(true);
     shown.ionViewWillEnter();
-    expect(shown.no_more()).toBe(false);
+    expect(shown['no_more']()).toBe(false);
   });
 
   it('an empty first page shows neither cards nor the empty state', async () => {
@@ -172,7 +162,7 @@ describe('the agent notifications', () => {
     requests[0]!.answer({ error: false, data: [] });
     await flush();
     expect([
-      shown.noNotification(),
+      shown['noNotification'](),
       el.querySelectorAll('ion-item-sliding').length,
       el.querySelector('.no-noti'),
     ]).toEqual([null, 0, null]);
@@ -192,7 +182,7 @@ describe('the agent notifications', () => {
     await serve();
     stale.answer(page(ALL, 5));
     await flush();
-    expect(shown.notificationList().map((row) => row.id)).toEqual([12, 11, 10, 9, 8]);
+    expect(shown['notificationList']().map((row) => row.id)).toEqual([12, 11, 10, 9, 8]);
     more();
     await flush(1000);
     shown.ionViewWillEnter();
@@ -206,11 +196,11 @@ describe('the agent notifications', () => {
     shown.ionViewWillEnter();
     await serve();
     deleteAnswer = () => Promise.reject(new Error('offline'));
-    shown.deleteSwipe(12);
+    shown['deleteSwipe'](12);
     await flush();
     expect(requests).toHaveLength(1);
     deleteAnswer = async () => ({ error: true, status: 'Not found' });
-    shown.deleteSwipe(12);
+    shown['deleteSwipe'](12);
     await flush();
     expect(requests).toHaveLength(3);
   });

@@ -2,15 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import type { DeliveryOrder } from '../../../services/models/order';
 import { TaskCardsComponent } from './task-cards.component';
+import { served } from '../../../testing/page-kit';
 
 const order = (id: number, location: unknown) =>
-  ({
+  served<DeliveryOrder>({
     id,
     invoice: `PEL0000${id}`,
     status: 5,
     customer: { id: 101, name: 'asha raman', mobile: '9876543210', email: '' },
     location,
-  }) as unknown as DeliveryOrder;
+  });
 
 describe('the task cards', () => {
   async function mount(orders: DeliveryOrder[], nodata: boolean | null) {

@@ -7,10 +7,7 @@ import { UserService } from '../../../services/user.service';
 import { recordingUserService } from '../../../testing/recording-user-service';
 import { DeliveryhomePage } from '../deliveryhome/deliveryhome.page';
 import { MydeliveryPage } from '../mydelivery/mydelivery.page';
-import type { TaskListPage } from './task-list-page';
-
-type Shown = { order_List(): { id: number }[]; nodata(): boolean | null; detailclick(id: number): void };
-const view = (page: TaskListPage) => page as unknown as Shown;
+import { settle } from '../../../testing/page-kit';
 
 const ORDERS = [
   { id: 11, status: 4 },
@@ -59,24 +56,19 @@ describe.each([
   const create = () => {
     const injector = Injector.create({ providers: [], parent: TestBed.inject(Injector) });
     const page = runInInjectionContext(injector, () => new Page());
-    destroy = () => (injector as unknown as { destroy(): void }).destroy();
+    destroy = () => injector.destroy();
     return page;
   };
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
   const loads = () => calls.filter(([operation]) => operation === 'getOrderList');
   const signal = (event: string) => listeners.get(event)?.forEach((handler) => handler());
 
   it("shows nothing before the first reply, then the status-5 orders in the reply's order", async () => {
     const page = create();
     page.ionViewWillEnter();
-    expect([view(page).order_List(), view(page).nodata()]).toEqual([[], null]);
+    expect([page['order_List'](), page['nodata']()]).toEqual([[], null]);
     await settle();
-    expect(
-      view(page)
-        .order_List()
-        .map((order) => order.id),
-    ).toEqual([12, 13]);
-    expect(view(page).nodata()).toBe(false);
+    expect(page['order_List']().map((order) => order.id)).toEqual([12, 13]);
+    expect(page['nodata']()).toBe(false);
     expect(loads()).toEqual([['getOrderList', 'T-agent']]);
   });
 
@@ -89,7 +81,7 @@ describe.each([
     const page = create();
     page.ionViewWillEnter();
     await settle();
-    expect([view(page).order_List(), view(page).nodata()]).toEqual([[], nodata]);
+    expect([page['order_List'](), page['nodata']()]).toEqual([[], nodata]);
   });
 
   it('leaving empties the list and keeps the flag; each order update signal loads once, however often the page was entered', async () => {
@@ -99,22 +91,18 @@ describe.each([
       await settle();
       page.ionViewWillLeave();
     }
-    expect([view(page).order_List(), view(page).nodata()]).toEqual([[], false]);
+    expect([page['order_List'](), page['nodata']()]).toEqual([[], false]);
     calls.length = 0;
     for (const event of ['cancelOrder_cus', 'cancelOrder_shoper', 'assignedToD_Boy', 'delivered']) signal(event);
     signal('accept_order');
     await settle();
     expect(loads()).toHaveLength(4);
-    expect(
-      view(page)
-        .order_List()
-        .map((order) => order.id),
-    ).toEqual([12, 13]);
+    expect(page['order_List']().map((order) => order.id)).toEqual([12, 13]);
   });
 
   it("a destroyed page listens no more; a tap opens the order's detail", async () => {
     const page = create();
-    view(page).detailclick(12);
+    page['detailclick'](12);
     expect(opened).toEqual(['/deliverydetails/12']);
     destroy();
     signal('assignedToD_Boy');
@@ -129,10 +117,6 @@ describe.each([
     Object.assign(page, { api: failing });
     page.ionViewWillEnter();
     await settle();
-    expect(
-      view(page)
-        .order_List()
-        .map((order) => order.id),
-    ).toEqual([12, 13]);
+    expect(page['order_List']().map((order) => order.id)).toEqual([12, 13]);
   });
 });

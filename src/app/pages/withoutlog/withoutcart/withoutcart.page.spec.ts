@@ -7,6 +7,7 @@ import { CART_UPDATE_FAILED, WithoutcartPage } from './withoutcart.page';
 const item = (id: number, quantity: number, stock = 10) => ({
   id,
   quantity,
+  quantity_id: id * 100,
   total: '250.75',
   total_save_value: 0,
   product: { id: id * 10, name: `P${id}`, file: null, files: [] },
@@ -23,27 +24,10 @@ const cart = (...items: ReturnType<typeof item>[]) =>
     total_save_value: 0,
   });
 
-type Page = {
-  read(cartId: string | null, publish: boolean): Promise<void>;
-  incrementQty(tap: { item: ReturnType<typeof item>; index: number }): void;
-  decrementQty(tap: { item: ReturnType<typeof item>; index: number }): void;
-  deleteCart(id: string | number, isEmpty: 0 | '1'): Promise<void>;
-  noCart(): boolean;
-  cartDetails(): unknown[] | null;
-  totals(): { grand_total: unknown };
-  area: {
-    pincode: { set(v: string): void };
-    checkPincode(): Promise<void>;
-    chooseServed(name: string): Promise<void>;
-    checkedPin(): boolean;
-    errorMsg(): boolean;
-  };
-};
-
 describe('guest cart page', () => {
   let dialogs: { error: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; loading: ReturnType<typeof vi.fn> };
 
-  function open(replies: Record<string, unknown>): { kit: PageKit; page: Page } {
+  function open(replies: Record<string, unknown>): { kit: PageKit; page: WithoutcartPage } {
     dialogs = {
       error: vi.fn(async () => undefined),
       toast: vi.fn(async () => undefined),
@@ -51,7 +35,7 @@ describe('guest cart page', () => {
     };
     if (!('getShopperDetail' in replies)) replies['getShopperDetail'] = { error: true, status: '' };
     const kit = pageKit({ replies, providers: [{ provide: DialogsService, useValue: dialogs }] });
-    return { kit, page: createPage(WithoutcartPage) as unknown as Page };
+    return { kit, page: createPage(WithoutcartPage) };
   }
 
   beforeEach(() => {
@@ -67,21 +51,21 @@ describe('guest cart page', () => {
 
   it('keeps the server figures with two decimals', async () => {
     const { page } = open({ cart_detail_withoutoken: cart(item(1, 1)) });
-    await page.read('55', true);
-    expect(page.totals().grand_total).toBe('250.75');
+    await page['read']('55', true);
+    expect(page['totals']().grand_total).toBe('250.75');
   });
 
   it('a read without a reply shows the empty state, not the placeholder for ever', async () => {
     const { page } = open({ cart_detail_withoutoken: Promise.reject(new Error('down')) });
-    await page.read('55', true);
-    expect(page.noCart()).toBe(true);
+    await page['read']('55', true);
+    expect(page['noCart']()).toBe(true);
   });
 
   it('takes the cap and out-of-stock text from the stored shop context until the shop record answers', async () => {
     const { page } = open({ cart_detail_withoutoken: cart(item(1, 3), item(2, 2, 2)) });
-    await page.read('55', true);
-    page.incrementQty({ item: item(1, 3), index: 0 });
-    page.incrementQty({ item: item(2, 2, 2), index: 1 });
+    await page['read']('55', true);
+    page['incrementQty']({ item: item(1, 3), index: 0 });
+    page['incrementQty']({ item: item(2, 2, 2), index: 1 });
     expect(dialogs.error.mock.calls).toEqual([['Sorry you can not add more quantity.'], ['Sold out']]);
   });
 
@@ -90,9 +74,9 @@ describe('guest cart page', () => {
       cart_detail_withoutoken: cart(item(1, 1)),
       addToCart_withouttoken: Promise.reject(new Error('down')),
     });
-    await page.read('55', true);
+    await page['read']('55', true);
     kit.calls.length = 0;
-    page.incrementQty({ item: item(1, 1), index: 0 });
+    page['incrementQty']({ item: item(1, 1), index: 0 });
     await settle();
     expect(kit.calls.map(([name]) => name)).toEqual(['addToCart_withouttoken', 'cart_detail_withoutoken']);
     expect(dialogs.toast).toHaveBeenCalledWith(CART_UPDATE_FAILED);
@@ -105,21 +89,21 @@ describe('guest cart page', () => {
         return new Promise((resolve) => (answer = resolve));
       },
     });
-    const older = page.read('55', true);
+    const older = page['read']('55', true);
     const olderAnswer = answer;
-    const newer = page.read('55', true);
+    const newer = page['read']('55', true);
     answer(cart(item(1, 1), item(2, 1)));
     await newer;
     olderAnswer(cart(item(1, 1)));
     await older;
-    expect(page.cartDetails()).toHaveLength(2);
+    expect(page['cartDetails']()).toHaveLength(2);
   });
 
   it('minus at 1 deletes the item; the toolbar trash empties the cart', async () => {
     const { kit, page } = open({ cart_detail_withoutoken: cart(item(1, 1)), deleteCart_withouttoken: ok(null) });
-    await page.read('55', true);
-    page.decrementQty({ item: item(1, 1), index: 0 });
-    await page.deleteCart('', '1');
+    await page['read']('55', true);
+    page['decrementQty']({ item: item(1, 1), index: 0 });
+    await page['deleteCart']('', '1');
     expect(kit.calls.filter(([name]) => name === 'deleteCart_withouttoken')).toEqual([
       ['deleteCart_withouttoken', 1, 0, '55'],
       ['deleteCart_withouttoken', '', '1', '55'],
@@ -149,11 +133,11 @@ describe('guest cart page', () => {
 
   it('a served pincode chosen is checked with this cart, and the guest sees its charge in the total', async () => {
     const { kit, page } = open({ checkPincode: ok({ delivery_charge: 40, grand_total: 290.75, gst_amount: 0 }) });
-    await page.read('55', false);
+    await page['read']('55', false);
     await page.area.chooseServed('560017');
     await settle();
     expect(kit.calls).toContainEqual(['checkPincode', null, '560017', '4562', '55']);
-    expect([page.area.checkedPin(), page.totals().grand_total]).toEqual([true, 290.75]);
+    expect([page.area.checkedPin(), page['totals']().grand_total]).toEqual([true, 290.75]);
   });
 
   it.each([

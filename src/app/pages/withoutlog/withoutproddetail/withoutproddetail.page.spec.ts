@@ -16,22 +16,15 @@ const variant = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 const record = { id: 7, name: 'Mango', enquiry: 0, stock_available: 1, quantities: [variant(70), variant(71)] };
 
-type Page = {
-  ionViewWillEnter(): void;
-  show(): Promise<void>;
-  act(action: { kind: string; index: number }): void;
-  back(): void;
-  presentAlertPrompt(): Promise<void>;
-  lines: unknown[];
-  product(): typeof record | null;
-};
-
 describe('guest product detail', () => {
   let dialogs: { error: ReturnType<typeof vi.fn>; message: ReturnType<typeof vi.fn> };
   let navBack: ReturnType<typeof vi.fn>;
   let alertButtons: { text: string; handler?: (values: { description: string }) => void }[];
 
-  function open(replies: Record<string, unknown>, stored: unknown = record): { kit: PageKit; page: Page } {
+  function open(
+    replies: Record<string, unknown>,
+    stored: unknown = record,
+  ): { kit: PageKit; page: WithoutproddetailPage } {
     if (stored !== null) localStorage.setItem('withutproduct_detail', JSON.stringify(stored));
     dialogs = { error: vi.fn(async () => undefined), message: vi.fn(async () => undefined) };
     navBack = vi.fn();
@@ -49,7 +42,7 @@ describe('guest product detail', () => {
         { provide: AlertController, useValue: alerts },
       ],
     });
-    return { kit, page: createPage(WithoutproddetailPage) as unknown as Page };
+    return { kit, page: createPage(WithoutproddetailPage) };
   }
 
   beforeEach(() => {
@@ -69,15 +62,15 @@ describe('guest product detail', () => {
   it('without a stored record shows no product and reads no cart', async () => {
     const { kit, page } = open({}, null);
     sessionStorage.setItem('cart_id', '55');
-    await page.show();
-    expect(page.product()).toBeNull();
+    await page['show']();
+    expect(page['product']()).toBeNull();
     expect(kit.calls.map(([name]) => name)).toEqual(['getShopperDetail']);
   });
 
   it('a stock refusal shows the stored out-of-stock text when the shop record read fails', async () => {
     const { page } = open({}, { ...record, quantities: [variant(70, { stock: 0 })] });
-    await page.show();
-    page.act({ kind: 'plus', index: 0 });
+    await page['show']();
+    page['act']({ kind: 'plus', index: 0 });
     await settle();
     expect(dialogs.error).toHaveBeenCalledWith('Sold out');
   });
@@ -91,8 +84,8 @@ describe('guest product detail', () => {
     localStorage.setItem('stack_option', stockRule);
     localStorage.setItem('max_quantity', cap);
     const { page } = open({}, { ...record, quantities: [variant(70, { stock, cart_quantity: count })] });
-    await page.show();
-    page.act({ kind: 'plus', index: 0 });
+    await page['show']();
+    page['act']({ kind: 'plus', index: 0 });
     await settle();
     expect(dialogs.error).toHaveBeenCalledWith(refusal);
   });
@@ -101,8 +94,8 @@ describe('guest product detail', () => {
     sessionStorage.setItem('cart_id', '55');
     const cart = ok({ order: [{ id: 900, quantity: 2, quantity_id: 70, product: { id: 7 }, quantities: { id: 70 } }] });
     const { kit, page } = open({ cart_detail_withoutoken: cart, addToCart_withouttoken: ok({ cart_id: 55 }) });
-    await page.show();
-    page.act({ kind: 'plus', index: 1 });
+    await page['show']();
+    page['act']({ kind: 'plus', index: 1 });
     (page as unknown as { ionViewWillLeave(): void }).ionViewWillLeave();
     await settle();
     expect(kit.calls).toContainEqual([
@@ -117,8 +110,8 @@ describe('guest product detail', () => {
   it('the first line goes at once without a cart; lowered to 0 later, its item is found and deleted', async () => {
     const cart = ok({ order: [{ id: 901, quantity: 1, quantity_id: 71, product: { id: 7 }, quantities: { id: 71 } }] });
     const { kit, page } = open({ addToCart_withouttoken: ok({ cart_id: 55 }), cart_detail_withoutoken: cart });
-    await page.show();
-    page.act({ kind: 'plus', index: 1 });
+    await page['show']();
+    page['act']({ kind: 'plus', index: 1 });
     await settle();
     expect(kit.calls).toContainEqual([
       'addToCart_withouttoken',
@@ -126,7 +119,7 @@ describe('guest product detail', () => {
     ]);
     expect(sessionStorage.getItem('cart_id')).toBe('55');
     expect(page.lines).toEqual([]);
-    page.act({ kind: 'minus', index: 1 });
+    page['act']({ kind: 'minus', index: 1 });
     await settle();
     await settle();
     expect(kit.calls).toContainEqual(['deleteCart_withouttoken', 901, 0, 55]);
@@ -141,8 +134,8 @@ describe('guest product detail', () => {
       ],
     });
     const { kit, page } = open({ cart_detail_withoutoken: cart });
-    await page.show();
-    page.act({ kind: 'minus', index: 0 });
+    await page['show']();
+    page['act']({ kind: 'minus', index: 0 });
     await settle();
     expect(kit.calls).toContainEqual(['deleteCart_withouttoken', 900, 0, '55']);
     expect(page.lines).toHaveLength(1);
@@ -153,8 +146,8 @@ describe('guest product detail', () => {
       { enquiry: { error: false, status: 'We will call you\nsoon' } },
       { ...record, enquiry: 2 },
     );
-    await page.show();
-    await page.presentAlertPrompt();
+    await page['show']();
+    await page['presentAlertPrompt']();
     alertButtons.find((button) => button.text === 'Ok')!.handler!({ description: 'hello' });
     await settle();
     expect(kit.calls).toContainEqual(['enquiry', '4562', 7, 'hello', null]);
@@ -173,8 +166,8 @@ describe('guest product detail', () => {
   ])('back with %s', async (_name, categorie, opened, wentBack, isSub) => {
     localStorage.setItem('categorie', categorie);
     const { kit, page } = open({});
-    await page.show();
-    page.back();
+    await page['show']();
+    page['back']();
     expect(kit.opened).toEqual(opened);
     expect(navBack.mock.calls.length > 0).toBe(wentBack);
     expect(localStorage.getItem('issubcategory')).toBe(isSub);

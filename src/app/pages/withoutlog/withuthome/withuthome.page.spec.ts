@@ -116,8 +116,7 @@ describe('guest home', () => {
     const page = create();
     page.ionViewWillEnter();
     await settle();
-    const cards = (page as unknown as { strips: () => { cards: { inCart: boolean; product: object }[] }[] }).strips()[0]
-      .cards;
+    const cards = page['strips']()[0]!.cards;
     expect(cards.map((card) => [card.inCart, card.product])).toEqual([
       [
         true,

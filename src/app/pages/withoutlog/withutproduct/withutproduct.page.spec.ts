@@ -49,15 +49,15 @@ describe('guest category product list', () => {
   it('a further page goes out 2000 ms after the scroll; one whose wait a first-page load overtakes sends nothing', async () => {
     vi.useFakeTimers();
     store({ categorie: '{"id":5}', issubcategory: '0', selectedcategory: '' });
-    const page = create() as unknown as { ionViewWillEnter(): void; loadMoreNotification(event: unknown): void };
+    const page = create();
     const scroll = { target: { complete: vi.fn() } };
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
-    page.loadMoreNotification(scroll);
+    page['loadMoreNotification'](scroll);
     await vi.advanceTimersByTimeAsync(1999);
     expect(listRequests().map((request) => request.at(-1))).toEqual([0]);
     await vi.advanceTimersByTimeAsync(1);
-    page.loadMoreNotification(scroll);
+    page['loadMoreNotification'](scroll);
     socketHandlers.get('add_prod')!();
     await vi.advanceTimersByTimeAsync(2000);
     expect(listRequests().map((request) => request.at(-1))).toEqual([0, 1, 0]);
@@ -79,11 +79,11 @@ describe('guest category product list', () => {
     ['a subcategory without its category', { categorie: '{"id":7}', issubcategory: '1' }],
   ])('opened with %s, it asks for nothing and shows the empty notice', async (_case, stored) => {
     store(stored);
-    const page = create() as unknown as { ionViewWillEnter(): void; gridView(): { loading: boolean; empty: boolean } };
-    expect(page.gridView()).toMatchObject({ loading: true, empty: false });
+    const page = create();
+    expect(page['gridView']()).toMatchObject({ loading: true, empty: false });
     page.ionViewWillEnter();
     await settle();
     expect(listRequests()).toEqual([]);
-    expect(page.gridView()).toMatchObject({ loading: false, empty: true });
+    expect(page['gridView']()).toMatchObject({ loading: false, empty: true });
   });
 });
