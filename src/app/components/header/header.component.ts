@@ -42,7 +42,7 @@ import {
 import type { ApiReply } from '../../services/models/api-reply';
 import type { ShopRecord } from '../../services/models/shop';
 import { EventsService } from '../../services/events.service';
-import { UserService } from '../../services/user.service';
+import { StorefrontApi } from '../../services/storefront-api';
 import { BellButtonComponent } from './bell-button.component';
 import { NotificationBadge } from './notification-badge';
 import { Paths } from '../../core/route-paths';
@@ -96,7 +96,7 @@ function givenColour(value: string | null | undefined): value is string {
   host: { '[attr.title]': 'null' },
 })
 export class HeaderComponent implements OnInit {
-  private readonly api = inject(UserService);
+  private readonly api = inject(StorefrontApi);
   private readonly events = inject(EventsService);
   private readonly dialogs = inject(DialogsService);
   private readonly chat = inject(ChatLinkService);
