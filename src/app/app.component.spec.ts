@@ -11,6 +11,7 @@ import { AppStoreService, DeviceStandIns } from './device';
 import { EventsService } from './services/events.service';
 import { SocketService } from './services/socket.service';
 import { UserService } from './services/user.service';
+import { StorefrontApi } from './services/storefront-api';
 import { isStoken } from './shell/stoken';
 
 interface Deferred<T> {
@@ -68,6 +69,7 @@ async function start(
     imports: [AppModule],
     providers: [
       { provide: UserService, useValue: users },
+      { provide: StorefrontApi, useExisting: UserService },
       {
         provide: SocketService,
         useValue: { emit: (event: string, payload: unknown) => emits.push([event, payload]), on: () => undefined },

@@ -24,7 +24,7 @@ import { StatusBarService } from './device/status-bar.service';
 import { registerHookNavigation } from './device/test-flag';
 import { EventsService } from './services/events.service';
 import { SocketService } from './services/socket.service';
-import { UserService } from './services/user.service';
+import { StorefrontApi } from './services/storefront-api';
 import { backAction, regainTarget } from './shell/back-button-rule';
 import { creditAmount } from './shell/credit-balance';
 import { firstPage } from './shell/first-page';
@@ -69,7 +69,7 @@ export class AppComponent {
   private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuController);
   private readonly platform = inject(Platform);
-  private readonly users = inject(UserService);
+  private readonly users = inject(StorefrontApi);
   private readonly events = inject(EventsService);
   private readonly socket = inject(SocketService);
   private readonly dialogs = inject(DialogsService);

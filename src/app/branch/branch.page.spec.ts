@@ -3,6 +3,7 @@ import { AppNavigation } from '../core/navigation';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsService } from '../services/events.service';
 import { UserService } from '../services/user.service';
+import { StorefrontApi } from '../services/storefront-api';
 import { BranchPageModule } from './branch.module';
 import { BranchPage } from './branch.page';
 
@@ -33,6 +34,7 @@ describe('BranchPage', () => {
       imports: [BranchPageModule],
       providers: [
         { provide: UserService, useValue: { getBranchDetail } },
+        { provide: StorefrontApi, useExisting: UserService },
         {
           provide: AppNavigation,
           useValue: {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { UserService } from '../services/user.service';
+import { StorefrontApi } from '../services/storefront-api';
 import { recordingUserService } from '../testing/recording-user-service';
 import { CreditbookPageModule } from './creditbook.module';
 import { CreditbookPage } from './creditbook.page';
@@ -20,6 +21,7 @@ describe('credit book', () => {
           provide: UserService,
           useValue: recordingUserService([], {}, () => ok([]), { GetCreditDetail: credit }),
         },
+        { provide: StorefrontApi, useExisting: UserService },
       ],
     });
   });

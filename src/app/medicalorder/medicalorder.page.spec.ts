@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhotoSheetService } from '../components/photo-sheet/photo-sheet.service';
 import { DialogsService } from '../core/dialogs.service';
 import { RequestFailure, UserService } from '../services/user.service';
+import { StorefrontApi } from '../services/storefront-api';
 import { recordingUserService } from '../testing/recording-user-service';
 import { medicalRefusalMessages } from './medical-refusal';
 import { MedicalorderPageModule } from './medicalorder.module';
@@ -63,6 +64,7 @@ describe('medical order', () => {
       imports: [MedicalorderPageModule],
       providers: [
         { provide: UserService, useValue: api },
+        { provide: StorefrontApi, useExisting: UserService },
         { provide: DialogsService, useValue: dialogs },
         {
           provide: PhotoSheetService,
@@ -160,6 +162,7 @@ describe('medical order colour', () => {
           provide: UserService,
           useValue: recordingUserService([], { getShopperDetail: { error: true, status: '', data: null } }),
         },
+        { provide: StorefrontApi, useExisting: UserService },
         { provide: DialogsService, useValue: {} },
         { provide: PhotoSheetService, useValue: {} },
       ],

@@ -12,16 +12,13 @@
 import { toCount } from './quantity-rule';
 
 import type { Id } from '../services/models/api-reply';
-import type { CartItem, CartLine } from '../services/models/cart';
+import type { CartLine } from '../services/models/cart';
+import { CartItemFields, CartReplyFields, cartItems, itemVariantId, sameId } from './cart-reply';
 import type { ProductRecord, ProductVariant } from '../services/models/catalogue';
 
 export type { CartLine, Id };
-
-/** Two ids name the same record: 12 and "12" do, as records of different replies may spell them. */
-export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
-}
+export { cartItems, itemVariantId, sameId };
+export type { CartItemFields, CartReplyFields };
 
 /** The fields of a product variant that the cart line rules read and write. */
 export type StepperVariant = Pick<ProductVariant, 'id'> & Partial<Pick<ProductVariant, 'stock' | 'cart_quantity'>>;
@@ -105,30 +102,6 @@ export function lowerVariant(product: StepperProduct, variant: StepperVariant, l
     return 'removed';
   }
   return 'lowered';
-}
-
-/** A server cart item as far as the merge and the in-cart marks read it. */
-export type CartItemFields = Partial<Pick<CartItem, 'id' | 'quantity' | 'quantity_id'>> & {
-  product?: Pick<CartItem['product'], 'id'> | null;
-  quantities?: Pick<CartItem['quantities'], 'id'> | null;
-};
-
-/** The variant a cart item holds: its `quantities.id`, else its `quantity_id`. */
-export function itemVariantId(item: CartItemFields): Id | undefined {
-  return item.quantities?.id ?? item.quantity_id;
-}
-
-/** A cart summary reply (`cart_detail`, `cart_detail_withoutoken`) as far as the rules read it. */
-export interface CartReplyFields {
-  error?: boolean;
-  data?: { order?: CartItemFields[] | null } | null;
-}
-
-/** The cart items of a cart reply; a reply with `error` true or without `data.order` has none. */
-export function cartItems(reply: CartReplyFields | null | undefined): CartItemFields[] {
-  if (!reply || typeof reply !== 'object' || reply.error == true) return [];
-  const order = reply.data && typeof reply.data === 'object' ? reply.data.order : undefined;
-  return Array.isArray(order) ? order : [];
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { NotificationRecord } from '../services/models/engagement';
-import { CartReplyFields, cartItems } from './cart-line';
+import { CartReplyFields, cartItems } from './cart-reply';
 
 /**
  * Badge arithmetic of the page header. The cart badge shows while above 0, the bell's badge

@@ -1,4 +1,5 @@
-import { CartReplyFields, cartItems, itemVariantId, sameId, StepperProduct } from './cart-line';
+import type { StepperProduct } from './cart-line';
+import { CartReplyFields, cartItems, itemVariantId, sameId } from './cart-reply';
 import { toCount } from './quantity-rule';
 
 /**

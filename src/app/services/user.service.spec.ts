@@ -4,6 +4,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { UserService, decodeFieldErrors, firstMessage, redact, settledReply } from './user.service';
+import { StorefrontApi } from './storefront-api';
 import { diagnoseLater } from './http/diagnostics';
 import { FirstContentGate, firstContent } from '../device/first-content';
 import { settle } from '../testing/page-kit';
@@ -496,7 +497,9 @@ describe('UserService operations', () => {
       expect(kindOf.get(name) ?? kind).toBe(kind);
       kindOf.set(name, kind);
     }
-    const operations = Object.getOwnPropertyNames(UserService.prototype).filter((name) => name !== 'constructor');
+    const operations = [UserService.prototype, StorefrontApi.prototype]
+      .flatMap((proto) => Object.getOwnPropertyNames(proto))
+      .filter((name) => name !== 'constructor');
     expect([...kindOf.keys()].sort()).toEqual(operations.sort());
 
 

@@ -1,15 +1,9 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import {
   AccessToken,
   ApiReply,
-  BannerRecord,
-  BranchMapRow,
   CartLine,
-  CartSummary,
-  CategoryRecord,
   CouponCheck,
-  CreditAccount,
   DeliveryAgentRecord,
   DeliveryDay,
   DeliveryOrder,
@@ -18,7 +12,6 @@ import {
   InvoiceLink,
   LoginResult,
   MedicalOrderRecord,
-  NotificationDeleteType,
   NotificationRecord,
   Numeric,
   OrderRecord,
@@ -36,12 +29,12 @@ import {
   UnreadReply,
   UserInfoReply,
   UserRecord,
-  VersionRecord,
   WishlistEntry,
 } from './models';
 import type { UserType } from './models/account';
 import { path } from './http/address';
-import { ApiClient, PUBLIC, RequestStream, bearer } from './http/api-client';
+import { PUBLIC, RequestStream, bearer } from './http/api-client';
+import { ShopId, StorefrontApi } from './storefront-api';
 import { asGiven, given, hasPicture, multipart, picture, text } from './http/multipart';
 
 export type { RequestStream } from './http/api-client';
@@ -50,12 +43,12 @@ export { redact } from './http/diagnostics';
 export { decodeFieldErrors, firstMessage, RequestFailure } from './http/failure';
 
 /** A value the caller reads from storage or a record: absent values go out as "null". */
-type ShopId = Id | null;
 type Value = string | number | null;
 
 /**
- * The app's one client of the REST server: one operation per request. It holds no state; every
- * authenticated operation takes the access token from its caller.
+ * The app's one client of the REST server: one operation per request (the first page's few come
+ * from its base, `StorefrontApi`). It holds no state; every authenticated operation takes the
+ * access token from its caller.
  *
  * Result kinds: `resolve-or-reject` operations return a promise that resolves with the reply
  * envelope or rejects with the request failure; `resolve-only` operations return a promise that
@@ -64,15 +57,8 @@ type Value = string | number | null;
  * which delivers exactly one reply envelope or one failure. A reply with `error` true is a reply.
  */
 @Injectable({ providedIn: 'root' })
-export class UserService {
-  private readonly api = new ApiClient(inject(HttpClient));
-
+export class UserService extends StorefrontApi {
   // ---------------------------------------------------------------- shop and version
-
-  /** GET /api/shop_web_details/{id} — public */
-  getShopperDetail(id: ShopId): Promise<ApiReply<ShopRecord>> {
-    return this.api.resolveOnly('getShopperDetail', 'GET', path('/api/shop_web_details/', id), PUBLIC);
-  }
 
   /** POST /api/share_shopper — bearer */
   getShopperDetails(shopid: ShopId, access_token: AccessToken): Promise<ApiReply<ShopRecord>> {
@@ -88,29 +74,9 @@ export class UserService {
     });
   }
 
-  /** GET /api/get_branch_map/{shopid} — public */
-  getBranchDetail(shopid: ShopId): Promise<ApiReply<BranchMapRow[]>> {
-    return this.api.resolveOrReject('getBranchDetail', 'GET', path('/api/get_branch_map/', shopid), PUBLIC);
-  }
-
-  /** GET /api/version/{userid} — public (callers pass a shop id) */
-  checkVersion(userid: ShopId): Promise<ApiReply<VersionRecord>> {
-    return this.api.resolveOrReject('checkVersion', 'GET', path('/api/version/', userid), PUBLIC);
-  }
-
   /** GET /api/is_open/{id} — bearer; only `status` is read ("Shop is Closed") */
   getShopOpenClose(id: ShopId, token: AccessToken): Promise<ApiReply<unknown>> {
     return this.api.resolveOnly('getShopOpenClose', 'GET', path('/api/is_open/', id), bearer(token));
-  }
-
-  /** GET /api/banner_customer/{id} — bearer */
-  getShopperbanner(id: ShopId, token: AccessToken): Promise<ApiReply<BannerRecord[]>> {
-    return this.api.resolveOnly('getShopperbanner', 'GET', path('/api/banner_customer/', id), bearer(token));
-  }
-
-  /** GET /api/banner_customer/{id} — public */
-  getShopperunbanner(id: ShopId): Promise<ApiReply<BannerRecord[]>> {
-    return this.api.resolveOnly('getShopperunbanner', 'GET', path('/api/banner_customer/', id), PUBLIC);
   }
 
   /** GET /api/get_time_slate/{id} — bearer */
@@ -280,18 +246,6 @@ export class UserService {
 
   // ---------------------------------------------------------------- catalogue
 
-  /** POST /api/customer/category — bearer */
-  category(shopid: ShopId, access_token: AccessToken): Promise<ApiReply<CategoryRecord[]>> {
-    return this.api.resolveOrReject('category', 'POST', path('/api/customer/category'), bearer(access_token), {
-      shopper_id: shopid,
-    });
-  }
-
-  /** GET /api/productslist/{id} — public */
-  list_product_detail(id: ShopId): Promise<ApiReply<CategoryRecord[]>> {
-    return this.api.resolveOrReject('list_product_detail', 'GET', path('/api/productslist/', id), PUBLIC);
-  }
-
   /** POST /api/customer/subcategory — bearer */
   showSubCategory(shopper_id: ShopId, category_id: Id | null, access_token: AccessToken): Promise<ApiReply<SubcategoryRecord[]>> {
     return this.api.resolveOrReject('showSubCategory', 'POST', path('/api/customer/subcategory'), bearer(access_token), {
@@ -449,29 +403,9 @@ export class UserService {
     });
   }
 
-  /** GET /api/home_product/{id} — public */
-  getHomeProduct(id: ShopId): Promise<ApiReply<ProductRecord[]>> {
-    return this.api.resolveOnly('getHomeProduct', 'GET', path('/api/home_product/', id), PUBLIC);
-  }
-
   /** GET /api/offer_product/{id}/{count} — bearer */
   getOfferProduct(id: ShopId, count: Numeric | null, token: AccessToken): Promise<ApiReply<ProductRecord[]>> {
     return this.api.resolveOnly('getOfferProduct', 'GET', path('/api/offer_product/', id, count), bearer(token));
-  }
-
-  /** GET /api/offer_product/{id}/{count} — public */
-  getOfferProductDetail(id: ShopId, count: Numeric | null): Promise<ApiReply<ProductRecord[]>> {
-    return this.api.resolveOnly('getOfferProductDetail', 'GET', path('/api/offer_product/', id, count), PUBLIC);
-  }
-
-  /** GET /api/products/best_selling_product_without_token/{id}/{count} — public */
-  getTokenBestSellProduct(id: ShopId, count: Numeric | null): Promise<ApiReply<ProductRecord[]>> {
-    return this.api.resolveOnly(
-      'getTokenBestSellProduct',
-      'GET',
-      path('/api/products/best_selling_product_without_token/', id, count),
-      PUBLIC,
-    );
   }
 
   /** GET /api/product/{id} — bearer; a one-element list */
@@ -489,16 +423,6 @@ export class UserService {
   }
 
   // ---------------------------------------------------------------- cart and guest cart
-
-  /** GET /api/cart/{id} — bearer */
-  cart_detail(id: ShopId, access_token: AccessToken): Promise<ApiReply<CartSummary>> {
-    return this.api.resolveOrReject('cart_detail', 'GET', path('/api/cart/', id), bearer(access_token));
-  }
-
-  /** GET /api/cart/{id}/{cart_id} — public */
-  cart_detail_withoutoken(id: ShopId, cart_id: Id | null): Promise<ApiReply<CartSummary>> {
-    return this.api.resolveOrReject('cart_detail_withoutoken', 'GET', path('/api/cart/', id, cart_id), PUBLIC);
-  }
 
   /** POST /api/cart — bearer */
   addToCart(data: CartLine[], access_token: AccessToken): Promise<UnreadReply> {
@@ -710,24 +634,6 @@ export class UserService {
 
   // ---------------------------------------------------------------- notifications, wishlist, credit, engagement
 
-  /** GET /api/notification/{limit}/{offset} — bearer */
-  getNotificationList(access_token: AccessToken, limit: Numeric, offset: Numeric): Promise<ApiReply<NotificationRecord[]>> {
-    return this.api.resolveOrReject('getNotificationList', 'GET', path('/api/notification/', limit, offset), bearer(access_token));
-  }
-
-  /** POST /api/read_notification — bearer */
-  readNotification(id: Id | null, access_token: AccessToken): Promise<UnreadReply> {
-    return this.api.resolveOrReject('readNotification', 'POST', path('/api/read_notification'), bearer(access_token), { id });
-  }
-
-  /** POST /api/delete_notification — bearer; type 0 one (by id), 1 all (empty id) */
-  deleteNotification(id: Id | null, type: NotificationDeleteType | Numeric, access_token: AccessToken): Promise<UnreadReply> {
-    return this.api.resolveOrReject('deleteNotification', 'POST', path('/api/delete_notification'), bearer(access_token), {
-      id,
-      type,
-    });
-  }
-
   /** GET /api/wishlist/{shopid} — bearer */
   getWishlist(token: AccessToken, shopid: ShopId): Promise<ApiReply<WishlistEntry[]>> {
     return this.api.resolveOnly('getWishlist', 'GET', path('/api/wishlist/', shopid), bearer(token));
@@ -745,11 +651,6 @@ export class UserService {
   /** POST /api/wishlist/delete — bearer */
   deleteWishlist(id: Id | null, access_token: AccessToken): Promise<UnreadReply> {
     return this.api.resolveOrReject('deleteWishlist', 'POST', path('/api/wishlist/delete'), bearer(access_token), { id });
-  }
-
-  /** GET /api/customer/get_credit/{id} — bearer */
-  GetCreditDetail(access_token: AccessToken, id: ShopId): Promise<ApiReply<CreditAccount[]>> {
-    return this.api.resolveOrReject('GetCreditDetail', 'GET', path('/api/customer/get_credit/', id), bearer(access_token));
   }
 
   /** GET /api/medical_bill — bearer */

@@ -5,6 +5,7 @@ import { AppNavigation } from '../core/navigation';
 import { EventsService } from '../services/events.service';
 import { SocketService } from '../services/socket.service';
 import { UserService } from '../services/user.service';
+import { StorefrontApi } from '../services/storefront-api';
 import { recordingUserService } from '../testing/recording-user-service';
 import { INVALID_LOGIN, OneAtATime, SessionStart, SessionStartInput, readSignIn } from './session-start';
 
@@ -61,6 +62,7 @@ describe('SessionStart', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: api },
+        { provide: StorefrontApi, useExisting: UserService },
         { provide: AppNavigation, useValue: { root: async (path: string) => (opened.push(path), false) } },
         {
           provide: DialogsService,

@@ -8,6 +8,7 @@ import { GuestCartGateway } from '../pages/shared/cart-gateway';
 import { provideCartLines } from '../pages/shared/cart-lines';
 import { SocketService } from '../services/socket.service';
 import { UserService } from '../services/user.service';
+import { StorefrontApi } from '../services/storefront-api';
 import { recordingUserService } from './recording-user-service';
 
 /** One recorded REST call: the operation's name and its arguments. */
@@ -50,6 +51,7 @@ export function pageKit(options: PageKitOptions = {}): PageKit {
   TestBed.configureTestingModule({
     providers: [
       { provide: UserService, useValue: api },
+      { provide: StorefrontApi, useExisting: UserService },
       {
         provide: SocketService,
         useValue: {

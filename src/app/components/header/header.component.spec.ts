@@ -5,6 +5,7 @@ import { DialogsService } from '../../core/dialogs.service';
 import { ChatLinkService } from '../../device/chat-link.service';
 import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
+import { StorefrontApi } from '../../services/storefront-api';
 import { HeaderComponent } from './header.component';
 
 type Reply = { error: boolean; status?: string; data?: unknown };
@@ -67,6 +68,7 @@ describe('HeaderComponent', () => {
       imports: [HeaderComponent],
       providers: [
         { provide: UserService, useValue: api },
+        { provide: StorefrontApi, useExisting: UserService },
         { provide: DialogsService, useValue: { loading, error: vi.fn() } },
         { provide: AppNavigation, useValue: { open: async (url: string) => navigated.push(url) > 0 } },
         {

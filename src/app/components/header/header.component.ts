@@ -22,7 +22,7 @@ import { IonSelectElement } from '../form-controls/ion-select-element';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { cartOutline, gridOutline, listOutline, locationOutline, logoWhatsapp, trashOutline } from 'ionicons/icons';
+import { cartOutline, gridOutline, listOutline, trashOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { DialogsService } from '../../core/dialogs.service';
 import { ignoreFailure } from '../../core/replies';
@@ -42,8 +42,9 @@ import {
 import type { ApiReply } from '../../services/models/api-reply';
 import type { ShopRecord } from '../../services/models/shop';
 import { EventsService } from '../../services/events.service';
-import { UserService } from '../../services/user.service';
+import { StorefrontApi } from '../../services/storefront-api';
 import { BellButtonComponent } from './bell-button.component';
+import { LaterIconsDirective } from './later-icons.directive';
 import { NotificationBadge } from './notification-badge';
 import { Paths } from '../../core/route-paths';
 
@@ -73,7 +74,8 @@ function givenColour(value: string | null | undefined): value is string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The branch select, the chat button and the count badges sit in deferred blocks of the
   // template: their code loads when a shop with branches, a chat number or a count first shows
-  // them, not with the landing page (the bell as well: a guest has none).
+  // them, not with the landing page (the bell as well: a guest has none), and so do the pictures
+  // of their icons (`LaterIconsDirective`).
   imports: [
     IonHeader,
     IonToolbar,
@@ -88,6 +90,7 @@ function givenColour(value: string | null | undefined): value is string {
     IonFab,
     IonFabButton,
     BellButtonComponent,
+    LaterIconsDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './header.component.html',
@@ -96,7 +99,7 @@ function givenColour(value: string | null | undefined): value is string {
   host: { '[attr.title]': 'null' },
 })
 export class HeaderComponent implements OnInit {
-  private readonly api = inject(UserService);
+  private readonly api = inject(StorefrontApi);
   private readonly events = inject(EventsService);
   private readonly dialogs = inject(DialogsService);
   private readonly chat = inject(ChatLinkService);
@@ -145,8 +148,6 @@ export class HeaderComponent implements OnInit {
       cartOutline,
       gridOutline,
       listOutline,
-      locationOutline,
-      logoWhatsapp,
       trashOutline,
     });
     this.listen();

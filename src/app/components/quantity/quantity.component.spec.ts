@@ -6,6 +6,7 @@ import { CartLine } from '../../rules/cart-line';
 import { CAP_TEXT, CAP_TEXT_WITHOUT_STOCK } from '../../rules/quantity-rule';
 import { EventsService, QtyChange } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
+import { StorefrontApi } from '../../services/storefront-api';
 import { WithoutquantyComponent } from '../withoutquanty/withoutquanty.component';
 import { PopoverProduct, QuantityPopover } from './quantity-popover';
 import { Type } from '@angular/core';
@@ -64,6 +65,7 @@ describe.each([
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: api },
+        { provide: StorefrontApi, useExisting: UserService },
         { provide: DialogsService, useValue: dialogs },
         { provide: PopoverController, useValue: popovers },
       ],
@@ -273,6 +275,7 @@ describe('WithoutquantyComponent and the guest cart identity', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: api },
+        { provide: StorefrontApi, useExisting: UserService },
         { provide: DialogsService, useValue: { error: vi.fn() } },
         { provide: PopoverController, useValue: { dismiss: vi.fn() } },
       ],

@@ -3,6 +3,7 @@ import { AppNavigation } from '../../core/navigation';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
+import { StorefrontApi } from '../../services/storefront-api';
 import { ShopperHeaderModule } from './shopper-header.module';
 import { ShopperHeaderComponent, openStateFromAccount } from './shopper-header.component';
 
@@ -40,6 +41,7 @@ describe('ShopperHeaderComponent', () => {
       imports: [ShopperHeaderModule],
       providers: [
         { provide: UserService, useValue: api },
+        { provide: StorefrontApi, useExisting: UserService },
         { provide: AppNavigation, useValue: { open: async (url: string) => navigated.push(url) > 0 } },
       ],
     });

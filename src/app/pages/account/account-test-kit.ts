@@ -6,6 +6,7 @@ import { Provider } from '@angular/core';
 import { DialogsService } from '../../core/dialogs.service';
 import { AppNavigation } from '../../core/navigation';
 import { UserService } from '../../services/user.service';
+import { StorefrontApi } from '../../services/storefront-api';
 import { recordingUserService } from '../../testing/recording-user-service';
 
 export interface AccountTestKit {
@@ -48,6 +49,7 @@ export function accountTestKit(replies: Record<string, unknown> = {}): AccountTe
     opened,
     providers: [
       { provide: UserService, useValue: api },
+      { provide: StorefrontApi, useExisting: UserService },
       {
         provide: DialogsService,
         useValue: {

@@ -8,6 +8,7 @@ import { MapsService } from '../../device/maps.service';
 import { PositionService } from '../../device/position.service';
 import { SocketService } from '../../services/socket.service';
 import { UserService } from '../../services/user.service';
+import { StorefrontApi } from '../../services/storefront-api';
 import { fakeMaps, fakePosition } from './map-fakes';
 import { RoutemapPage } from './routemap.page';
 import { RoutemapPageModule } from './routemap.module';
@@ -54,6 +55,7 @@ describe('the agent route map', () => {
             },
           },
         },
+        { provide: StorefrontApi, useExisting: UserService },
         { provide: MapsService, useValue: maps.service },
         { provide: PositionService, useValue: position.service },
         {

@@ -7,6 +7,7 @@ import { QuantityLimits } from '../../rules/quantity-rule';
 import { EventsService } from '../../services/events.service';
 import { GuestCartService } from '../../shell/guest-cart.service';
 import { UserService } from '../../services/user.service';
+import { StorefrontApi } from '../../services/storefront-api';
 import { QuantityComponent } from '../../components/quantity/quantity.component';
 import { CartGateway, CustomerCartGateway, GuestCartGateway } from './cart-gateway';
 import { CartLines, provideCartLines } from './cart-lines';
@@ -82,6 +83,7 @@ describe('guest cart lines of a product page', () => {
       providers: [
         GuestCartService,
         { provide: UserService, useValue: api },
+        { provide: StorefrontApi, useExisting: UserService },
         { provide: EventsService, useValue: events },
         { provide: DialogsService, useValue: dialogs },
         { provide: PopoverController, useValue: popovers },
@@ -265,6 +267,7 @@ describe('customer cart lines of a product page', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: api },
+        { provide: StorefrontApi, useExisting: UserService },
         {
           provide: EventsService,
           useValue: {

@@ -1,9 +1,8 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, catchError, map, tap, throwError } from 'rxjs';
 import { AccessToken, ApiReply } from '../models/api-reply';
-import { diagnose, diagnoseLater } from './diagnostics';
+import { describeForm, diagnose, diagnoseLater } from './diagnostics';
 import { RequestFailure, decodeReply, toFailure } from './failure';
-import { describeForm } from './multipart';
 
 export type Verb = 'GET' | 'POST';
 

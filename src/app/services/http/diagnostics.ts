@@ -92,3 +92,13 @@ export function diagnoseLater(label: string, read: () => unknown, gate: FirstCon
   held.push(() => diagnose(label, read()));
   if (held.length === 1) gate.idleAfter(() => held.splice(0).forEach((line) => line()));
 }
+
+/** The form as a console line: part names with their texts, files as their type and size. */
+export function describeForm(form: FormData): [string, string][] {
+  const lines: [string, string][] = [];
+  form.forEach((value, name) => {
+    if (typeof value !== 'string') lines.push([name, `[file ${value.type || 'unknown'} ${value.size} bytes]`]);
+    else lines.push([name, isSecretKey(name) ? REDACTED : value]);
+  });
+  return lines;
+}

@@ -1,5 +1,4 @@
 import { Picture } from '../models/api-reply';
-import { isSecretKey, REDACTED } from './diagnostics';
 
 /** One part of a multipart form: a text, or a file with its name. */
 export interface FormPart {
@@ -47,16 +46,6 @@ export function multipart(...parts: (FormPart | false)[]): FormData {
     else form.append(part.name, part.value);
   }
   return form;
-}
-
-/** The form as a console line: part names with their texts, files as their type and size. */
-export function describeForm(form: FormData): [string, string][] {
-  const lines: [string, string][] = [];
-  form.forEach((value, name) => {
-    if (typeof value !== 'string') lines.push([name, `[file ${value.type || 'unknown'} ${value.size} bytes]`]);
-    else lines.push([name, isSecretKey(name) ? REDACTED : value]);
-  });
-  return lines;
 }
 
 function fileName(name: string, blob: Blob): string {

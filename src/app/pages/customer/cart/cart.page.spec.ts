@@ -8,6 +8,7 @@ import { EventsService } from '../../../services/events.service';
 import type { CartItem } from '../../../services/models/cart';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
+import { StorefrontApi } from '../../../services/storefront-api';
 import { recordingUserService } from '../../../testing/recording-user-service';
 import { CART_READ_DELAY, CartPage } from './cart.page';
 
@@ -64,6 +65,7 @@ describe('cart page', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: recordingUserService(calls, replies) },
+        { provide: StorefrontApi, useExisting: UserService },
         {
           provide: SocketService,
           useValue: {

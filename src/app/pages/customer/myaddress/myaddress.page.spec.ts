@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { UserService } from '../../../services/user.service';
+import { StorefrontApi } from '../../../services/storefront-api';
 import { recordingUserService } from '../../../testing/recording-user-service';
 import { MyaddressPageModule } from './myaddress.module';
 import { MyaddressPage } from './myaddress.page';
@@ -20,6 +21,7 @@ describe('saved addresses', () => {
           provide: UserService,
           useValue: recordingUserService([], {}, () => ok([]), { oldLocation: locations }),
         },
+        { provide: StorefrontApi, useExisting: UserService },
       ],
     });
   });

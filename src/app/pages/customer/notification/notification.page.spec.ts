@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from '../../../core/navigation';
 import { EventsService } from '../../../services/events.service';
 import { UserService } from '../../../services/user.service';
+import { StorefrontApi } from '../../../services/storefront-api';
 import { NotificationPage } from './notification.page';
 import { ok } from '../../../testing/page-kit';
 
@@ -34,6 +35,7 @@ describe('notification page', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: api },
+        { provide: StorefrontApi, useExisting: UserService },
         { provide: AppNavigation, useValue: { open: async (path: string) => opened.push(path) } },
       ],
     });

@@ -6,6 +6,7 @@ import { ShareService } from '../../../device/share.service';
 import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
+import { StorefrontApi } from '../../../services/storefront-api';
 import { OrderDetailPageModule } from './order-detail.module';
 import { OrderDetailPage, orderView } from './order-detail.page';
 import { ok, settle } from '../../../testing/page-kit';
@@ -71,6 +72,7 @@ describe('order detail', () => {
       imports: [OrderDetailPageModule],
       providers: [
         { provide: UserService, useValue: api },
+        { provide: StorefrontApi, useExisting: UserService },
         { provide: SocketService, useValue: { emit: (...args: unknown[]) => emitted.push(args), on: vi.fn() } },
         { provide: DialogsService, useValue: dialogs },
         { provide: ShareService, useValue: { share: async (request: unknown) => shares.push(request) } },

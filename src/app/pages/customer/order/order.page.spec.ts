@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from '../../../core/navigation';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
+import { StorefrontApi } from '../../../services/storefront-api';
 import { recordingUserService } from '../../../testing/recording-user-service';
 import { OrderPageModule } from './order.module';
 import { OrderPage, orderCard } from './order.page';
@@ -54,6 +55,7 @@ describe('order list', () => {
       imports: [OrderPageModule],
       providers: [
         { provide: UserService, useValue: api },
+        { provide: StorefrontApi, useExisting: UserService },
         {
           provide: SocketService,
           useValue: { on: (event: string, handler: () => void) => handlers.set(event, handler), emit: vi.fn() },

@@ -6,6 +6,7 @@ import { BackButtonService } from '../../../device';
 import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
+import { StorefrontApi } from '../../../services/storefront-api';
 import { recordingUserService } from '../../../testing/recording-user-service';
 import { CONFIRM_BACK_PRIORITY, OrderconfirmPage } from './orderconfirm.page';
 
@@ -40,6 +41,7 @@ describe('order confirmation page', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: recordingUserService([], replies) },
+        { provide: StorefrontApi, useExisting: UserService },
         {
           provide: SocketService,
           useValue: { on: (event: string, handler: () => void) => handlers.set(event, handler) },

@@ -16,6 +16,7 @@ import {
 import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
+import { StorefrontApi } from '../../../services/storefront-api';
 import { recordingUserService } from '../../../testing/recording-user-service';
 import { ONLINE_UNAVAILABLE, PaymentPage } from './payment.page';
 
@@ -73,6 +74,7 @@ describe('payment page', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: service },
+        { provide: StorefrontApi, useExisting: UserService },
         {
           provide: SocketService,
           useValue: { on: () => () => undefined, emit: (...args: unknown[]) => calls.push(['emit', ...args]) },

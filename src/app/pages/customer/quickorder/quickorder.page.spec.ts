@@ -7,6 +7,7 @@ import { PhotoSheetService } from '../../../components/photo-sheet/photo-sheet.s
 import { EventsService } from '../../../services/events.service';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
+import { StorefrontApi } from '../../../services/storefront-api';
 import { recordingUserService } from '../../../testing/recording-user-service';
 import { QuickorderPage } from './quickorder.page';
 import { settle } from '../../../testing/page-kit';
@@ -82,6 +83,7 @@ describe('quick order page', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: recordingUserService(calls, replies) },
+        { provide: StorefrontApi, useExisting: UserService },
         { provide: SocketService, useValue: { on: () => () => undefined } },
         { provide: EventsService, useValue: { publishRefresh: () => undefined } },
         { provide: AppNavigation, useValue: { open: async (path: string) => calls.push(['open', path]) } },

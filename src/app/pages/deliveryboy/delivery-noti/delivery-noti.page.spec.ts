@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsService } from '../../../services/events.service';
 import { UserService } from '../../../services/user.service';
+import { StorefrontApi } from '../../../services/storefront-api';
 import { DeliveryNotiPage } from './delivery-noti.page';
 import { DeliveryNotiPageModule } from './delivery-noti.module';
 
@@ -55,6 +56,7 @@ describe('the agent notifications', () => {
             deleteNotification: (...args: unknown[]) => (deletes.push(args), deleteAnswer()),
           },
         },
+        { provide: StorefrontApi, useExisting: UserService },
       ],
     });
   });

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { environment } from '../../../../environments/environment';
 import { UserService } from '../../../services/user.service';
+import { StorefrontApi } from '../../../services/storefront-api';
 import { DeliveryPersonPage, agentPicture } from './delivery-person.page';
 import { DeliveryPersonPageModule } from './delivery-person.module';
 
@@ -35,6 +36,7 @@ describe('the delivery-person chooser', () => {
             assignDeliveryPerson: async (...args: unknown[]) => (assigned.push(args), assignAnswer),
           },
         },
+        { provide: StorefrontApi, useExisting: UserService },
         { provide: ModalController, useValue: { dismiss: async () => ((dismissed += 1), true) } },
       ],
     });

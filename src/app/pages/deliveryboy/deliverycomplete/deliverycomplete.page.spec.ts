@@ -5,6 +5,7 @@ import { DialogsService } from '../../../core/dialogs.service';
 import { AppNavigation } from '../../../core/navigation';
 import { PositionService } from '../../../device/position.service';
 import { UserService } from '../../../services/user.service';
+import { StorefrontApi } from '../../../services/storefront-api';
 import { DeliverycompletePage } from './deliverycomplete.page';
 import { DeliverycompletePageModule } from './deliverycomplete.module';
 
@@ -79,6 +80,7 @@ describe('the completion of a delivery', () => {
             },
           },
         },
+        { provide: StorefrontApi, useExisting: UserService },
         { provide: PositionService, useValue: { current: () => reading } },
         { provide: AppNavigation, useValue: { root: async (path: string) => roots.push(path) > 0 } },
         { provide: DialogsService, useValue: { error: async (text: string) => void errors.push(text) } },

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigation } from '../../../core/navigation';
 import { DialerService } from '../../../device/dialer.service';
 import { UserService } from '../../../services/user.service';
+import { StorefrontApi } from '../../../services/storefront-api';
 import { DeliverydetailsPage } from './deliverydetails.page';
 import { DeliverydetailsPageModule } from './deliverydetails.module';
 
@@ -76,6 +77,7 @@ describe('the agent order detail', () => {
             },
           },
         },
+        { provide: StorefrontApi, useExisting: UserService },
         { provide: AppNavigation, useValue: { open: async (path: string) => opened.push(path) > 0 } },
         { provide: DialerService, useValue: { call: (number: string) => dialled.push(number) } },
       ],

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigation } from '../../../core/navigation';
 import { SocketService } from '../../../services/socket.service';
 import { UserService } from '../../../services/user.service';
+import { StorefrontApi } from '../../../services/storefront-api';
 import { recordingUserService } from '../../../testing/recording-user-service';
 import { DeliveryhomePage } from '../deliveryhome/deliveryhome.page';
 import { MydeliveryPage } from '../mydelivery/mydelivery.page';
@@ -36,6 +37,7 @@ describe.each([
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: recordingUserService(calls, replies) },
+        { provide: StorefrontApi, useExisting: UserService },
         {
           provide: SocketService,
           useValue: {

@@ -9,7 +9,7 @@ import { SessionKeys, StorageKeys } from '../../../core/storage-keys';
 import { SocketEvents } from '../../../core/socket-events';
 import { SocketService } from '../../../services/socket.service';
 import { EventsService } from '../../../services/events.service';
-import { UserService } from '../../../services/user.service';
+import { StorefrontApi } from '../../../services/storefront-api';
 import type { ApiReply } from '../../../services/models/api-reply';
 import type { ShopRecord } from '../../../services/models/shop';
 import { UpdatePromptService } from '../../../shell/update-prompt.service';
@@ -42,7 +42,7 @@ const HOME_CONTEXT = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WithuthomePage extends StorefrontHome {
-  private readonly api = inject(UserService);
+  private readonly api = inject(StorefrontApi);
   private readonly events = inject(EventsService);
   private readonly socket = inject(SocketService);
   private readonly nav = inject(AppNavigation);
