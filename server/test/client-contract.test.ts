@@ -1393,7 +1393,11 @@ const families: [string, Row[]][] = [
 
 // ------------------------------------------------------------------ running the rows
 
-const CLIENT_SOURCE = readFileSync(path.join(__dirname, '../../src/app/services/user.service.ts'), 'utf8');
+// The client is one class over a base holding the operations the first page sends; both files
+// together are its source, the base first.
+const CLIENT_SOURCE = ['storefront-api.ts', 'user.service.ts']
+  .map((file) => readFileSync(path.join(__dirname, '../../src/app/services', file), 'utf8'))
+  .join('\n');
 
 /** Each method's doc comment: `/** VERB /api/path/{param}, multipart — public|bearer *\/`. */
 function docComments(source: string): Map<string, { verb: string; path: string; auth: string }> {
