@@ -29,7 +29,7 @@ describe('customer orders', { timeout: 240_000 }, () => {
 
   it('"My Order" lists the orders newest first, follows "accept_order" live and opens the tracking map of the assigned order', async () => {
     await stack.control.reset();
-    const { page } = await startAsCustomer(stack);
+    const { page, userId } = await startAsCustomer(stack);
     const screen = await openScreen(page, '/order');
     // The header takes its title as an input; the element carries no tooltip.
     assert.equal(await screen.locator('app-header').getAttribute('title'), null);
@@ -59,6 +59,8 @@ describe('customer orders', { timeout: 240_000 }, () => {
       'Order delivered',
     ]);
 
+    // the socket client comes after the first content: the order's event reaches a registered socket
+    await stack.control.waitForSocketUser(userId);
     await stack.control.accept(ORDERS.placed);
     await eventually(async () => (await placed.locator('.status-text').textContent())?.trim(), 'Order accepted');
     assert.equal((await placed.locator('.status-text').textContent())?.trim(), 'Order accepted');
