@@ -45,14 +45,19 @@ async function tap(page: Page, selector: string, text: string | null): Promise<v
   })()`);
 }
 
-/** Milliseconds from the tap to the frame in which the first `count` pictures of `selector` show. */
+/**
+ * Milliseconds from the tap to the frame in which the first `count` pictures of `selector` show;
+ * a step whose pictures never come fails after 30 s rather than holding the benchmark.
+ */
 async function untilPictures(page: Page, selector: string, count: number): Promise<number> {
-  return page.evaluate<number>(`new Promise((done) => {
+  return page.evaluate<number>(`new Promise((done, fail) => {
+    const deadline = performance.now() + 30000;
     const check = () => {
       const shown = [...document.querySelectorAll(${JSON.stringify(selector)})]
         .slice(0, ${count})
         .filter((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().height > 0);
       if (shown.length >= ${count}) done(performance.now() - window.__tapAt);
+      else if (performance.now() > deadline) fail(new Error('no pictures came: ' + ${JSON.stringify(selector)}));
       else requestAnimationFrame(check);
     };
     check();
@@ -104,8 +109,8 @@ export async function everydayTimes(browser: Browser, url: string, runs: number)
     keep(times.chipToTiles, await untilPictures(page, 'app-withutsubcategry app-tile-grid .tile img', 2));
 
     await tap(page, `app-withutsubcategry app-tile-grid .tile`, 'Fresh Fruits');
-    await page.locator('app-withutproduct app-product-card .pic').first().waitFor();
-    await tap(page, 'app-withutproduct app-product-card .pic', null);
+    await page.locator('app-withutproduct app-product-card .open-picture').first().waitFor();
+    await tap(page, 'app-withutproduct app-product-card .open-picture', null);
     keep(
       times.cardToDetail,
       (await untilPictures(page, 'app-withoutproddetail app-product-detail-card img.main', 1)) - GUEST_DETAIL_WAIT,
