@@ -6,22 +6,13 @@ import { createPage, ok, pageKit, PageKit, settle } from '../testing/page-kit';
 import { WithoutgeneralPage } from './withoutgeneral.page';
 
 type Product = { id: number; name: string; quantities: { id: number; stock: number }[] };
-type Page = {
-  ionViewWillEnter(): void;
-  ionViewWillLeave(): void;
-  setFilteredItem(text: string): void;
-  cardAction(action: { kind: 'plus' | 'open'; product: Product }): void;
-  cartShow(): Promise<void>;
-  shownProducts(): Product[];
-};
-
 const tea: Product = { id: 1, name: 'Tea', quantities: [{ id: 10, stock: 10 }] };
 
 describe('guest shop-wide search', () => {
   let kit: PageKit;
   let events: EventsService;
 
-  function open(stored: Record<string, string> = {}): Page {
+  function open(stored: Record<string, string> = {}): WithoutgeneralPage {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     kit = pageKit({
       replies: { productBysub_withouttokenSearch: ok([tea]), addToCart_withouttoken: ok({ cart_id: 'c1' }) },
@@ -30,15 +21,15 @@ describe('guest shop-wide search', () => {
     events = TestBed.inject(EventsService);
     vi.spyOn(events, 'withoutCartHeader');
     vi.spyOn(events, 'publishSearchCartData');
-    const page = createPage(WithoutgeneralPage) as unknown as Page;
-    page.ionViewWillEnter();
+    const page = createPage(WithoutgeneralPage);
+    page['ionViewWillEnter']();
     return page;
   }
 
-  async function plusOnTea(page: Page): Promise<void> {
-    page.setFilteredItem('tea');
+  async function plusOnTea(page: WithoutgeneralPage): Promise<void> {
+    page['setFilteredItem']('tea');
     await settle();
-    page.cardAction({ kind: 'plus', product: page.shownProducts()[0] });
+    page['cardAction']({ kind: 'plus', product: page['shownProducts']()[0] });
     await settle();
   }
 
@@ -53,7 +44,7 @@ describe('guest shop-wide search', () => {
 
   it('searches the whole shop, 50 rows from offset 0, whatever category was browsed', async () => {
     const page = open({ categorie: '{"id":5}', issubcategory: '0' });
-    page.setFilteredItem('tea');
+    page['setFilteredItem']('tea');
     await settle();
     expect(kit.calls[0]).toEqual(['productBysub_withouttokenSearch', 'tea', '4562', 0, 0, 50, 0]);
   });
@@ -68,7 +59,7 @@ describe('guest shop-wide search', () => {
       await plusOnTea(page);
       expect(writes()).toEqual([]);
       expect(events.withoutCartHeader).not.toHaveBeenCalled();
-      page.ionViewWillLeave();
+      page['ionViewWillLeave']();
       await settle();
       expect(writes()).toEqual([
         [
@@ -84,8 +75,8 @@ describe('guest shop-wide search', () => {
   it('a tap on a picture hands the product to the guest detail; leaving then posts the working list', async () => {
     const page = open();
     await plusOnTea(page);
-    page.cardAction({ kind: 'open', product: page.shownProducts()[0] });
-    page.ionViewWillLeave();
+    page['cardAction']({ kind: 'open', product: page['shownProducts']()[0] });
+    page['ionViewWillLeave']();
     await settle();
     expect(kit.opened).toEqual(['/withoutproddetail']);
     expect(JSON.parse(localStorage.getItem('withutproduct_detail')!)).toMatchObject({ id: 1 });
@@ -95,8 +86,8 @@ describe('guest shop-wide search', () => {
   it('"Proceed" posts the held line and opens login; the leave then posts nothing', async () => {
     const page = open();
     await plusOnTea(page);
-    await page.cartShow();
-    page.ionViewWillLeave();
+    await page['cartShow']();
+    page['ionViewWillLeave']();
     await settle();
     expect(writes()).toHaveLength(1);
     expect(kit.opened).toEqual(['/login']);

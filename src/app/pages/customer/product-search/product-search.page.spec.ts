@@ -18,18 +18,6 @@ const product = (id: number, addHeart?: number) => ({
 });
 const emptyCart = ok({ order: [] });
 
-type Page = {
-  ionViewWillEnter(): void;
-  ionViewDidEnter(): void;
-  ionViewWillLeave(): void;
-  setFilteredItem(text: string): void;
-  loadMorePost(event: { target: { complete(): void } }): void;
-  cardAction(action: { kind: string; product: unknown }): void;
-  toggleHeart(product: unknown): Promise<void>;
-  shownProducts(): { id: number }[];
-  cart: { lines: unknown[] };
-};
-
 const scroll = () => ({ target: { complete: vi.fn() } });
 /** Lets replies and the steps after them run (fake timers move nothing on their own). */
 const drain = () => vi.advanceTimersByTimeAsync(0);
@@ -40,7 +28,7 @@ describe('customer product search page', () => {
   let flash: ReturnType<typeof vi.fn<WishHearts['flash']>>;
   let dialogs: { error: ReturnType<typeof vi.fn>; message: ReturnType<typeof vi.fn> };
 
-  function open(replies: Record<string, unknown> = {}): { kit: PageKit; page: Page } {
+  function open(replies: Record<string, unknown> = {}): { kit: PageKit; page: ProductSearchPage } {
     dialogs = { error: vi.fn(async () => undefined), message: vi.fn(async () => undefined) };
     const kit = pageKit({
       replies: { cart_detail: emptyCart, ...replies },
@@ -56,8 +44,8 @@ describe('customer product search page', () => {
     );
     flash = vi.fn<WishHearts['flash']>(async () => undefined);
     TestBed.inject(WishHearts).flash = flash;
-    const page = createPage(ProductSearchPage) as unknown as Page;
-    page.ionViewWillEnter();
+    const page = createPage(ProductSearchPage);
+    page['ionViewWillEnter']();
     return { kit, page };
   }
 
@@ -86,7 +74,7 @@ describe('customer product search page', () => {
       if (categorie !== null) localStorage.setItem('categorie', categorie);
       if (sub !== null) localStorage.setItem('issubcategory', sub);
       const { kit, page } = open({ productSearch: ok([product(1)]) });
-      page.setFilteredItem('man');
+      page['setFilteredItem']('man');
       await drain();
       expect(kit.calls).toEqual([
         ['productSearch', '4562', cat, subcat, 'man', 50, 0, 'tok'],
@@ -100,18 +88,18 @@ describe('customer product search page', () => {
     localStorage.setItem('categorie', JSON.stringify({ id: 5, category_id: 2 }));
     localStorage.setItem('issubcategory', '1');
     const { kit, page } = open({ productSearch: ok([product(1)]) });
-    page.setFilteredItem('man');
+    page['setFilteredItem']('man');
     await drain();
 
-    page.ionViewWillLeave();
+    page['ionViewWillLeave']();
     await drain();
     expect(localStorage.getItem('categorie')).toBeNull();
-    page.ionViewWillEnter();
+    page['ionViewWillEnter']();
     localStorage.setItem('issubcategory', '0');
 
-    page.loadMorePost(scroll());
+    page['loadMorePost'](scroll());
     await vi.advanceTimersByTimeAsync(3000);
-    page.loadMorePost(scroll());
+    page['loadMorePost'](scroll());
     await vi.advanceTimersByTimeAsync(3000);
     expect(searches(kit).map(([, , cat, sub, text, , offset]) => [cat, sub, text, offset])).toEqual([
       [2, 5, 'man', 0],
@@ -123,12 +111,12 @@ describe('customer product search page', () => {
   it('a new search takes the scope stored now and starts again from offset 0', async () => {
     localStorage.setItem('categorie', '12');
     const { kit, page } = open({ productSearch: ok([product(1)]) });
-    page.setFilteredItem('a');
+    page['setFilteredItem']('a');
     await drain();
     localStorage.setItem('categorie', 'null');
-    page.setFilteredItem('ab');
+    page['setFilteredItem']('ab');
     await drain();
-    page.loadMorePost(scroll());
+    page['loadMorePost'](scroll());
     await vi.advanceTimersByTimeAsync(3000);
     expect(searches(kit).map(([, , cat, sub, text, , offset]) => [cat, sub, text, offset])).toEqual([
       ['12', 0, 'a', 0],
@@ -143,12 +131,12 @@ describe('customer product search page', () => {
       getWishlist: ok([{ id: 100, product_id: '1' }]),
       deleteWishlist: ok(null),
     });
-    page.setFilteredItem('man');
+    page['setFilteredItem']('man');
     await drain();
-    page.loadMorePost(scroll());
+    page['loadMorePost'](scroll());
     await vi.advanceTimersByTimeAsync(3000);
     kit.calls.length = 0;
-    await page.toggleHeart(page.shownProducts()[0]);
+    await page['toggleHeart'](page['shownProducts']()[0]);
     await drain();
     expect(kit.calls).toEqual([
       ['deleteWishlist', 100, 'tok'],
@@ -168,7 +156,7 @@ describe('customer product search page', () => {
       ['cart_detail', '4562', 'tok'],
     ]);
     kit.calls.length = 0;
-    await page.toggleHeart(page.shownProducts()[1]);
+    await page['toggleHeart'](page['shownProducts']()[1]);
     await drain();
     expect(kit.calls).toEqual([
       ['addWishlist', 'tok', '4562', 2, 1],
@@ -179,20 +167,20 @@ describe('customer product search page', () => {
   it('leaving posts the waiting lines, then tells the cart to reload and empties the list', async () => {
     localStorage.setItem('categorie', 'null');
     const { kit, page } = open({ productSearch: ok([product(1)]) });
-    page.setFilteredItem('man');
+    page['setFilteredItem']('man');
     await drain();
-    page.cardAction({ kind: 'plus', product: page.shownProducts()[0] });
+    page['cardAction']({ kind: 'plus', product: page['shownProducts']()[0] });
     await drain();
-    page.cardAction({ kind: 'plus', product: page.shownProducts()[0] });
+    page['cardAction']({ kind: 'plus', product: page['shownProducts']()[0] });
     await drain();
     kit.calls.length = 0;
-    page.ionViewWillLeave();
+    page['ionViewWillLeave']();
     await drain();
     expect(kit.calls).toEqual([
       ['addToCart', [{ shopper_id: '4562', product_id: 1, quantity: 2, quantity_id: 10 }], 'tok'],
     ]);
     expect(published).toEqual(['data']);
-    expect(page.cart.lines).toEqual([]);
+    expect(page['cart'].lines).toEqual([]);
     expect(localStorage.getItem('categorie')).toBeNull();
   });
 
@@ -213,11 +201,11 @@ describe('customer product search page', () => {
       quantities: [{ id: 10, unit_id: 1, stock, amount: '20', offer_price: '0' }],
     };
     const { kit, page } = open({ productSearch: ok([closed]) });
-    page.setFilteredItem('man');
+    page['setFilteredItem']('man');
     await drain();
-    page.cardAction({ kind: 'plus', product: page.shownProducts()[0] });
+    page['cardAction']({ kind: 'plus', product: page['shownProducts']()[0] });
     await drain();
-    expect(page.cart.lines).toHaveLength(count);
+    expect(page['cart'].lines).toHaveLength(count);
     expect(kit.calls.some(([name]) => name === 'addToCart')).toBe(count > 0);
     if (count === 0) expect(dialogs.error).toHaveBeenCalledWith('Sold out');
   });
@@ -225,7 +213,7 @@ describe('customer product search page', () => {
   it('leaving with an empty working list posts nothing and signals nothing, but removes categorie', async () => {
     localStorage.setItem('categorie', '12');
     const { kit, page } = open();
-    page.ionViewWillLeave();
+    page['ionViewWillLeave']();
     await drain();
     expect(kit.calls).toEqual([]);
     expect(published).toEqual([]);

@@ -7,15 +7,6 @@ import { Call, createPage, ok, pageKit, PageKit, settle } from '../../../testing
 import { WithutproductseatchPage } from './withutproductseatch.page';
 
 type Product = { id: number; name: string; quantities: { id: number; stock: number; cart_quantity?: number }[] };
-type Page = {
-  ionViewWillEnter(): void;
-  ionViewWillLeave(): void;
-  setFilteredItem(text: string): void;
-  cardAction(action: { kind: 'plus' | 'minus'; product: Product }): void;
-  cartShow(): Promise<void>;
-  shownProducts(): Product[];
-};
-
 const tea = (stock = 10): Product => ({ id: 1, name: 'Tea', quantities: [{ id: 10, stock }] });
 const own = { id: 5, product: [{ id: 2, name: 'Own rice', quantities: [{ id: 20, stock: 10 }] }] };
 
@@ -24,7 +15,7 @@ describe('guest category search', () => {
   let dialogs: { error: ReturnType<typeof vi.fn> };
   let events: EventsService;
 
-  function open(stored: Record<string, string> = {}, replies: Record<string, unknown> = {}): Page {
+  function open(stored: Record<string, string> = {}, replies: Record<string, unknown> = {}): WithutproductseatchPage {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     dialogs = { error: vi.fn(async () => undefined) };
     kit = pageKit({
@@ -38,16 +29,16 @@ describe('guest category search', () => {
     events = TestBed.inject(EventsService);
     vi.spyOn(events, 'withoutCartHeader');
     vi.spyOn(events, 'publishSearchCartData');
-    const page = createPage(WithutproductseatchPage) as unknown as Page;
-    page.ionViewWillEnter();
+    const page = createPage(WithutproductseatchPage);
+    page['ionViewWillEnter']();
     return page;
   }
 
   /** Searches, then taps plus on the first card shown. */
-  async function plusOnFirst(page: Page, text = 'te'): Promise<void> {
-    page.setFilteredItem(text);
+  async function plusOnFirst(page: WithutproductseatchPage, text = 'te'): Promise<void> {
+    page['setFilteredItem'](text);
     await settle();
-    page.cardAction({ kind: 'plus', product: page.shownProducts()[0] });
+    page['cardAction']({ kind: 'plus', product: page['shownProducts']()[0] });
     await settle();
   }
 
@@ -79,16 +70,16 @@ describe('guest category search', () => {
     ],
   ])('searches %s, 5 rows from offset 0', async (_scope, stored, request) => {
     const page = open(stored);
-    page.setFilteredItem('te');
+    page['setFilteredItem']('te');
     await settle();
     expect(kit.calls[0]).toEqual(request);
   });
 
   it('a category carrying its own products narrows them on the device and asks the server nothing', async () => {
     const page = open({ categorie: JSON.stringify(own) });
-    page.setFilteredItem('rice');
+    page['setFilteredItem']('rice');
     await settle();
-    expect(page.shownProducts().map((product) => product.name)).toEqual(['Own rice']);
+    expect(page['shownProducts']().map((product) => product.name)).toEqual(['Own rice']);
     expect(kit.calls.filter(([operation]) => operation === 'productBysub_withouttokenSearch')).toEqual([]);
   });
 
@@ -102,7 +93,7 @@ describe('guest category search', () => {
     await plusOnFirst(page, '');
     expect(writes()).toHaveLength(atOnce ? 1 : 0);
     expect(vi.mocked(events.withoutCartHeader).mock.calls).toEqual(atOnce ? [['c1']] : []);
-    page.ionViewWillLeave();
+    page['ionViewWillLeave']();
     await settle();
     expect(writes()).toHaveLength(atOnce ? 2 : 1);
     // A line posted once before goes again into the cart that post made, not into a new one.
@@ -121,11 +112,11 @@ describe('guest category search', () => {
   it('"Proceed" posts the held line, keeps the new guest cart id and opens login; the leave then posts nothing', async () => {
     const page = open({ categorie: 'null', stack_option: '1' });
     await plusOnFirst(page);
-    await page.cartShow();
+    await page['cartShow']();
     expect(writes()).toHaveLength(1);
     expect(sessionStorage.getItem('cart_id')).toBe('c1');
     expect(kit.opened).toEqual(['/login']);
-    page.ionViewWillLeave();
+    page['ionViewWillLeave']();
     await settle();
     expect(writes()).toHaveLength(1);
     expect(events.publishSearchCartData).not.toHaveBeenCalled();
@@ -134,14 +125,14 @@ describe('guest category search', () => {
   it('takes the session guest cart id on every entry, none included, for its cart reads and new lines', async () => {
     sessionStorage.setItem('cart_id', '55');
     const page = open({ categorie: 'null', stack_option: '1' });
-    page.setFilteredItem('te');
+    page['setFilteredItem']('te');
     await settle();
     expect(kit.calls).toContainEqual(['cart_detail_withoutoken', '4562', '55']);
     // A login took the guest cart over while the page lay under it.
     sessionStorage.removeItem('cart_id');
-    page.ionViewWillEnter();
-    page.cardAction({ kind: 'plus', product: page.shownProducts()[0] });
-    await page.cartShow();
+    page['ionViewWillEnter']();
+    page['cardAction']({ kind: 'plus', product: page['shownProducts']()[0] });
+    await page['cartShow']();
     expect(writes().at(-1)![1]).toEqual([expect.objectContaining({ product_id: 1, cart_id: null })]);
   });
 
@@ -159,6 +150,6 @@ describe('guest category search', () => {
     );
     await plusOnFirst(page);
     expect(dialogs.error).toHaveBeenCalledWith(refusal);
-    expect(page.shownProducts()[0].quantities[0].cart_quantity).toBe(count);
+    expect(page['shownProducts']()[0]!.quantities![0]!.cart_quantity).toBe(count);
   });
 });
