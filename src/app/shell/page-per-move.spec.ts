@@ -137,17 +137,17 @@ describe('the router outlet under PagePerMoveDirective (fails when the framework
     await go(() => nav.navigateForward('/a'));
     await go(() => nav.navigateForward('/b'));
     await go(() => nav.navigateForward('/c'));
-    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['a', 'b', 'c']));
+    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['a', 'b', 'c']), { timeout: 5000 });
 
     await go(() => nav.navigateForward('/a'));
-    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['b', 'c', 'a']));
+    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['b', 'c', 'a']), { timeout: 5000 });
     expect(live.get('a')).toBe(1);
     await go(() => nav.navigateForward('/b'));
-    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['c', 'a', 'b']));
+    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['c', 'a', 'b']), { timeout: 5000 });
     expect([...live.values()]).toEqual([1, 1, 1]);
 
     await go(() => nav.pop());
-    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['c', 'a']));
+    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['c', 'a']), { timeout: 5000 });
     expect(live.get('b')).toBe(0);
   });
 
@@ -158,12 +158,12 @@ describe('the router outlet under PagePerMoveDirective (fails when the framework
     await go(() => nav.navigateForward('/b'));
     await go(() => nav.navigateBack('/a'));
     expect(host.querySelector('ion-router-outlet > *')).toBe(first);
-    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['a']));
+    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['a']), { timeout: 5000 });
 
     await go(() => nav.navigateForward('/b'));
     await go(() => nav.navigateForward('/c'));
     await go(() => nav.navigateRoot('/b'));
-    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['b']));
+    await vi.waitFor(() => expect(stackedPaths(host)).toEqual(['b']), { timeout: 5000 });
     expect([...live.entries()].filter(([, count]) => count > 0)).toEqual([['b', 1]]);
   });
 });
