@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   EventEmitter,
   HostListener,
@@ -16,7 +15,6 @@ import type {
   Components,
 } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
-import { fromEvent } from 'rxjs';
 import { IonicValueAccessor } from './value-accessor';
 
 const INPUTS = [
@@ -76,9 +74,7 @@ export class IonInput extends IonicValueAccessor {
 
   constructor() {
     super();
-    inject(ChangeDetectorRef).detach();
-    const self = this as unknown as Record<string, unknown>;
-    for (const name of ['ionInput', 'ionChange', 'ionBlur', 'ionFocus']) self[name] = fromEvent(this.el, name);
+    this.proxyEvents('ionInput', 'ionChange', 'ionBlur', 'ionFocus');
   }
 
   @HostListener('ionInput', ['$event.target'])

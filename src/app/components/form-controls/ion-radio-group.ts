@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   EventEmitter,
   HostListener,
@@ -12,7 +11,6 @@ import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { RadioGroupChangeEventDetail, Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-radio-group.js';
-import { fromEvent } from 'rxjs';
 import { IonicValueAccessor } from './value-accessor';
 
 const INPUTS = ['allowEmptySelection', 'compareWith', 'errorText', 'helperText', 'name', 'value'];
@@ -35,9 +33,7 @@ export class IonRadioGroup extends IonicValueAccessor {
 
   constructor() {
     super();
-    inject(ChangeDetectorRef).detach();
-    const self = this as unknown as Record<string, unknown>;
-    for (const name of ['ionChange']) self[name] = fromEvent(this.el, name);
+    this.proxyEvents('ionChange');
   }
 
   @HostListener('ionChange', ['$event.target'])

@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   EventEmitter,
   HostListener,
@@ -12,7 +11,6 @@ import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { SearchbarInputEventDetail, SearchbarChangeEventDetail, Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-searchbar.js';
-import { fromEvent } from 'rxjs';
 import { IonicValueAccessor } from './value-accessor';
 
 const INPUTS = [
@@ -56,10 +54,7 @@ export class IonSearchbar extends IonicValueAccessor {
 
   constructor() {
     super();
-    inject(ChangeDetectorRef).detach();
-    const self = this as unknown as Record<string, unknown>;
-    for (const name of ['ionInput', 'ionChange', 'ionCancel', 'ionClear', 'ionBlur', 'ionFocus'])
-      self[name] = fromEvent(this.el, name);
+    this.proxyEvents('ionInput', 'ionChange', 'ionCancel', 'ionClear', 'ionBlur', 'ionFocus');
   }
 
   @HostListener('ionInput', ['$event.target'])

@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   EventEmitter,
   HostListener,
@@ -12,7 +11,6 @@ import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { SelectChangeEventDetail, Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-select.js';
-import { fromEvent } from 'rxjs';
 import { IonicValueAccessor } from './value-accessor';
 
 const INPUTS = [
@@ -58,10 +56,7 @@ export class IonSelect extends IonicValueAccessor {
 
   constructor() {
     super();
-    inject(ChangeDetectorRef).detach();
-    const self = this as unknown as Record<string, unknown>;
-    for (const name of ['ionChange', 'ionCancel', 'ionDismiss', 'ionFocus', 'ionBlur'])
-      self[name] = fromEvent(this.el, name);
+    this.proxyEvents('ionChange', 'ionCancel', 'ionDismiss', 'ionFocus', 'ionBlur');
   }
 
   @HostListener('ionChange', ['$event.target'])

@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   EventEmitter,
   HostListener,
@@ -12,7 +11,6 @@ import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { TextareaChangeEventDetail, TextareaInputEventDetail, Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-textarea.js';
-import { fromEvent } from 'rxjs';
 import { IonicValueAccessor } from './value-accessor';
 
 const INPUTS = [
@@ -65,9 +63,7 @@ export class IonTextarea extends IonicValueAccessor {
 
   constructor() {
     super();
-    inject(ChangeDetectorRef).detach();
-    const self = this as unknown as Record<string, unknown>;
-    for (const name of ['ionChange', 'ionInput', 'ionBlur', 'ionFocus']) self[name] = fromEvent(this.el, name);
+    this.proxyEvents('ionChange', 'ionInput', 'ionBlur', 'ionFocus');
   }
 
   @HostListener('ionInput', ['$event.target'])

@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   EventEmitter,
   HostListener,
@@ -12,7 +11,6 @@ import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { ToggleChangeEventDetail, Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
-import { fromEvent } from 'rxjs';
 import { IonicValueAccessor, setIonicClasses } from './value-accessor';
 
 const INPUTS = [
@@ -47,9 +45,7 @@ export class IonToggle extends IonicValueAccessor {
 
   constructor() {
     super();
-    inject(ChangeDetectorRef).detach();
-    const self = this as unknown as Record<string, unknown>;
-    for (const name of ['ionChange', 'ionFocus', 'ionBlur']) self[name] = fromEvent(this.el, name);
+    this.proxyEvents('ionChange', 'ionFocus', 'ionBlur');
   }
 
   override writeValue(value: unknown): void {

@@ -1,6 +1,15 @@
-import { AfterViewInit, Directive, ElementRef, HostListener, Injector, OnDestroy, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Directive,
+  ElementRef,
+  HostListener,
+  Injector,
+  OnDestroy,
+  inject,
+} from '@angular/core';
 import { ControlValueAccessor, NgControl } from '@angular/forms';
-import type { Subscription } from 'rxjs';
+import { fromEvent, type Subscription } from 'rxjs';
 
 type FormElement = HTMLElement & { value?: unknown; checked?: unknown; disabled?: boolean };
 
@@ -22,6 +31,17 @@ export abstract class IonicValueAccessor implements ControlValueAccessor, AfterV
   protected onTouched: () => void = () => undefined;
   protected lastValue: unknown;
   private statusChanges?: Subscription;
+
+  /**
+   * Set up as the framework's element wrappers are: the element draws itself, so the wrapper's own
+   * change detection is detached, and each of the element's events is exposed as an observable
+   * member of the same name.
+   */
+  protected proxyEvents(...names: string[]): void {
+    inject(ChangeDetectorRef).detach();
+    const self = this as unknown as Record<string, unknown>;
+    for (const name of names) self[name] = fromEvent(this.elementRef.nativeElement, name);
+  }
 
   writeValue(value: unknown): void {
     this.elementRef.nativeElement.value = this.lastValue = value;
