@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import Swal from 'sweetalert2';
 import { DialogsService } from './dialogs.service';
 import { loadOnce } from '../device/load-once';
 
+// The spec files share their modules in a worker, so the dialog library is watched where the
+// dialog code reaches it rather than replaced by a module mock another file may have preceded.
 const fire = vi.fn();
-vi.mock('sweetalert2', () => ({ default: { fire: (...args: unknown[]) => fire(...args) } }));
-vi.mock('@ionic/angular/alert-controller', () => ({ AlertController: class {} }));
-vi.mock('@ionic/angular/loading-controller', () => ({ LoadingController: class {} }));
 
 function overlay(role?: string) {
   return {
@@ -18,11 +18,13 @@ function overlay(role?: string) {
 }
 
 describe('dialogs', () => {
+  afterEach(() => vi.restoreAllMocks());
   let alerts: { create: ReturnType<typeof vi.fn> };
   let loadings: { create: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     fire.mockReset();
+    vi.spyOn(Swal, 'fire').mockImplementation(fire as never);
     alerts = { create: vi.fn() };
     loadings = { create: vi.fn() };
     TestBed.configureTestingModule({
