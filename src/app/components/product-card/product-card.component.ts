@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon, addIcons } from '../../shell/icons';
 import addCircleOutline from '@icon-svg/add-circle-outline.svg' with { loader: 'text' };
 import heart from '@icon-svg/heart.svg' with { loader: 'text' };
@@ -39,7 +38,7 @@ export interface CardAction {
 @Component({
   selector: 'app-product-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonBadge],
+  imports: [IonIcon, IonBadge],
   template: `
     @let p = product();
     @let v = view();
@@ -94,7 +93,7 @@ export interface CardAction {
               </button>
               <span class="count" aria-live="polite">{{ v.count }}</span>
               @if (plus() === 'add') {
-                <ion-button size="small" class="add-button" (click)="act('plus')">Add</ion-button>
+                <button type="button" class="add-button" (click)="act('plus')">Add</button>
               } @else if (plus() === 'icon') {
                 <button type="button" class="step plus" aria-label="Add one" (click)="act('plus')">
                   <ion-icon name="add-circle-outline" aria-hidden="true"></ion-icon>
@@ -102,15 +101,15 @@ export interface CardAction {
               }
             </div>
           } @else if (v.controls.add === 'select') {
-            <ion-button size="small" fill="outline" class="select-qty" (click)="act('selectQty')">
+            <button type="button" class="select-qty" (click)="act('selectQty')">
               select qty
               @if (v.lines) {
                 <ion-badge class="lines">{{ v.lines }}</ion-badge>
               }
-            </ion-button>
+            </button>
           }
           @if (v.controls.enquiry) {
-            <ion-button size="small" fill="outline" color="medium" (click)="act('enquiry')">Enquiry</ion-button>
+            <button type="button" class="enquiry" (click)="act('enquiry')">Enquiry</button>
           }
           @if (v.controls.window) {
             <span class="window">Available only<br />{{ v.controls.window }}</span>
