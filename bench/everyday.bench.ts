@@ -118,7 +118,7 @@ export async function everydayTimes(browser: Browser, url: string, runs: number)
     await page.context().close();
 
     page = await fresh(browser, url, cartId);
-    await tap(page, 'app-withuthome app-header ion-button.cart', null);
+    await tap(page, 'app-withuthome app-header button.cart', null);
     keep(times.cartToLines, (await untilPictures(page, 'app-withoutcart .cart-item img', 1)) - GUEST_CART_READ_WAIT);
     await page.context().close();
   }

@@ -228,7 +228,7 @@ describe('accessibility of the main screens', { timeout: 240_000 }, () => {
     await page.waitForURL(/\/home$/);
     const home = shownPage(page);
     await home.getByRole('button', { name: 'Cart, 2 items', exact: true }).waitFor();
-    const bell = home.locator('app-bell-button ion-button');
+    const bell = home.locator('app-bell-button button.bell');
     await bell.locator('ion-badge').waitFor();
     const unread = (await bell.locator('ion-badge').innerText()).trim();
     assert.equal(await bell.getAttribute('aria-label'), `Notifications, ${unread} unread`);

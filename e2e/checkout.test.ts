@@ -78,7 +78,7 @@ describe('checkout', { timeout: 240_000 }, () => {
     ]);
     const page = await stack.newPage();
     await openAsCustomer(page, stack.url('/'), keys, '/withuthome');
-    await shown(page).locator('app-header ion-button.cart').click();
+    await shown(page).locator('app-header button.cart').click();
     await page.waitForURL(/\/cart$/);
     const cart = await cartPage(page);
 

@@ -371,7 +371,7 @@ describe('product detail, search and wishlist', { timeout: 240_000 }, () => {
     await until(async () => assert.notEqual(await firstHeart.getAttribute('aria-pressed'), wasPressed));
     await current(page).locator('app-search-results:not(.waiting)').waitFor();
 
-    const layoutSwitch = current(page).locator('app-header ion-button.layout-switch');
+    const layoutSwitch = current(page).locator('app-header button.layout-switch');
     await layoutSwitch.click();
     await layoutSwitch.click();
     await current(page).locator('app-search-results .products:not(.list)').waitFor();

@@ -80,10 +80,10 @@ describe('guest storefront look', { timeout: 180_000 }, () => {
     assert.equal(await selectQty.evaluate((button) => (button as HTMLElement).innerText.trim()), 'Select Qty');
 
     const add = card(page, 'Watermelon').locator('.add-button');
-    const addBackground = await add.evaluate(
-      (button) => getComputedStyle(button.shadowRoot!.querySelector('.button-native')!).backgroundColor,
+    assert.deepEqual(
+      await painted(page, await style(add, 'background-color')),
+      await painted(page, await toolbarColour(page)),
     );
-    assert.deepEqual(await painted(page, addBackground), await painted(page, await toolbarColour(page)));
 
     // A single variant with an offer: the struck-through price, a space, the offer price.
     assert.match((await card(page, 'Dragon Fruit').locator('.price').innerText()).trim(), /^₹ 120\.00 ₹ 99\.00$/);
@@ -96,7 +96,7 @@ describe('guest storefront look', { timeout: 180_000 }, () => {
     await openLanding(page, stack.url('/'));
     await shownPage(page).locator('.chip', { hasText: 'Staples' }).click();
     await shownPage(page).locator('.tile', { hasText: 'Oils & Ghee' }).click();
-    await card(page, 'Pure Cow Ghee').locator('ion-button', { hasText: 'Enquiry' }).click();
+    await card(page, 'Pure Cow Ghee').locator('button.enquiry', { hasText: 'Enquiry' }).click();
     const buttons = page.locator('ion-alert .alert-button');
     await buttons.last().waitFor();
     assert.deepEqual(await buttons.evaluateAll((all) => all.map((b) => (b as HTMLElement).innerText.trim())), [
@@ -109,7 +109,7 @@ describe('guest storefront look', { timeout: 180_000 }, () => {
     );
     await buttons.first().click();
 
-    const menu = shownPage(page).locator('ion-toolbar ion-menu-button').first();
+    const menu = shownPage(page).locator('ion-toolbar button.menu-button').first();
     assert.deepEqual(await painted(page, await style(menu, 'color')), [255, 255, 255]);
     await page.evaluate(() => document.documentElement.style.removeProperty('--primary-color'));
     const ink = await painted(page, await style(menu, 'color'));

@@ -211,7 +211,7 @@ describe('customer orders', { timeout: 240_000 }, () => {
 
     const list = await openScreen(page, '/order');
     await list.locator('.order-card[data-order]').first().waitFor();
-    const bell = list.locator('app-header ion-button.bell');
+    const bell = list.locator('app-header button.bell');
     // The header lists the notifications a moment after it is made; the bell reads that list.
     await bell.locator('ion-badge.count', { hasText: String(unread.length) }).waitFor();
     await stack.control.clearReceived();
@@ -273,7 +273,7 @@ describe('customer orders', { timeout: 240_000 }, () => {
     assert.equal(await eventually(async () => (await shownIds()).includes(doomed), false), false);
     assert.ok((await rows.count()) <= 5 && (await noMore.count()) === 0, 'back at the first page');
 
-    await screen.locator('app-header ion-button.clear-all').click();
+    await screen.locator('app-header button.clear-all').click();
     await screen.getByText('No notifications yet').waitFor();
     assert.equal(await rows.count(), 0);
     assert.equal(await screen.locator('ion-infinite-scroll').count(), 0);
@@ -343,7 +343,7 @@ describe('customer orders', { timeout: 240_000 }, () => {
     const screen = await openScreen(page, '/notification');
     const first = screen.locator('ion-item-sliding.notice').first();
     await first.waitFor();
-    const clearAll = screen.locator('app-header ion-button.clear-all');
+    const clearAll = screen.locator('app-header button.clear-all');
     await clearAll.waitFor();
     await first.locator('ion-item').click();
     await page.waitForURL((url) => url.pathname.startsWith('/order-detail/'));

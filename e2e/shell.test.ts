@@ -284,7 +284,7 @@ describe('app shell', { timeout: 120_000 }, () => {
         if (who === 'customer') {
           await closeMenu(page);
           // a signed-in user's header has the bell beside the cart
-          await shownPage(page).locator('app-header ion-button.bell').waitFor();
+          await shownPage(page).locator('app-header button.bell').waitFor();
           await shot(page, `header-customer-${scheme}`);
         }
         if (who === 'guest') {

@@ -5,8 +5,8 @@ import { describe, it } from 'node:test';
 import type { Response } from 'playwright-core';
 import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
-import { deviceState, openMenu, withDeviceHook } from './helpers/shell';
-import { shownPage } from './helpers/shown-page';
+import { closeMenu, deviceState, openMenu, withDeviceHook } from './helpers/shell';
+import { settle, shownPage } from './helpers/shown-page';
 import { startupScripts } from '../scripts/preload-hints.mjs';
 
 /** The demo shop has branches: a stored choice of the default shop keeps the landing page. */
@@ -123,5 +123,36 @@ describe('start-up of the landing page', { timeout: 60_000 }, () => {
     assert.equal(await drawn.locator('input.searchbar-input').getAttribute('placeholder'), 'Search products');
     await drawn.click();
     await page.waitForURL(/\/withoutgeneral$/);
+  });
+
+  it("the header's menu button opens the side menu tapped before the menu's code is in, and toggles it after", async () => {
+    await stack.control.reset();
+    const page = await stack.newPage();
+    await withDeviceHook(page, {}, NO_BRANCH_CHOOSER);
+    // the side menu's own code waits until the test lets it through
+    let release = (): void => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/chunk-\w+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('app-side-menu')) await held;
+      await route.fulfill({ response, body });
+    });
+    await page.goto(stack.url('/'));
+    await page.locator(FIRST_CARD).first().waitFor();
+
+    const button = shownPage(page).locator('app-header button.menu-button');
+    assert.equal(await button.getAttribute('aria-label'), 'menu');
+    await button.click();
+    release();
+    const shown = page.locator('ion-menu.show-menu');
+    await shown.locator('ion-item', { hasText: 'About' }).waitFor();
+
+    // once it has slid in, it closes; a second tap opens it again
+    await settle(page, 1000);
+    await closeMenu(page);
+    await button.click();
+    await shown.locator('ion-item', { hasText: 'About' }).click();
+    await page.waitForURL(/\/withoutabout$/);
   });
 });

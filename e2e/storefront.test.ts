@@ -109,9 +109,9 @@ describe('customer storefront', { timeout: 180_000 }, () => {
     const shampoo = card(page, 'Aloe Vera Shampoo');
     // The list card of a product with several variants offers no "Enquiry"; the grid card does.
     await shampoo.waitFor();
-    assert.equal(await shampoo.locator('ion-button', { hasText: 'Enquiry' }).count(), 0);
+    assert.equal(await shampoo.locator('button.enquiry', { hasText: 'Enquiry' }).count(), 0);
     await toGrid(page);
-    await shampoo.locator('ion-button', { hasText: 'Enquiry' }).click();
+    await shampoo.locator('button.enquiry', { hasText: 'Enquiry' }).click();
     const alert = page.locator('ion-alert');
     await alert.locator('textarea').fill('Is the 650 ml back soon?');
     await alert.locator('button', { hasText: 'Ok' }).click();

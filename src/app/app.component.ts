@@ -48,6 +48,9 @@ export const SOCKET_REGISTRATION_INTERVAL = 30_000;
 export const NETWORK_REGAIN_DELAY = 3000;
 /** Milliseconds from the logout confirmation to the landing page. */
 export const LOGOUT_DELAY = 2000;
+/** The buttons that open the side menu: the toolkit's and the page header's own. */
+const MENU_BUTTONS = 'ion-menu-button, button.menu-button';
+
 /** Milliseconds from the guest menu's "Login" to the login page. */
 export const LOGIN_DELAY = 1000;
 
@@ -354,7 +357,7 @@ export class AppComponent {
    * button itself finds no menu to open yet).
    */
   protected onTapBeforeMenu(event: Event): void {
-    if (this.sideMenu() || !(event.target instanceof Element) || !event.target.closest('ion-menu-button')) return;
+    if (this.sideMenu() || !(event.target instanceof Element) || !event.target.closest(MENU_BUTTONS)) return;
     void this.loadSideMenu().then(() => {
       if (this.menuShown()) void this.menu.open('main');
     });

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon, addIcons } from '../../shell/icons';
 import notificationsOutline from '@icon-svg/notifications-outline.svg' with { loader: 'text' };
 import { svgIcon } from '../../shell/svg-icon';
@@ -14,14 +13,14 @@ import { bellButtonLabel } from '../../rules/header-badge';
 @Component({
   selector: 'app-bell-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonBadge],
+  imports: [IonIcon, IonBadge],
   template: `
-    <ion-button class="bell" [attr.aria-label]="label()" (click)="ring.emit()">
-      <ion-icon slot="icon-only" name="notifications-outline" aria-hidden="true"></ion-icon>
+    <button type="button" class="bell toolbar-button" [attr.aria-label]="label()" (click)="ring.emit()">
+      <ion-icon name="notifications-outline" aria-hidden="true"></ion-icon>
       @if (count() !== 0) {
         <ion-badge class="count" color="danger">{{ count() }}</ion-badge>
       }
-    </ion-button>
+    </button>
   `,
   styles: `
     @use '../toolbar-badge';

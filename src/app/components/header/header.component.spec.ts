@@ -1,4 +1,5 @@
-import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AppNavigation } from '../../core/navigation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogsService } from '../../core/dialogs.service';
@@ -7,6 +8,10 @@ import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
 import { StorefrontApi } from '../../services/storefront-api';
 import { HeaderComponent } from './header.component';
+
+/** The clock's own timeout: a part's code arrives on it even while the test holds the fake one. */
+const realTimeout = globalThis.setTimeout;
+const realTurn = () => new Promise<void>((done) => realTimeout(done, 5));
 
 type Reply = { error: boolean; status?: string; data?: unknown };
 
@@ -49,8 +54,16 @@ describe('HeaderComponent', () => {
   let navigated: string[];
   let loading: ReturnType<typeof vi.fn>;
   let chatOpened: string[];
+  let menuToggles: number;
 
   beforeEach(async () => {
+    // the parts that load apart are in the module cache: the header's own loads answer on the
+    // next turn of the real clock (`realTurn`)
+    await Promise.all([
+      import('./bell-button.component'),
+      import('./header-branch.component'),
+      import('./header-chat.component'),
+    ]);
     vi.useFakeTimers();
     localStorage.clear();
     sessionStorage.clear();
@@ -61,15 +74,15 @@ describe('HeaderComponent', () => {
     navigated = [];
     chatOpened = [];
     loading = vi.fn(() => ({ dismiss: async () => undefined }));
-    // the branch select, the chat button and the badges are deferred blocks, compiled apart and
-    // drawn by `settle` once their condition holds
+    menuToggles = 0;
+    // the branch select, the chat button and the bell load apart, once their condition holds
     await TestBed.configureTestingModule({
-      deferBlockBehavior: DeferBlockBehavior.Manual,
       imports: [HeaderComponent],
       providers: [
         { provide: UserService, useValue: api },
         { provide: StorefrontApi, useExisting: UserService },
         { provide: DialogsService, useValue: { loading, error: vi.fn() } },
+        { provide: MenuController, useValue: { toggle: async () => ++menuToggles > 0 } },
         { provide: AppNavigation, useValue: { open: async (url: string) => navigated.push(url) > 0 } },
         {
           provide: ChatLinkService,
@@ -96,11 +109,15 @@ describe('HeaderComponent', () => {
       await vi.advanceTimersByTimeAsync(ms);
       fixture.detectChanges();
       await fixture.whenStable();
-      // draw the deferred blocks whose condition holds
-      for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
-      fixture.detectChanges();
+      // the parts whose code loads apart: asked for (at once or at the first idle moment), then drawn
+      for (let turn = 0; turn < 3; turn += 1) {
+        await vi.advanceTimersByTimeAsync(1);
+        await realTurn();
+        fixture.detectChanges();
+        await fixture.whenStable();
+      }
     };
-    const badge = (button: string) => el.querySelector(`ion-button.${button} ion-badge`)?.textContent?.trim() ?? null;
+    const badge = (button: string) => el.querySelector(`button.${button} ion-badge`)?.textContent?.trim() ?? null;
     return { fixture, el, settle, badge };
   }
 
@@ -176,11 +193,11 @@ describe('HeaderComponent', () => {
     expect(api.cart_detail_withoutoken).toHaveBeenCalledWith('4562', 'G1');
     await settle();
     expect(badge('cart')).toBe('1');
-    expect(el.querySelector('ion-button.bell')).toBeNull();
+    expect(el.querySelector('button.bell')).toBeNull();
     events.withoutCartHeader('G2');
     events.publishRefresh('data');
     expect(api.cart_detail_withoutoken).toHaveBeenLastCalledWith('4562', 'G2');
-    (el.querySelector('ion-button.cart') as HTMLElement).click();
+    (el.querySelector('button.cart') as HTMLElement).click();
     await settle();
     expect(navigated).toEqual(['/withoutcart']);
   });
@@ -200,10 +217,10 @@ describe('HeaderComponent', () => {
     events.productObservable().subscribe((v) => layouts.push(v));
     const { el, settle } = await mount({ view: '1' });
     const tap = async () => {
-      (el.querySelector('ion-button.layout-switch') as HTMLElement).click();
+      (el.querySelector('button.layout-switch') as HTMLElement).click();
       await settle();
     };
-    expect(el.querySelector('ion-button.layout-switch ion-icon')?.getAttribute('name')).toBe('grid-outline');
+    expect(el.querySelector('button.layout-switch ion-icon')?.getAttribute('name')).toBe('grid-outline');
     await tap();
     expect([layouts, localStorage.getItem('product_view')]).toEqual([[1], '1']);
     await tap();
@@ -212,14 +229,14 @@ describe('HeaderComponent', () => {
 
   it.each<[Record<string, string>]>([[{}], [{ view: '0' }]])('no switch with inputs %j', async (inputs) => {
     const { el } = await mount(inputs);
-    expect(el.querySelector('ion-button.layout-switch')).toBeNull();
+    expect(el.querySelector('button.layout-switch')).toBeNull();
   });
 
   it('the bell marks only unread notifications read and opens the notification page', async () => {
     localStorage.setItem('access_token', 'T1');
     const { el, settle, badge } = await mount();
     await settle(500);
-    (el.querySelector('ion-button.bell') as HTMLElement).click();
+    (el.querySelector('button.bell') as HTMLElement).click();
     await settle();
     expect(api.readNotification.mock.calls).toEqual([
       [1, 'T1'],
@@ -234,25 +251,25 @@ describe('HeaderComponent', () => {
     const refreshes: string[] = [];
     events.refreshObservable().subscribe((v) => refreshes.push(v));
     const { el, settle } = await mount({ notification: 'on' });
-    expect(el.querySelector('ion-button.clear-all')).toBeNull();
+    expect(el.querySelector('button.clear-all')).toBeNull();
     await settle(500);
-    expect(el.querySelector('ion-button.bell')).toBeNull();
+    expect(el.querySelector('button.bell')).toBeNull();
     api.getNotificationList.mockResolvedValue({ error: false, data: [] });
-    (el.querySelector('ion-button.clear-all') as HTMLElement).click();
+    (el.querySelector('button.clear-all') as HTMLElement).click();
     await settle();
     expect(api.deleteNotification).toHaveBeenCalledWith('', 1, 'T1');
     expect(refreshes).toEqual(['data']);
-    expect(el.querySelector('ion-button.clear-all')).toBeNull();
+    expect(el.querySelector('button.clear-all')).toBeNull();
   });
 
   it('the clear-all goes as soon as the notification page finds none left', async () => {
     localStorage.setItem('access_token', 'T1');
     const { fixture, el, settle } = await mount({ notification: 'on' });
     await settle(500);
-    expect(el.querySelector('ion-button.clear-all')).not.toBeNull();
+    expect(el.querySelector('button.clear-all')).not.toBeNull();
     fixture.componentInstance.noNotificationsLeft();
     await settle();
-    expect(el.querySelector('ion-button.clear-all')).toBeNull();
+    expect(el.querySelector('button.clear-all')).toBeNull();
     expect(api.deleteNotification).not.toHaveBeenCalled();
   });
 
@@ -307,13 +324,28 @@ describe('HeaderComponent', () => {
     });
   });
 
-  it('wants the code of the chat button only once the shop gives a number, and of the branch select only with branches', async () => {
-    const { fixture, settle } = await mount();
-    expect(await fixture.getDeferBlocks()).toHaveLength(0);
+  it('draws the chat button only once the shop gives a number, and the branch select only with branches', async () => {
+    const { el, settle } = await mount();
+    await settle();
+    expect(el.querySelector('app-header-chat')).toBeNull();
     await settle(500);
     // the chat number came with the record; the shop has no branch map
-    expect(await fixture.getDeferBlocks()).toHaveLength(1);
-    expect(fixture.nativeElement.querySelector('ion-select')).toBeNull();
+    expect(el.querySelector('app-header-chat ion-fab-button')).not.toBeNull();
+    expect(el.querySelector('app-header-branch, ion-select')).toBeNull();
+  });
+
+  it('the menu button toggles the side menu once its element is defined (until then the app opens it)', async () => {
+    const { el, settle } = await mount();
+    const tap = async () => {
+      (el.querySelector('button.menu-button') as HTMLElement).click();
+      await settle();
+    };
+    expect(el.querySelector('button.menu-button')?.getAttribute('aria-label')).toBe('menu');
+    await tap();
+    expect(menuToggles).toBe(0);
+    if (!customElements.get('ion-menu')) customElements.define('ion-menu', class extends HTMLElement {});
+    await tap();
+    expect(menuToggles).toBe(1);
   });
 
   it('the chat button opens the chat outside the app', async () => {

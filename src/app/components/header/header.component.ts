@@ -7,22 +7,19 @@ import {
   computed,
   inject,
   input,
+  inputBinding,
+  outputBinding,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon, addIcons } from '../../shell/icons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelectElement } from '../form-controls/ion-select-element';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { cartOutline, gridOutline, listOutline, trashOutline } from 'ionicons/icons';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { cartOutline, gridOutline, listOutline, menuSharp, trashOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { DialogsService } from '../../core/dialogs.service';
 import { ignoreFailure } from '../../core/replies';
@@ -43,8 +40,7 @@ import type { ApiReply } from '../../services/models/api-reply';
 import type { ShopRecord } from '../../services/models/shop';
 import { EventsService } from '../../services/events.service';
 import { StorefrontApi } from '../../services/storefront-api';
-import { BellButtonComponent } from './bell-button.component';
-import { LaterIconsDirective } from './later-icons.directive';
+import { LaterComponentDirective, laterComponent } from './later-component';
 import { NotificationBadge } from './notification-badge';
 import { Paths } from '../../core/route-paths';
 
@@ -72,26 +68,11 @@ function givenColour(value: string | null | undefined): value is string {
 @Component({
   selector: 'app-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The branch select, the chat button and the count badges sit in deferred blocks of the
-  // template: their code loads when a shop with branches, a chat number or a count first shows
-  // them, not with the landing page (the bell as well: a guest has none), and so do the pictures
-  // of their icons (`LaterIconsDirective`).
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonBadge,
-    IonSelectElement,
-    IonSelectOption,
-    IonFab,
-    IonFabButton,
-    BellButtonComponent,
-    LaterIconsDirective,
-  ],
+  // The branch select, the chat button and the bell are components of their own, drawn in their
+  // places once their code has loaded: at the first idle moment after a shop with branches or a
+  // chat number shows them, and as soon as a signed-in user sees the bell (a guest has none), not
+  // with the landing page; so do the pictures of their icons (`LaterIconsDirective`).
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonIcon, IonBadge, LaterComponentDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './header.component.html',
   styleUrls: ['./header.component.scss'],
@@ -105,6 +86,7 @@ export class HeaderComponent implements OnInit {
   private readonly chat = inject(ChatLinkService);
   private readonly navigation = inject(AppNavigation);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly menu = inject(MenuController);
 
   /** Accepted and never shown: the toolbar shows the shop name or the branch select. */
   readonly title = input<string | undefined>('');
@@ -140,6 +122,35 @@ export class HeaderComponent implements OnInit {
   protected readonly showChat = computed(() => hasChatNumber(this.whatsappno()));
   protected readonly chatHref = computed(() => this.chat.href(this.whatsappno()));
 
+  protected readonly branchCode = laterComponent(
+    () => this.allBranch().length > 0,
+    () => import('./header-branch.component').then((m) => m.HeaderBranchComponent),
+    'idle',
+  );
+  protected readonly branchBindings = () => [
+    inputBinding('branches', this.allBranch),
+    inputBinding('value', this.branchlocation),
+    outputBinding<string | number | null | undefined>('pick', (chosen) => this.selectbranch(chosen)),
+  ];
+  protected readonly bellCode = laterComponent(
+    () => this.showBell(),
+    () => import('./bell-button.component').then((m) => m.BellButtonComponent),
+    'now',
+  );
+  protected readonly bellBindings = () => [
+    inputBinding('count', this.notiCount),
+    outputBinding('ring', () => this.onNotificationsClick()),
+  ];
+  protected readonly chatCode = laterComponent(
+    () => this.showChat(),
+    () => import('./header-chat.component').then((m) => m.HeaderChatComponent),
+    'idle',
+  );
+  protected readonly chatBindings = () => [
+    inputBinding('href', this.chatHref),
+    outputBinding('chat', () => this.chat.open(this.whatsappno())),
+  ];
+
   /** Only the reply to the latest shop record request is applied. */
   private shopRequest = 0;
 
@@ -148,6 +159,7 @@ export class HeaderComponent implements OnInit {
       cartOutline,
       gridOutline,
       listOutline,
+      menuSharp,
       trashOutline,
     });
     this.listen();
@@ -345,14 +357,13 @@ export class HeaderComponent implements OnInit {
     this.dialogs.loading('Please wait...', BRANCH_WAIT_MS);
   }
 
-  /** The chat link opens outside the app. */
-  protected openChat(event: Event): void {
-    event.preventDefault();
-    this.chat.open(this.whatsappno());
+  /**
+   * Opens or closes the side menu. Until the menu's element is defined there is no menu to open:
+   * the app loads it at this tap and opens it then.
+   */
+  protected toggleMenu(): void {
+    if (customElements.get('ion-menu')) void this.menu.toggle();
   }
-
-  protected readonly sameShop = (a: unknown, b: unknown): boolean =>
-    a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
   private navigate(url: string): void {
     void this.navigation.open(url);

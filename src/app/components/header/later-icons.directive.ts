@@ -5,8 +5,8 @@ import { addIcons } from '../../shell/icons';
 import { svgIcon } from '../../shell/svg-icon';
 
 /**
- * Registers the pictures of the header's icons that only its deferred blocks draw (the branch
- * select's pin, the chat button's logo). Placed on those icons, it loads with the blocks' code
+ * Registers the pictures of the header's icons that only its later-loaded parts draw (the branch
+ * select's pin, the chat button's logo). Placed on those icons, it loads with the parts' code
  * and registers before the icon element is attached; taken as SVG text (see `svgIcon`), the
  * pictures stay in that code, so the landing page does not carry them.
  *

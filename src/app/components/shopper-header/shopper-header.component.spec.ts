@@ -77,7 +77,7 @@ describe('ShopperHeaderComponent', () => {
 
   it('the bell marks unread notifications read; a refresh reloads them', async () => {
     const { fixture, el } = await mount();
-    (el.querySelector('ion-button.bell') as HTMLElement).click();
+    (el.querySelector('button.bell') as HTMLElement).click();
     expect(api['readNotification'].mock.calls).toEqual([[5, 'O1']]);
     expect(navigated).toEqual(['/shopper-notification']);
     TestBed.inject(EventsService).publishRefresh('data');
