@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import type { Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
 import { closeMenu, deviceState, openMenu, withDeviceHook } from './helpers/shell';
@@ -12,6 +12,19 @@ import { startupScripts } from '../scripts/preload-hints.mjs';
 /** The demo shop has branches: a stored choice of the default shop keeps the landing page. */
 const NO_BRANCH_CHOOSER = { master_shopid: '0' };
 const FIRST_CARD = 'app-withuthome [data-strip] .card img';
+
+/** Holds back every script whose code contains `marker` until the returned function is called. */
+async function holdChunk(page: Page, marker: string): Promise<() => void> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/chunk-\w+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(marker)) await held;
+    await route.fulfill({ response, body });
+  });
+  return () => release();
+}
 
 describe('start-up of the landing page', { timeout: 60_000 }, () => {
   const stack = useStack();
@@ -95,14 +108,7 @@ describe('start-up of the landing page', { timeout: 60_000 }, () => {
     const page = await stack.newPage();
     await withDeviceHook(page, {}, NO_BRANCH_CHOOSER);
     // the search bar's own code waits until the test lets it through
-    let release = (): void => undefined;
-    const held = new Promise<void>((done) => (release = done));
-    await page.route(/\/chunk-\w+\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes('searchbar-input')) await held;
-      await route.fulfill({ response, body });
-    });
+    const release = await holdChunk(page, 'searchbar-input');
     await page.goto(stack.url('/'));
     await page.locator(FIRST_CARD).first().waitFor();
 
@@ -130,14 +136,7 @@ describe('start-up of the landing page', { timeout: 60_000 }, () => {
     const page = await stack.newPage();
     await withDeviceHook(page, {}, NO_BRANCH_CHOOSER);
     // the side menu's own code waits until the test lets it through
-    let release = (): void => undefined;
-    const held = new Promise<void>((done) => (release = done));
-    await page.route(/\/chunk-\w+\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes('app-side-menu')) await held;
-      await route.fulfill({ response, body });
-    });
+    const release = await holdChunk(page, 'app-side-menu');
     await page.goto(stack.url('/'));
     await page.locator(FIRST_CARD).first().waitFor();
 
