@@ -1,4 +1,14 @@
-import { Component, DestroyRef, Type, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  Type,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { NavigationEnd, Router, RoutesRecognized } from '@angular/router';
@@ -28,6 +38,7 @@ import { StorefrontApi } from './services/storefront-api';
 import { backAction, regainTarget } from './shell/back-button-rule';
 import { creditAmount } from './shell/credit-balance';
 import { firstPage } from './shell/first-page';
+import { SideMenuState } from './shell/side-menu-state';
 import { LatestRequest } from './shell/latest-request';
 import type { MenuEntry } from './shell/menu';
 import { menuShown } from './shell/menu-shown';
@@ -71,6 +82,8 @@ export class AppComponent {
   private readonly nav = inject(NavController);
   private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuController);
+  private readonly menuState = inject(SideMenuState);
+  private readonly injector = inject(Injector);
   private readonly platform = inject(Platform);
   private readonly users = inject(StorefrontApi);
   private readonly events = inject(EventsService);
@@ -346,7 +359,10 @@ export class AppComponent {
   /** Loads the side menu's element and what it shows (once); it resolves when the menu can be drawn. */
   loadSideMenu(): Promise<void> {
     return Promise.all([this.sideMenuCode(), this.menuElement()]).then(
-      ([m]) => this.sideMenu.set(m.SideMenuComponent),
+      ([m]) => {
+        this.sideMenu.set(m.SideMenuComponent);
+        this.menuState.loaded.set(true);
+      },
       // not loaded (the network is gone): the next opening tries again
       () => undefined,
     );
@@ -358,9 +374,10 @@ export class AppComponent {
    */
   protected onTapBeforeMenu(event: Event): void {
     if (this.sideMenu() || !(event.target instanceof Element) || !event.target.closest(MENU_BUTTONS)) return;
-    void this.loadSideMenu().then(() => {
-      if (this.menuShown()) void this.menu.open('main');
-    });
+    // the menu opens once its entries are drawn in it, so it measures its own width for the slide
+    void this.loadSideMenu().then(() =>
+      afterNextRender(() => this.menuShown() && void this.menu.open('main'), { injector: this.injector }),
+    );
   }
 
   private readonly pickEntry = (entry: MenuEntry) => this.onEntry(entry);

@@ -8,6 +8,7 @@ import { EventsService } from '../../services/events.service';
 import { UserService } from '../../services/user.service';
 import { StorefrontApi } from '../../services/storefront-api';
 import { HeaderComponent } from './header.component';
+import { SideMenuState } from '../../shell/side-menu-state';
 
 /** The clock's own timeout: a part's code arrives on it even while the test holds the fake one. */
 const realTimeout = globalThis.setTimeout;
@@ -334,7 +335,7 @@ describe('HeaderComponent', () => {
     expect(el.querySelector('app-header-branch, ion-select')).toBeNull();
   });
 
-  it('the menu button toggles the side menu once its element is defined (until then the app opens it)', async () => {
+  it('the menu button toggles the side menu once it is in (until then the app opens it)', async () => {
     const { el, settle } = await mount();
     const tap = async () => {
       (el.querySelector('button.menu-button') as HTMLElement).click();
@@ -343,7 +344,7 @@ describe('HeaderComponent', () => {
     expect(el.querySelector('button.menu-button')?.getAttribute('aria-label')).toBe('menu');
     await tap();
     expect(menuToggles).toBe(0);
-    if (!customElements.get('ion-menu')) customElements.define('ion-menu', class extends HTMLElement {});
+    TestBed.inject(SideMenuState).loaded.set(true);
     await tap();
     expect(menuToggles).toBe(1);
   });

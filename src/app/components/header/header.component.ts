@@ -28,6 +28,7 @@ import { SessionKeys, StorageKeys } from '../../core/storage-keys';
 import { ChatLinkService, hasChatNumber } from '../../device/chat-link.service';
 import { BranchShop, branchChoice, buildBranchList } from '../../rules/branch';
 import { storeBranchChoice } from '../../shell/branch-choice';
+import { SideMenuState } from '../../shell/side-menu-state';
 import {
   applyCartDelta,
   cartButtonLabel,
@@ -86,6 +87,7 @@ export class HeaderComponent implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly destroyRef = inject(DestroyRef);
   private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuState);
 
   /** Accepted and never shown: the toolbar shows the shop name or the branch select. */
   readonly title = input<string | undefined>('');
@@ -357,11 +359,11 @@ export class HeaderComponent implements OnInit {
   }
 
   /**
-   * Opens or closes the side menu. Until the menu's element is defined there is no menu to open:
-   * the app loads it at this tap and opens it then.
+   * Opens or closes the side menu. Until the menu is in there is no menu to open: the app loads
+   * it at this tap and opens it then.
    */
   protected toggleMenu(): void {
-    if (customElements.get('ion-menu')) void this.menu.toggle();
+    if (this.sideMenu.loaded()) void this.menu.toggle();
   }
 
   private navigate(url: string): void {
