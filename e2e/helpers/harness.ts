@@ -183,7 +183,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack & { 
         const index = expected.findIndex((entry) => matchesFailure(entry, text, message.location().url));
         if (index >= 0) expected.splice(index, 1);
         else if (inlineHandlers !== 'none' && BLOCKED_INLINE_HANDLER.test(text)) inlineHandlers = 'seen';
-        else errors.push(`console error: ${text}`);
+        else errors.push(`console error: ${text}${message.location().url ? ` (${message.location().url})` : ''}`);
       });
       page.on('pageerror', (error) => errors.push(`uncaught error: ${error.message}`));
       return page;
