@@ -1,5 +1,5 @@
-import { Directive, computed, signal } from '@angular/core';
-import { firstContent } from '../../device/first-content';
+import { Directive, computed, inject, signal } from '@angular/core';
+import { FIRST_CONTENT } from '../../device/first-content';
 import { addIcons } from '../../shell/icons';
 import { addCircle, arrowForward, cart, heart, heartOutline, star } from 'ionicons/icons';
 import { CardProduct, cardPicture, cutName, savingLabel } from '../../rules/product-card';
@@ -38,6 +38,9 @@ interface Headings {
 
 const NO_PICTURE = 'assets/empty_product.svg';
 
+/** A strip's products before its first reply; every reply sets an array of its own. */
+const NOT_ANSWERED: CardProduct[] = [];
+
 /**
  * The body of both home pages (guest and customer): the "Home" banners, the loading placeholder,
  * the search bar, the category chips, the three product strips and "Offers & Deals". A page
@@ -49,9 +52,9 @@ export abstract class StorefrontHome {
   /** 0 loading, 1 chips loaded, 2 the last category reply failed. */
   protected readonly catData = signal<0 | 1 | 2>(0);
   protected readonly categoryData = signal<CategoryRecord[]>([]);
-  protected readonly productData = signal<CardProduct[]>([]);
-  protected readonly offerProductData = signal<CardProduct[]>([]);
-  protected readonly bestsellProductData = signal<CardProduct[]>([]);
+  protected readonly productData = signal<CardProduct[]>(NOT_ANSWERED);
+  protected readonly offerProductData = signal<CardProduct[]>(NOT_ANSWERED);
+  protected readonly bestsellProductData = signal<CardProduct[]>(NOT_ANSWERED);
   protected readonly banners = signal<BannerRecord[]>([]);
   /** From an entry until its banner reply: the banner frame keeps the banners' place meanwhile. */
   protected readonly bannersPending = signal(true);
@@ -84,24 +87,41 @@ export abstract class StorefrontHome {
         shown: shown.newarrival,
         heading: heads.products,
         cards: this.productData().map((p) => homeCard(p, 20, false)),
+        answered: this.productData() !== NOT_ANSWERED,
       },
       {
         key: 'offers' as StripKey,
         shown: shown.hotsale,
         heading: heads.offers,
         cards: this.offerProductData().map((p) => homeCard(p, 30, true)),
+        answered: this.offerProductData() !== NOT_ANSWERED,
       },
       {
         key: 'best' as StripKey,
         shown: shown.bestseller,
         heading: heads.best,
         cards: this.bestsellProductData().map((p) => homeCard(p, 30, true)),
+        answered: this.bestsellProductData() !== NOT_ANSWERED,
       },
     ];
   });
 
   /** The strip drawn first (the top one shown): its first cards are above the fold. */
   protected readonly firstStrip = computed(() => this.strips().find((strip) => strip.shown)?.key ?? null);
+
+  private readonly firstContent = inject(FIRST_CONTENT);
+  private readonly firstContentIn = signal(this.firstContent.reachedYet);
+  /**
+   * Whether the strips below the first one and the offers' pictures are drawn. On the app's first
+   * page they wait until the first card is on screen, so the first cards and their pictures do not
+   * wait for them; they come at once when the first strip answered without cards (nothing to wait
+   * for), when no strip is shown, and on any later entry.
+   */
+  protected readonly restShown = computed(() => {
+    if (this.firstContentIn()) return true;
+    const first = this.strips().find((strip) => strip.shown);
+    return !first || (first.answered && first.cards.length === 0);
+  });
 
   /** The "Offers & Deals" pictures in the order left, right, middle. */
   protected readonly offerImages = computed(() =>
@@ -110,6 +130,7 @@ export abstract class StorefrontHome {
 
   constructor() {
     addIcons({ addCircle, arrowForward, cart, heart, heartOutline, star });
+    this.firstContent.then(() => this.firstContentIn.set(true));
   }
 
   /** The shop record's section switches (loosely 1 shows a section). */
@@ -138,7 +159,7 @@ export abstract class StorefrontHome {
 
   /** The first card of a strip has its picture (or gave up on it): the first content is on screen. */
   protected cardDrawn(): void {
-    firstContent.reached();
+    this.firstContent.reached();
   }
 
   protected chipName(category: CategoryRecord): string {

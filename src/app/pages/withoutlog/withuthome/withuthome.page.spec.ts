@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_CONTENT, FirstContentGate } from '../../../device/first-content';
 import { EventsService } from '../../../services/events.service';
 import { UpdatePromptService } from '../../../shell/update-prompt.service';
 import { Call, createPage, ok, pageKit, settle } from '../../../testing/page-kit';
@@ -143,5 +144,38 @@ describe('guest home', () => {
       ['getOfferProductDetail', '11'],
       ['getTokenBestSellProduct', '11'],
     ]);
+  });
+
+  describe('on the first page, the strips below the first one and the offers', () => {
+    it.each<[string, Record<string, unknown>, boolean]>([
+      [
+        'wait for the first card while the first strip has cards',
+        { getHomeProduct: ok([{ id: 12, name: 'Tea' }]) },
+        false,
+      ],
+      ['come at once when the first strip answered without cards', { getHomeProduct: ok([]) }, true],
+      [
+        'come at once when no strip is shown',
+        { getShopperDetail: ok({ ...shop, newarrival: 0, hotsale: 0, bestseller: 0 }) },
+        true,
+      ],
+    ])('%s', async (_case, given, atOnce) => {
+      const gate = new FirstContentGate(null, 60_000);
+      TestBed.overrideProvider(FIRST_CONTENT, { useValue: gate });
+      Object.assign(replies, given);
+      const page = create();
+      page.ionViewWillEnter();
+      await settle();
+      expect(page['restShown']()).toBe(atOnce);
+      gate.reached();
+      expect(page['restShown']()).toBe(true);
+    });
+
+    it('are drawn at once on a later entry', () => {
+      const gate = new FirstContentGate(null, 60_000);
+      gate.reached();
+      TestBed.overrideProvider(FIRST_CONTENT, { useValue: gate });
+      expect(create()['restShown']()).toBe(true);
+    });
   });
 });
