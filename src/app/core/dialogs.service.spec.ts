@@ -5,8 +5,8 @@ import Swal from 'sweetalert2';
 import { DialogsService } from './dialogs.service';
 import { loadOnce } from '../device/load-once';
 
-// The spec files share their modules in a worker, so the dialog library is watched where the
-// dialog code reaches it rather than replaced by a module mock another file may have preceded.
+// The unit test files share their modules in a worker, so the dialog library is watched where
+// the dialog code reaches it rather than replaced by a module mock another file may have preceded.
 const fire = vi.fn();
 
 function overlay(role?: string) {

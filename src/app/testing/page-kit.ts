@@ -14,7 +14,7 @@ import { recordingUserService } from './recording-user-service';
 /** One recorded REST call: the operation's name and its arguments. */
 export type Call = [operation: string, ...args: unknown[]];
 
-/** What a page spec reads back: the REST calls, the paths opened and the socket handlers. */
+/** What a page's unit test reads back: the REST calls, the paths opened and the socket handlers. */
 export interface PageKit {
   calls: Call[];
   /** Every path the page opened, in order. */
@@ -32,7 +32,7 @@ export interface PageKitOptions {
 }
 
 /**
- * Sets up the test module of a page spec on the recording REST stand-in: socket, navigation,
+ * Sets up the test module of a page's unit test on the recording REST stand-in: socket, navigation,
  * overlays and dialogs stand in, and the page's working list of cart lines runs over the guest
  * gateway unless `providers` brings another (`{ provide: GuestCartGateway, useValue: fake }`).
  *

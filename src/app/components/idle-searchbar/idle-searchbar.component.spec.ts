@@ -20,7 +20,7 @@ describe('idle search bar', () => {
   }
 
   it('holds its settings and answers a tap before its code is in, then becomes the search bar after the first content', async () => {
-    // Specs share one document per worker: another spec may have defined the element already.
+    // Test files share one document per worker: another may have defined the element already.
     const definedBefore = customElements.get('ion-searchbar') !== undefined;
     const gate = new FirstContentGate(null, 60_000);
     TestBed.configureTestingModule({ providers: [{ provide: FIRST_CONTENT, useValue: gate }] });

@@ -1,5 +1,5 @@
 /**
- * What the account screens' specs share: a recording stand-in for the dialogs and the navigation,
+ * What the account screens' unit tests share: a recording stand-in for the dialogs and the navigation,
  * and the providers that put them, with a recording REST client, in place.
  */
 import { Provider } from '@angular/core';
