@@ -107,7 +107,8 @@ export abstract class StorefrontHome {
   });
 
   /** The strip drawn first (the top one shown): its first cards are above the fold. */
-  protected readonly firstStrip = computed(() => this.strips().find((strip) => strip.shown)?.key ?? null);
+  private readonly topStrip = computed(() => this.strips().find((strip) => strip.shown));
+  protected readonly firstStrip = computed(() => this.topStrip()?.key ?? null);
 
   private readonly firstContent = inject(FIRST_CONTENT);
   private readonly firstContentIn = signal(this.firstContent.reachedYet);
@@ -119,7 +120,7 @@ export abstract class StorefrontHome {
    */
   protected readonly restShown = computed(() => {
     if (this.firstContentIn()) return true;
-    const first = this.strips().find((strip) => strip.shown);
+    const first = this.topStrip();
     return !first || (first.answered && first.cards.length === 0);
   });
 
