@@ -7,7 +7,9 @@ import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
 import { closeMenu, deviceState, openMenu, withDeviceHook } from './helpers/shell';
 import { settle, shownPage } from './helpers/shown-page';
-import { startupScripts } from '../scripts/preload-hints.mjs';
+import { PAGE_CHUNKS_ID, startupScripts } from '../scripts/preload-hints.mjs';
+import { UserTypes } from '../src/app/core/user-types';
+import { sessionHome } from '../src/app/shell/session';
 
 /** The demo shop has branches: a stored choice of the default shop keeps the landing page. */
 const NO_BRANCH_CHOOSER = { master_shopid: '0' };
@@ -65,6 +67,17 @@ describe('start-up of the landing page', { timeout: 60_000 }, () => {
     }
     const main = scripts.find((response) => /\/main-\w+\.js$/.test(response.url()));
     assert.equal((await main?.allHeaders())?.['content-encoding'], 'br');
+    // the landing page's own chunks were hinted by the app as it started, and all of them loaded
+    const listed = await page.evaluate(
+      (id) => (JSON.parse(document.getElementById(id)?.textContent ?? '{}') as Record<string, string[]>)['withuthome'],
+      PAGE_CHUNKS_ID,
+    );
+    assert.ok(listed.length > 5);
+    const hinted = await page.evaluate(() =>
+      [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')),
+    );
+    const loaded = scripts.map((response) => new URL(response.url()).pathname.slice(1));
+    for (const file of listed) assert.ok(hinted.includes(file) && loaded.includes(file), file);
     // and by the end nothing asked for the record or the credit again
     assert.deepEqual(await asked(), { record: 3, credit: 2 });
   });
@@ -100,6 +113,18 @@ describe('start-up of the landing page', { timeout: 60_000 }, () => {
     assert.ok(scripts.length > 10, 'more start-up scripts than the build hints by itself');
     for (const file of scripts.filter((name) => name !== main)) {
       assert.ok(html.includes(`<link rel="modulepreload" href="${file}">`), file);
+    }
+    // each first page's list holds the chunks its module imports that start-up has not loaded
+    const block = new RegExp(`<script type="application/json" id="${PAGE_CHUNKS_ID}">([^<]*)</script>`).exec(html);
+    const pages = JSON.parse(block?.[1] ?? '{}') as Record<string, string[]>;
+    const homes = ['', ...Object.values(UserTypes)].map((userType) =>
+      sessionHome({ username: 'asha', userType, introStatus: null }).slice(1),
+    );
+    assert.deepEqual(new Set(Object.keys(pages)), new Set(homes), 'a list for every first page the app may open');
+    for (const [route, files] of Object.entries(pages)) {
+      assert.ok(files.length > 0, route);
+      const beyond = startupScripts(dist, files).filter((file) => !scripts.includes(file));
+      assert.deepEqual(new Set(beyond), new Set(files), `${route} lists every chunk its chunks import`);
     }
   });
 

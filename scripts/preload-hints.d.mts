@@ -1,4 +1,13 @@
+/** The paths the app may open first. */
+export const FIRST_PAGES: string[];
+/** The id of the data block that lists the chunks of each first page. */
+export const PAGE_CHUNKS_ID: string;
 /** Every file the entry scripts import statically, directly or through each other. */
 export function startupScripts(dir: string, entries: string[]): string[];
-/** Hints every start-up script not yet hinted in the folder's index.html; returns how many it added. */
+/** For each first page the route table has, the chunks its module imports beyond the start-up scripts. */
+export function firstPageChunks(dir: string, startup: string[]): Record<string, string[]>;
+/**
+ * Hints every start-up script not yet hinted in the folder's index.html and writes the first
+ * pages' chunk lists into it; returns how many hints it added.
+ */
 export function addPreloadHints(dir: string): number;
