@@ -127,6 +127,8 @@ describe('guest storefront navigation', { timeout: 180_000 }, () => {
     await shownPage(page).locator('[data-strip="products"] .view-all').click();
     await page.waitForURL(/\/withoutallproducts$/);
     await shownPage(page).locator('app-product-card').first().waitFor();
+    // the entry's own asks (a busy machine may lay the list out late and fill the screen once more)
+    await settle(page);
     const onEntry = asks.length;
     const further = page.waitForResponse((response) => response.url().includes('/api/home_product/4562'));
     await shownPage(page)

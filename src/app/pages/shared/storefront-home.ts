@@ -37,6 +37,8 @@ interface Headings {
 }
 
 const NO_PICTURE = 'assets/empty_product.svg';
+/** The cards of the first strip drawn before the rest: as many as a wide phone shows at once. */
+const FIRST_CARDS = 4;
 
 /** A strip's products before its first reply; every reply sets an array of its own. */
 const NOT_ANSWERED: CardProduct[] = [];
@@ -122,6 +124,18 @@ export abstract class StorefrontHome {
     if (this.firstContentIn()) return true;
     const first = this.topStrip();
     return !first || (first.answered && first.cards.length === 0);
+  });
+
+  /**
+   * The strips as drawn: until the rest is shown only the first strip, with only the cards a
+   * phone shows at once (the others, off screen to the side, follow with the rest).
+   */
+  protected readonly drawnStrips = computed(() => {
+    const rest = this.restShown();
+    const first = this.firstStrip();
+    return this.strips()
+      .filter((strip) => strip.shown && (rest || strip.key === first))
+      .map((strip) => (rest ? strip : { ...strip, cards: strip.cards.slice(0, FIRST_CARDS) }));
   });
 
   /** The "Offers & Deals" pictures in the order left, right, middle. */

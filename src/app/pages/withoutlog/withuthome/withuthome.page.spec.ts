@@ -171,6 +171,28 @@ describe('guest home', () => {
       expect(page['restShown']()).toBe(true);
     });
 
+    it('leave the first strip with the cards a phone shows at once, and the rest follows with them', async () => {
+      const gate = new FirstContentGate(null, 60_000);
+      TestBed.overrideProvider(FIRST_CONTENT, { useValue: gate });
+      const products = (from: number) => ok(Array.from({ length: 13 }, (_, i) => ({ id: from + i, name: `P${i}` })));
+      Object.assign(replies, {
+        getHomeProduct: products(100),
+        getOfferProductDetail: products(200),
+        getTokenBestSellProduct: products(300),
+      });
+      const page = create();
+      page.ionViewWillEnter();
+      await settle();
+      const drawn = () => page['drawnStrips']().map((strip) => [strip.key, strip.cards.length]);
+      expect(drawn()).toEqual([['products', 4]]);
+      gate.reached();
+      expect(drawn()).toEqual([
+        ['products', 13],
+        ['offers', 13],
+        ['best', 13],
+      ]);
+    });
+
     it('are drawn at once on a later entry', () => {
       const gate = new FirstContentGate(null, 60_000);
       gate.reached();
