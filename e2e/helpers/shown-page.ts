@@ -20,14 +20,14 @@ export function header(page: Page) {
 
 /** The header's cart badge text, or null while no badge shows. */
 export async function cartBadge(page: Page): Promise<string | null> {
-  const badge = header(page).locator('button.cart ion-badge');
+  const badge = header(page).locator('button.cart .count');
   if ((await badge.count()) === 0) return null;
   return ((await badge.textContent()) ?? '').trim();
 }
 
 /** Waits until the header's cart badge reads `expected` (null: no badge). */
 export async function cartBadgeReads(page: Page, expected: string | null): Promise<void> {
-  const badge = header(page).locator('button.cart ion-badge');
+  const badge = header(page).locator('button.cart .count');
   if (expected === null) await badge.waitFor({ state: 'detached' });
   else await badge.filter({ hasText: new RegExp(`^\\s*${expected}\\s*$`) }).waitFor();
 }

@@ -118,7 +118,7 @@ describe('HeaderComponent', () => {
         await fixture.whenStable();
       }
     };
-    const badge = (button: string) => el.querySelector(`button.${button} ion-badge`)?.textContent?.trim() ?? null;
+    const badge = (button: string) => el.querySelector(`button.${button} .count`)?.textContent?.trim() ?? null;
     return { fixture, el, settle, badge };
   }
 

@@ -12,7 +12,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon, addIcons } from '../../shell/icons';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -72,7 +71,7 @@ function givenColour(value: string | null | undefined): value is string {
   // places once their code has loaded: at the first idle moment after a shop with branches or a
   // chat number shows them, and as soon as a signed-in user sees the bell (a guest has none), not
   // with the landing page; so do the pictures of their icons (`LaterIconsDirective`).
-  imports: [IonHeader, IonToolbar, IonTitle, IonIcon, IonBadge, LaterComponentDirective],
+  imports: [IonHeader, IonToolbar, IonTitle, IonIcon, LaterComponentDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './header.component.html',
   styleUrls: ['./header.component.scss'],
