@@ -1,4 +1,4 @@
-import { Directive, computed, inject, signal } from '@angular/core';
+import { Directive, WritableSignal, computed, inject, signal } from '@angular/core';
 import { FIRST_CONTENT } from '../../device/first-content';
 import { addIcons } from '../../shell/icons';
 import { addCircle, arrowForward, cart, heart, heartOutline, star } from 'ionicons/icons';
@@ -39,6 +39,8 @@ interface Headings {
 const NO_PICTURE = 'assets/empty_product.svg';
 /** The cards of the first strip drawn before the rest: as many as a wide phone shows at once. */
 const FIRST_CARDS = 4;
+/** The first cards whose pictures are above the fold: loaded eagerly and first. */
+const ABOVE_FOLD = 3;
 
 /** A strip's products before its first reply; every reply sets an array of its own. */
 const NOT_ANSWERED: CardProduct[] = [];
@@ -108,6 +110,10 @@ export abstract class StorefrontHome {
     ];
   });
 
+  protected readonly aboveFold = ABOVE_FOLD;
+  /** The pictures of the first cards, fetched ahead of the cards (held until they are in). */
+  private readonly firstPictures: HTMLImageElement[] = [];
+
   /** The strip drawn first (the top one shown): its first cards are above the fold. */
   private readonly topStrip = computed(() => this.strips().find((strip) => strip.shown));
   protected readonly firstStrip = computed(() => this.topStrip()?.key ?? null);
@@ -156,6 +162,28 @@ export abstract class StorefrontHome {
       hotsale: shop.hotsale == 1,
       bestseller: shop.bestseller == 1,
     });
+    this.fetchFirstPictures();
+  }
+
+  /** A strip's reply: its products, and the first pictures fetched if it is the top strip. */
+  protected showStrip(strip: WritableSignal<CardProduct[]>, products: CardProduct[]): void {
+    strip.set(products);
+    this.fetchFirstPictures();
+  }
+
+  /**
+   * On the app's first page, the pictures of the first cards are fetched as soon as the top strip
+   * and its products are known, before the cards are drawn, so the cards find them loaded.
+   */
+  private fetchFirstPictures(): void {
+    if (this.firstPictures.length > 0 || this.restShown()) return;
+    const first = this.topStrip();
+    for (const card of first?.cards.slice(0, ABOVE_FOLD) ?? []) {
+      const picture = new Image();
+      picture.fetchPriority = 'high';
+      picture.src = card.picture;
+      this.firstPictures.push(picture);
+    }
   }
 
   /** The shop record's own headings; null keeps the built-in one. */

@@ -146,7 +146,7 @@ export class HomePage extends StorefrontHome {
         strip.set([]);
         return;
       }
-      strip.set(okList(reply));
+      this.showStrip(strip, okList(reply));
       // Each mark applies to the strip as it is when its reply comes.
       void this.api.getWishlist(this.accessToken, shopid).then((wishlist) => {
         const products = strip();

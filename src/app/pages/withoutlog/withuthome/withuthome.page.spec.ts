@@ -193,6 +193,39 @@ describe('guest home', () => {
       ]);
     });
 
+    it('fetch the pictures of the first three cards of the top strip before the cards are drawn, once', async () => {
+      const gate = new FirstContentGate(null, 60_000);
+      TestBed.overrideProvider(FIRST_CONTENT, { useValue: gate });
+      const products = (from: number) =>
+        ok(Array.from({ length: 5 }, (_, i) => ({ id: from + i, name: `P${i}`, file: `p${from + i}.png` })));
+      // the top strip is the offers one: the shop shows no new arrivals
+      Object.assign(replies, {
+        getShopperDetail: ok({ ...shop, newarrival: 0 }),
+        getHomeProduct: products(100),
+        getOfferProductDetail: products(200),
+      });
+      const page = create();
+      page.ionViewWillEnter();
+      await settle();
+      const fetched = () => page['firstPictures'].map((picture) => picture.getAttribute('src'));
+      expect(fetched()).toEqual(['200', '201', '202'].map((id) => expect.stringContaining(`p${id}.png`)));
+      expect(page['firstPictures'].every((picture) => picture.fetchPriority === 'high')).toBe(true);
+      page.ionViewWillEnter();
+      await settle();
+      expect(fetched()).toHaveLength(3);
+    });
+
+    it('fetch no picture ahead on a later entry', async () => {
+      const gate = new FirstContentGate(null, 60_000);
+      gate.reached();
+      TestBed.overrideProvider(FIRST_CONTENT, { useValue: gate });
+      Object.assign(replies, { getHomeProduct: ok([{ id: 12, name: 'Tea', file: 'tea.png' }]) });
+      const page = create();
+      page.ionViewWillEnter();
+      await settle();
+      expect(page['firstPictures']).toEqual([]);
+    });
+
     it('are drawn at once on a later entry', () => {
       const gate = new FirstContentGate(null, 60_000);
       gate.reached();

@@ -159,7 +159,7 @@ export class WithuthomePage extends StorefrontHome {
       }
       const products: CardProduct[] = okList(reply);
       clearMarks(products);
-      strip.set(products);
+      this.showStrip(strip, products);
       const cartId = session.get(SessionKeys.cartId);
       if (cartId === null) return;
       this.api.cart_detail_withoutoken(shopid, cartId).then((cartReply) => {
