@@ -370,14 +370,21 @@ export class AppComponent {
 
   /**
    * A tap on a menu button before the menu's code is in: the menu opens once it has loaded (the
-   * button itself finds no menu to open yet).
+   * button itself finds no menu to open yet). It is shown at once, without the slide: the tap was
+   * a while ago, and a slide started on the element just defined could stall half-way, leaving a
+   * menu that refuses to close.
    */
   protected onTapBeforeMenu(event: Event): void {
     if (this.sideMenu() || !(event.target instanceof Element) || !event.target.closest(MENU_BUTTONS)) return;
-    // the menu opens once its entries are drawn in it, so it measures its own width for the slide
+    // the menu opens once its entries are drawn in it
     void this.loadSideMenu().then(() =>
-      afterNextRender(() => this.menuShown() && void this.menu.open('main'), { injector: this.injector }),
+      afterNextRender(() => this.menuShown() && void this.openMenuAtOnce(), { injector: this.injector }),
     );
+  }
+
+  private async openMenuAtOnce(): Promise<void> {
+    const menu = await this.menu.get('main');
+    await menu?.open(false);
   }
 
   private readonly pickEntry = (entry: MenuEntry) => this.onEntry(entry);
