@@ -285,6 +285,22 @@ describe('HeaderComponent', () => {
       ],
     };
 
+    it('is asked for once the header is drawn, so the request does not hold up its first drawing', async () => {
+      let drawnWhenAsked: boolean | null = null;
+      const fixture = TestBed.createComponent(HeaderComponent);
+      api.getBranchDetail.mockImplementation(async () => {
+        // the cart button's label is bound: the header's first drawing is done
+        drawnWhenAsked = !!(fixture.nativeElement as HTMLElement)
+          .querySelector('button.cart')
+          ?.getAttribute('aria-label');
+        return { error: true };
+      });
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+      await fixture.whenStable();
+      expect(drawnWhenAsked).toBe(true);
+    });
+
     it('is built from the default shop map and replaces the title', async () => {
       api.getBranchDetail.mockResolvedValue(branchMap);
       const { el, settle } = await mount();

@@ -3,7 +3,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -85,6 +87,7 @@ export class HeaderComponent implements OnInit {
   private readonly chat = inject(ChatLinkService);
   private readonly navigation = inject(AppNavigation);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly menu = inject(MenuController);
   private readonly sideMenu = inject(SideMenuState);
 
@@ -166,7 +169,8 @@ export class HeaderComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.start();
+    // once the header is drawn: on the first page the requests would otherwise hold up the toolbar
+    afterNextRender(() => this.start(), { injector: this.injector });
   }
 
   /** Branch map, guest count and (after 500 ms) the shop record, side by side. */
