@@ -9,6 +9,7 @@ import { UserService } from '../../services/user.service';
 import { StorefrontApi } from '../../services/storefront-api';
 import { HeaderComponent } from './header.component';
 import { SideMenuState } from '../../shell/side-menu-state';
+import { FIRST_CONTENT, FirstContentGate } from '../../device/first-content';
 
 /** The clock's own timeout: a part's code arrives on it even while the test holds the fake one. */
 const realTimeout = globalThis.setTimeout;
@@ -51,6 +52,7 @@ function fakeClient() {
 
 describe('HeaderComponent', () => {
   let api: ReturnType<typeof fakeClient>;
+  let gate: FirstContentGate;
   let events: EventsService;
   let navigated: string[];
   let loading: ReturnType<typeof vi.fn>;
@@ -76,10 +78,14 @@ describe('HeaderComponent', () => {
     chatOpened = [];
     loading = vi.fn(() => ({ dismiss: async () => undefined }));
     menuToggles = 0;
+    // a later page's header: the first page's first content is in
+    gate = new FirstContentGate(null, 60_000);
+    gate.reached();
     // the branch select, the chat button and the bell load apart, once their condition holds
     await TestBed.configureTestingModule({
       imports: [HeaderComponent],
       providers: [
+        { provide: FIRST_CONTENT, useFactory: () => gate },
         { provide: UserService, useValue: api },
         { provide: StorefrontApi, useExisting: UserService },
         { provide: DialogsService, useValue: { loading, error: vi.fn() } },
@@ -299,6 +305,19 @@ describe('HeaderComponent', () => {
       await vi.advanceTimersByTimeAsync(0);
       await fixture.whenStable();
       expect(drawnWhenAsked).toBe(true);
+    });
+
+    it("on the app's first page is asked for, with the guest cart, once its first content is in", async () => {
+      gate = new FirstContentGate(null, 60_000);
+      sessionStorage.setItem('cart_id', '77');
+      const { settle } = await mount();
+      await settle(1000);
+      expect(api.getBranchDetail).not.toHaveBeenCalled();
+      expect(api.cart_detail_withoutoken).not.toHaveBeenCalled();
+      gate.reached();
+      await settle();
+      expect(api.getBranchDetail).toHaveBeenCalledWith('4562');
+      expect(api.cart_detail_withoutoken).toHaveBeenCalledWith('4562', '77');
     });
 
     it('is built from the default shop map and replaces the title', async () => {

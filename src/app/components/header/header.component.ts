@@ -44,6 +44,7 @@ import { StorefrontApi } from '../../services/storefront-api';
 import { LaterComponentDirective, laterComponent } from './later-component';
 import { NotificationBadge } from './notification-badge';
 import { Paths } from '../../core/route-paths';
+import { FIRST_CONTENT } from '../../device/first-content';
 
 /** Delay before a header loads its shop record. */
 export const SHOP_LOAD_DELAY_MS = 500;
@@ -88,6 +89,8 @@ export class HeaderComponent implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly firstContent = inject(FIRST_CONTENT);
+  private destroyed = false;
   private readonly menu = inject(MenuController);
   private readonly sideMenu = inject(SideMenuState);
 
@@ -158,6 +161,7 @@ export class HeaderComponent implements OnInit {
   private shopRequest = 0;
 
   constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     addIcons({
       cartOutline,
       gridOutline,
@@ -169,8 +173,9 @@ export class HeaderComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    // once the header is drawn: on the first page the requests would otherwise hold up the toolbar
-    afterNextRender(() => this.start(), { injector: this.injector });
+    // once the header is drawn, and on the app's first page once its first content is: the
+    // requests and their replies would otherwise hold up the toolbar and the first card
+    afterNextRender(() => this.firstContent.then(() => this.destroyed || this.start()), { injector: this.injector });
   }
 
   /** Branch map, guest count and (after 500 ms) the shop record, side by side. */
