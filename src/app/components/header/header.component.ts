@@ -90,7 +90,6 @@ export class HeaderComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly firstContent = inject(FIRST_CONTENT);
-  private destroyed = false;
   private readonly menu = inject(MenuController);
   private readonly sideMenu = inject(SideMenuState);
 
@@ -161,7 +160,6 @@ export class HeaderComponent implements OnInit {
   private shopRequest = 0;
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
     addIcons({
       cartOutline,
       gridOutline,
@@ -175,7 +173,9 @@ export class HeaderComponent implements OnInit {
   ngOnInit(): void {
     // once the header is drawn, and on the app's first page once its first content is: the
     // requests and their replies would otherwise hold up the toolbar and the first card
-    afterNextRender(() => this.firstContent.then(() => this.destroyed || this.start()), { injector: this.injector });
+    afterNextRender(() => this.firstContent.then(() => this.destroyRef.destroyed || this.start()), {
+      injector: this.injector,
+    });
   }
 
   /** Branch map, guest count and (after 500 ms) the shop record, side by side. */
