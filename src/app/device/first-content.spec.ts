@@ -22,6 +22,41 @@ describe('first content gate', () => {
     expect(gate.reachedYet).toBe(true);
   });
 
+  it('opens after the frame that shows the first content, or at once on an input meanwhile', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const target = new EventTarget();
+      const painted = new FirstContentGate(target, 60_000);
+      const task = vi.fn();
+      painted.then(task);
+      painted.reachedOnScreen();
+      painted.reachedOnScreen();
+      vi.advanceTimersByTime(1);
+      expect(task).not.toHaveBeenCalled();
+      // the frame runs; what waits comes on the turn after it, once
+      frames.splice(0).forEach((frame) => frame(0));
+      expect(task).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(task).toHaveBeenCalledOnce();
+      expect(painted.reachedYet).toBe(true);
+
+      const tapped = new FirstContentGate(target, 60_000);
+      const early = vi.fn();
+      tapped.then(early);
+      tapped.reachedOnScreen();
+      target.dispatchEvent(new Event('pointerdown'));
+      expect(early).toHaveBeenCalledOnce();
+      frames.splice(0).forEach((frame) => frame(0));
+      vi.advanceTimersByTime(1);
+      expect(early).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('opens by itself when no first content is reported in time', () => {
     vi.useFakeTimers();
     try {

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { whenIdle } from './idle';
+import { afterNextPaint, whenIdle } from './idle';
 
 /** Events that count as the user's first input. */
 const INPUTS = ['pointerdown', 'keydown', 'touchstart', 'wheel'] as const;
@@ -22,6 +22,7 @@ type Task = () => void;
  */
 export class FirstContentGate {
   private open = false;
+  private painting = false;
   private readonly waiting: Task[] = [];
   private fallback: ReturnType<typeof setTimeout> | null = null;
   private readonly onInput = () => this.reached();
@@ -46,6 +47,17 @@ export class FirstContentGate {
     if (this.fallback !== null) clearTimeout(this.fallback);
     for (const name of INPUTS) this.target?.removeEventListener(name, this.onInput, { capture: true });
     for (const task of this.waiting.splice(0)) task();
+  }
+
+  /**
+   * Reports first content about to be painted (a picture that has just loaded): the gate opens
+   * once the frame that shows it is on screen, so what waits on the gate does not hold that
+   * frame back.
+   */
+  reachedOnScreen(): void {
+    if (this.open || this.painting) return;
+    this.painting = true;
+    afterNextPaint(() => this.reached());
   }
 
   /** Runs `task` once the first content is drawn (at once when it already is). */

@@ -10,3 +10,12 @@ export function whenIdle(task: () => void, timeout = 2000): () => void {
   const handle = setTimeout(task, 0);
   return () => clearTimeout(handle);
 }
+
+/**
+ * Runs `task` once the next frame is on screen: a task posted from an animation frame runs after
+ * that frame's paint. Without animation frames it runs on the next turn.
+ */
+export function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(task, 0);
+  requestAnimationFrame(() => setTimeout(task, 0));
+}

@@ -202,7 +202,7 @@ export abstract class StorefrontHome {
 
   /** The first card of a strip has its picture (or gave up on it): the first content is on screen. */
   protected cardDrawn(): void {
-    this.firstContent.reached();
+    this.firstContent.reachedOnScreen();
   }
 
   protected chipName(category: CategoryRecord): string {
