@@ -11,8 +11,11 @@ if (environment.production) {
   enableProdMode();
 }
 
-// the first page's code loads while the framework starts
-loadAhead(routes, firstPage(readSession()));
+// the first page's code loads while the framework starts. It is asked for just after this
+// script's top-level code, not from inside it: that code is one function spanning the whole
+// bundle, and a request started within it costs an attached debugger (the test and benchmark
+// drivers) some 30 ms to locate the call
+queueMicrotask(() => loadAhead(routes, firstPage(readSession())));
 
 platformBrowser()
   .bootstrapModule(AppModule)
