@@ -3,7 +3,8 @@
  *
  * The blank app under bench/blank is built from the same packages and settings as the app: a root
  * with the framework's providers and one lazy page with a header, a toolbar and a title. Both are
- * built by the same steps (the builder, then the preload hints of every start-up script), served by
+ * built by the same steps (`scripts/build.mjs`: the builder with its chunk optimiser, then the
+ * preload hints of every start-up script), served by
  * the stand-in service on loopback, and measured in headless Chromium on an emulated phone (its
  * screen, pixel density and touch) with a fresh profile per run: one warm-up run of each first,
  * then pairs of runs, the app first in one pair and the blank first in the next. Each median is
@@ -32,7 +33,6 @@
  *   BENCH_SKIP_BUILD=1 npm run bench     (reuse the last builds)
  *   BENCH_NO_HINTS=1 npm run bench       (neither page hints its start-up scripts)
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -43,7 +43,7 @@ import { reportCustomerHome } from './customer-home.bench';
 import { longVisit } from './long-visit';
 import { everydayTimes } from './everyday.bench';
 import { PHONE, median, withSpread } from './phone';
-import { addPreloadHints } from '../scripts/preload-hints.mjs';
+import { build as buildWorkspace } from '../scripts/build.mjs';
 
 const root = path.resolve(__dirname, '..');
 const runs = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 7));
@@ -64,7 +64,7 @@ interface Meta {
 interface Target {
   name: 'app' | 'blank';
   out: string;
-  /** The build command, run in `cwd`. */
+  /** The build's options (`ng build` options through the app's build script), run in `cwd`. */
   build: string[];
   cwd: string;
   /** Set up before the page's own scripts run. */
@@ -79,7 +79,7 @@ const targets: Target[] = [
   {
     name: 'app',
     out: path.join(root, 'dist', 'bench', 'app'),
-    build: ['ng', 'build', '--configuration', 'local', '--output-path', 'dist/bench/app', '--stats-json'],
+    build: ['--configuration', 'local', '--output-path', 'dist/bench/app', '--stats-json'],
     cwd: root,
     init: "localStorage.setItem('master_shopid', '0');",
     hasCard: true,
@@ -88,7 +88,7 @@ const targets: Target[] = [
   {
     name: 'blank',
     out: path.join(root, 'dist', 'bench', 'blank'),
-    build: ['ng', 'build', '--configuration', 'local', '--stats-json'],
+    build: ['--configuration', 'local', '--stats-json'],
     cwd: path.join(root, 'bench', 'blank'),
     init: '',
     hasCard: false,
@@ -99,13 +99,13 @@ const targets: Target[] = [
 function build(target: Target): void {
   if (process.env['BENCH_SKIP_BUILD'] && existsSync(path.join(target.out, 'stats.json'))) return;
   console.log(`building the ${target.name} (production-optimised, local settings) ...`);
-  execFileSync('npx', target.build, {
+  // the app's build steps for both, the preload hints included, so both load alike
+  const status = buildWorkspace(target.build, {
     cwd: target.cwd,
+    hints: !process.env['BENCH_NO_HINTS'],
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' },
   });
-  // every build of the app ends with this step; the blank takes it too, so both load alike
-  if (!process.env['BENCH_NO_HINTS']) addPreloadHints(browserDir(target));
+  if (status !== 0) throw new Error(`the ${target.name}'s build failed`);
 }
 
 const browserDir = (target: Target) => path.join(target.out, 'browser');

@@ -7,7 +7,7 @@
  * of all shifts and the elements that moved most are printed beside it. The run fails when a
  * page scores above the target.
  *
- *   npx ng build --configuration local && node scripts/preload-hints.mjs dist/app/browser
+ *   node scripts/build.mjs --configuration local
  *   npm run bench:cls
  */
 import path from 'node:path';

@@ -104,13 +104,14 @@ describe('start-up of the landing page', { timeout: 60_000 }, () => {
     await page.locator('ion-menu ion-item', { hasText: 'About' }).click();
     await page.waitForURL(/\/withoutabout$/);
   });
-  it('hints every start-up script in the page, so none waits for the one that imports it', () => {
+  it('merges the start-up code, hints any other start-up script and lists each first page', () => {
     const dist = path.resolve(__dirname, '..', process.env['E2E_DIST'] ?? 'dist/app/browser');
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     const main = /<script src="(main-\w+\.js)" type="module"/.exec(html)?.[1];
     assert.ok(main);
     const scripts = startupScripts(dist, [main]);
-    assert.ok(scripts.length > 10, 'more start-up scripts than the build hints by itself');
+    // the chunk optimiser merged the start-up code: a build without it would load dozens
+    assert.ok(scripts.length <= 3, 'the start-up code comes in a few scripts');
     for (const file of scripts.filter((name) => name !== main)) {
       assert.ok(html.includes(`<link rel="modulepreload" href="${file}">`), file);
     }

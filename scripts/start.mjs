@@ -1,12 +1,11 @@
 // npm start: builds the app with the local settings and serves it with the stand-in ordering
 // service on loopback: the app, the REST API under /backend and the socket server on one port
 // (8100, or PORT). The test control interface stays off. Ctrl-C stops it.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
-import { addPreloadHints } from './preload-hints.mjs';
+import { build } from './build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist', 'app', 'browser');
@@ -17,16 +16,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 console.log('Building the app (local settings)...');
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-});
-if (build.status !== 0 || !existsSync(path.join(dist, 'index.html'))) {
+const status = build(['--configuration', 'local'], { cwd: root });
+if (status !== 0 || !existsSync(path.join(dist, 'index.html'))) {
   console.error('The build failed; nothing to serve.');
-  process.exit(build.status || 1);
+  process.exit(status || 1);
 }
-addPreloadHints(dist);
 
 // A CommonJS module imported this way may show its exports on the namespace or on `default`.
 const load = async (file) => {

@@ -46,7 +46,7 @@ finish() {
   [ "$(cat "$log/$name.rc")" -eq 0 ] || status=1
 }
 
-build_app() { npx ng build --configuration local && node scripts/preload-hints.mjs dist/app/browser; }
+build_app() { node scripts/build.mjs --configuration local; }
 
 shopt -s nullglob
 server_tests=(server/test/*.test.ts)

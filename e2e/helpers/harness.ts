@@ -118,7 +118,9 @@ export function findChromium(): string {
 export async function startStack(options: StackOptions = {}): Promise<Stack & { markTestStart(): void }> {
   const dist = path.resolve(root, options.dist ?? process.env['E2E_DIST'] ?? 'dist/app/browser');
   if (!existsSync(path.join(dist, 'index.html'))) {
-    throw new Error(`No built app in ${path.relative(root, dist)}: run "npx ng build --configuration local" first`);
+    throw new Error(
+      `No built app in ${path.relative(root, dist)}: run "node scripts/build.mjs --configuration local" first`,
+    );
   }
   const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: dist, control: true });
   const baseUrl = `http://127.0.0.1:${server.port}`;

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { isHashedName } from '../src/core/compress';
 import { startServer, type RunningServer } from '../src/main';
 
 /** A raw GET, so that the path goes out exactly as written (fetch would normalise "..") */
@@ -222,6 +223,20 @@ describe('static files of the built app', () => {
       assert.equal(page.headers['cache-control'], 'no-cache');
       const plain = await bytesGet(server.port, '/main.js');
       assert.equal(plain.headers['cache-control'], 'public, max-age=60');
+    });
+
+    it('knows a built name by its hash, whichever builder step named it', () => {
+      const cases: [string, boolean][] = [
+        ['main-AB12CD34.js', true],
+        ['chunk-C-tk_wk5.js', true],
+        ['chunk--yTEspfX.js', true],
+        ['styles-SOYG5JSF.css', true],
+        ['main.js', false],
+        ['assets/some-name.js', false],
+        ['chunk-AB12CD3.js', false],
+        ['picture-AB12CD34.png', false],
+      ];
+      for (const [name, hashed] of cases) assert.equal(isHashedName(name), hashed, name);
     });
 
     it('keeps the page policy and nosniff on the compressed app page', async () => {

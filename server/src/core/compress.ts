@@ -59,7 +59,10 @@ export async function compressedFile(file: string, encoding: Encoding): Promise<
   return body;
 }
 
-/** Built file names carry a content hash (`main-AB12CD34.js`): such a file never changes. */
+/**
+ * Built file names carry a content hash of eight letters, digits, `_` or `-` (`main-AB12CD34.js`,
+ * `chunk-C-tk_wk5.js` from the chunk optimiser): such a file never changes.
+ */
 export function isHashedName(file: string): boolean {
-  return /-[A-Z0-9]{8}\.(?:js|mjs|css)$/.test(path.basename(file));
+  return /-[\w-]{8}\.(?:js|mjs|css)$/.test(path.basename(file));
 }
