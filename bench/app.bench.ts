@@ -44,6 +44,7 @@ import { longVisit } from './long-visit';
 import { everydayTimes } from './everyday.bench';
 import { PHONE, median, withSpread } from './phone';
 import { build as buildWorkspace } from '../scripts/build.mjs';
+import { routeChunk } from '../scripts/preload-hints.mjs';
 
 const root = path.resolve(__dirname, '..');
 const runs = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 7));
@@ -54,7 +55,6 @@ const CPU_SLOWDOWN = 4;
 
 interface MetaOutput {
   bytes: number;
-  entryPoint?: string;
   imports: { path: string; kind: string }[];
 }
 interface Meta {
@@ -71,8 +71,8 @@ interface Target {
   init: string;
   /** The app has a first card; the blank's first content is its toolbar. */
   hasCard: boolean;
-  /** The landing page's module, as the build stats name its entry point. */
-  landingModule: string;
+  /** The landing page's path in the route table. */
+  landingRoute: string;
 }
 
 const targets: Target[] = [
@@ -83,7 +83,7 @@ const targets: Target[] = [
     cwd: root,
     init: "localStorage.setItem('master_shopid', '0');",
     hasCard: true,
-    landingModule: 'withuthome.module.ts',
+    landingRoute: 'withuthome',
   },
   {
     name: 'blank',
@@ -92,7 +92,7 @@ const targets: Target[] = [
     cwd: path.join(root, 'bench', 'blank'),
     init: '',
     hasCard: false,
-    landingModule: 'home.module.ts',
+    landingRoute: 'home',
   },
 ];
 
@@ -136,12 +136,28 @@ function initialFiles(target: Target, meta: Meta): string[] {
   );
 }
 
-/** The initial files and the landing page's module chunk with its static imports. */
+/** The initial files and the landing page's module chunk (as the route table loads it) with its static imports. */
 function landingFiles(target: Target, meta: Meta, initial: string[]): string[] {
-  const page = Object.keys(meta.outputs).filter((key) => meta.outputs[key].entryPoint?.endsWith(target.landingModule));
-  if (page.length === 0) throw new Error(`no chunk of ${target.landingModule} in the ${target.name}'s build`);
-  return withStaticImports(meta, [...initial, ...page]);
+  const chunk = routeChunk(
+    browserDir(target),
+    initial.filter((key) => key.endsWith('.js')).map(fileOf),
+    target.landingRoute,
+  );
+  const page = Object.keys(meta.outputs).find((key) => chunk !== null && fileOf(key) === chunk);
+  if (!page) throw new Error(`no chunk of the ${target.landingRoute} page in the ${target.name}'s build`);
+  return withStaticImports(meta, [...initial, page]);
 }
+
+/** The route table's page modules: the chunks its entries load. */
+function pageModules(target: Target, initial: string[]): number {
+  const code = initial
+    .filter((key) => key.endsWith('.js'))
+    .map((key) => readFileSync(path.join(browserDir(target), fileOf(key)), 'utf8'))
+    .join('\n');
+  return new Set([...code.matchAll(/loadChildren:\(\)=>import\(["'`]\.\/([\w.-]+\.js)["'`]\)/g)].map((m) => m[1])).size;
+}
+
+const fileOf = (key: string) => path.basename(key);
 
 interface Size {
   raw: number;
@@ -292,18 +308,18 @@ async function main(): Promise<void> {
   const css = (t: Target) => sizes(t, meta(t), initial.get(t.name)!, '.css');
   const lazyJs = (t: Target) =>
     Object.keys(meta(t).outputs).filter((key) => key.endsWith('.js') && !initial.get(t.name)!.includes(key)).length;
-  const pageModules = (t: Target) =>
-    Object.values(meta(t).outputs).filter(
-      (o) => o.entryPoint && /\.module\.ts$/.test(o.entryPoint) && !o.entryPoint.endsWith('app.module.ts'),
-    ).length;
-
   printRows('initial bundle (index.html and its static imports)', [
     { label: 'JavaScript raw', app: js(app).raw, blank: js(blank).raw, show: kB },
     { label: 'JavaScript gzip', app: js(app).gzip, blank: js(blank).gzip, show: kB },
     { label: 'CSS raw', app: css(app).raw, blank: css(blank).raw, show: kB },
     { label: 'CSS gzip', app: css(app).gzip, blank: css(blank).gzip, show: kB },
     { label: 'lazy JavaScript files', app: lazyJs(app), blank: lazyJs(blank), show: String },
-    { label: 'lazy page modules', app: pageModules(app), blank: pageModules(blank), show: String },
+    {
+      label: 'lazy page modules',
+      app: pageModules(app, initial.get('app')!),
+      blank: pageModules(blank, initial.get('blank')!),
+      show: String,
+    },
   ]);
 
   const servers = await Promise.all(

@@ -4,6 +4,8 @@ export const FIRST_PAGES: string[];
 export const PAGE_CHUNKS_ID: string;
 /** Every file the entry scripts import statically, directly or through each other. */
 export function startupScripts(dir: string, entries: string[]): string[];
+/** The module chunk the route table loads for a path, found in the built start-up code; null if none. */
+export function routeChunk(dir: string, scripts: string[], route: string): string | null;
 /** For each first page the route table has, the chunks its module imports beyond the start-up scripts. */
 export function firstPageChunks(dir: string, startup: string[]): Record<string, string[]>;
 /**

@@ -37,7 +37,7 @@ export function startupScripts(dir, entries) {
 }
 
 /** The module chunk the route table loads for a path, found in the built start-up code; null if none. */
-function routeChunk(dir, scripts, route) {
+export function routeChunk(dir, scripts, route) {
   const quote = '["\'`]';
   const entry = new RegExp(
     `path:${quote}${route}${quote},(?:data:\\{[^{}]*\\},)?loadChildren:\\(\\)=>import\\(${quote}\\./([\\w.-]+\\.js)${quote}\\)`,
