@@ -7,7 +7,7 @@ import { eventually } from './helpers/eventually';
 import { useStack } from './helpers/harness';
 import { closeMenu, deviceState, openMenu, withDeviceHook } from './helpers/shell';
 import { settle, shownPage } from './helpers/shown-page';
-import { PAGE_CHUNKS_ID, startupScripts } from '../scripts/preload-hints.mjs';
+import { ALL_PAGES_ATTRIBUTE, PAGE_CHUNKS_ID, pageChunks, startupScripts } from '../scripts/preload-hints.mjs';
 import { UserTypes } from '../src/app/core/user-types';
 import { sessionHome } from '../src/app/shell/session';
 
@@ -19,7 +19,7 @@ const FIRST_CARD = 'app-withuthome [data-strip] .card img';
 async function holdChunk(page: Page, marker: string): Promise<() => void> {
   let release = (): void => undefined;
   const held = new Promise<void>((done) => (release = done));
-  await page.route(/\/chunk-\w+\.js$/, async (route) => {
+  await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
     if (body.includes(marker)) await held;
@@ -82,6 +82,31 @@ describe('start-up of the landing page', { timeout: 60_000 }, () => {
     assert.deepEqual(await asked(), { record: 3, credit: 2 });
   });
 
+  it("hints a later page's chunks beside its module once the first page is drawn", async () => {
+    await stack.control.reset();
+    const page = await stack.newPage();
+    await withDeviceHook(page, {}, NO_BRANCH_CHOOSER);
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      const file = new URL(response.url()).pathname.slice(1);
+      if (file.endsWith('.js')) scripts.push(file);
+    });
+    const lists = page.waitForResponse((response) => /\/page-chunks-\w+\.json$/.test(response.url()));
+    await page.goto(stack.url('/'));
+    await page.locator(FIRST_CARD).first().waitFor();
+    const all = (await (await lists).json()) as Record<string, string[]>;
+    // the app reads the file just after it arrives
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+
+    await shownPage(page).locator('.chip', { hasText: 'Fruits & Vegetables' }).click();
+    await page.locator('app-withutsubcategry app-tile-grid .tile').first().waitFor();
+    const hinted = await page.evaluate(() =>
+      [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')),
+    );
+    assert.ok(all['withutsubcategry'].length > 0);
+    for (const file of all['withutsubcategry']) assert.ok(hinted.includes(file) && scripts.includes(file), file);
+  });
+
   it('draws the deferred side menu, branch select and chat button, and each does its work', async () => {
     await stack.control.reset();
     const page = await stack.newPage();
@@ -116,8 +141,10 @@ describe('start-up of the landing page', { timeout: 60_000 }, () => {
       assert.ok(html.includes(`<link rel="modulepreload" href="${file}">`), file);
     }
     // each first page's list holds the chunks its module imports that start-up has not loaded
-    const block = new RegExp(`<script type="application/json" id="${PAGE_CHUNKS_ID}">([^<]*)</script>`).exec(html);
-    const pages = JSON.parse(block?.[1] ?? '{}') as Record<string, string[]>;
+    const block = new RegExp(
+      `<script type="application/json" id="${PAGE_CHUNKS_ID}" ${ALL_PAGES_ATTRIBUTE}="([\\w.-]+)">([^<]*)</script>`,
+    ).exec(html);
+    const pages = JSON.parse(block?.[2] ?? '{}') as Record<string, string[]>;
     const homes = ['', ...Object.values(UserTypes)].map((userType) =>
       sessionHome({ username: 'asha', userType, introStatus: null }).slice(1),
     );
@@ -127,6 +154,11 @@ describe('start-up of the landing page', { timeout: 60_000 }, () => {
       const beyond = startupScripts(dist, files).filter((file) => !scripts.includes(file));
       assert.deepEqual(new Set(beyond), new Set(files), `${route} lists every chunk its chunks import`);
     }
+    // and the file the block names lists every page of the route table alike
+    const all = JSON.parse(readFileSync(path.join(dist, block?.[1] ?? ''), 'utf8')) as Record<string, string[]>;
+    assert.deepEqual(all, pageChunks(dist, scripts));
+    assert.ok(Object.keys(all).length > 50 && all['withutsubcategry'].length > 0);
+    for (const [route, files] of Object.entries(pages)) assert.deepEqual(all[route], files, route);
   });
 
   it('holds the place of the home search bar until its code arrives, and a tap on it opens the search either way', async () => {

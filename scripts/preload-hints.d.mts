@@ -1,5 +1,9 @@
 /** The paths the app may open first. */
 export const FIRST_PAGES: string[];
+/** The attribute of the data block that names the file of every page's chunks. */
+export const ALL_PAGES_ATTRIBUTE: string;
+/** For each path of the route table, the chunks its module imports beyond the start-up scripts. */
+export function pageChunks(dir: string, startup: string[]): Record<string, string[]>;
 /** The id of the data block that lists the chunks of each first page. */
 export const PAGE_CHUNKS_ID: string;
 /** Every file the entry scripts import statically, directly or through each other. */

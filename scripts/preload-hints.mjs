@@ -6,10 +6,14 @@
 // hinted they all load at once. Lazy chunks (dynamic imports) are not hinted: which first page
 // the app opens depends on the stored session, so the page gets, in a data block, the chunks
 // every first page imports, and the app hints those of its own first page as it starts (while
-// its start-up scripts run, instead of one import level after the page's module arrives).
+// its start-up scripts run, instead of one import level after the page's module arrives). The
+// same lists for every page of the route table go into a file of their own (named by its
+// content, and named in the data block), which the app fetches once its first page is drawn and
+// reads as each later page's module starts loading.
 //
 //   node scripts/preload-hints.mjs <built browser folder>
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const STATIC_IMPORT = /\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g;
@@ -20,7 +24,11 @@ const HINT = /<link\s+rel="modulepreload"\s+href="([\w.-]+\.js)"/g;
 export const FIRST_PAGES = ['withuthome', 'home', 'deliveryhome'];
 /** The id of the data block that lists the chunks of each first page. */
 export const PAGE_CHUNKS_ID = 'first-page-chunks';
-const PAGE_CHUNKS_BLOCK = new RegExp(`<script type="application/json" id="${PAGE_CHUNKS_ID}">[^<]*</script>`);
+const PAGE_CHUNKS_BLOCK = new RegExp(`<script type="application/json" id="${PAGE_CHUNKS_ID}"[^>]*>[^<]*</script>`);
+/** The attribute of the data block that names the file of every page's chunks. */
+export const ALL_PAGES_ATTRIBUTE = 'data-all-pages';
+/** The file of every page's chunks: its name carries a hash of its content. */
+const ALL_PAGES_FILE = /^page-chunks-[A-Z0-9]{8}\.json$/;
 
 /** Every file the entry scripts import statically, directly or through each other. */
 export function startupScripts(dir, entries) {
@@ -36,17 +44,28 @@ export function startupScripts(dir, entries) {
   return [...seen];
 }
 
+const QUOTE = '["\'`]';
+/** A route table entry with a page module, as built: its path (group 1) and its chunk (group 2). */
+const routeEntry = (route) =>
+  new RegExp(
+    `path:${QUOTE}(${route})${QUOTE},(?:data:\\{[^{}]*\\},)?loadChildren:\\(\\)=>import\\(${QUOTE}\\./([\\w.-]+\\.js)${QUOTE}\\)`,
+    'g',
+  );
+
 /** The module chunk the route table loads for a path, found in the built start-up code; null if none. */
 export function routeChunk(dir, scripts, route) {
-  const quote = '["\'`]';
-  const entry = new RegExp(
-    `path:${quote}${route}${quote},(?:data:\\{[^{}]*\\},)?loadChildren:\\(\\)=>import\\(${quote}\\./([\\w.-]+\\.js)${quote}\\)`,
-  );
+  return routeChunks(dir, scripts, route)[route] ?? null;
+}
+
+/** The module chunk of every path of the route table (or of the one path given). */
+function routeChunks(dir, scripts, route = '[^"\'`]*') {
+  const chunks = {};
   for (const file of scripts) {
-    const match = entry.exec(readFileSync(path.join(dir, file), 'utf8'));
-    if (match) return match[1];
+    for (const match of readFileSync(path.join(dir, file), 'utf8').matchAll(routeEntry(route))) {
+      chunks[match[1]] ??= match[2];
+    }
   }
-  return null;
+  return chunks;
 }
 
 /**
@@ -54,13 +73,32 @@ export function routeChunk(dir, scripts, route) {
  * the start-up scripts.
  */
 export function firstPageChunks(dir, startup) {
+  const all = pageChunks(dir, startup);
+  return Object.fromEntries(FIRST_PAGES.filter((route) => all[route]).map((route) => [route, all[route]]));
+}
+
+/** For each path of the route table, the chunks its module imports beyond the start-up scripts. */
+export function pageChunks(dir, startup) {
   const loaded = new Set(startup);
   const pages = {};
-  for (const route of FIRST_PAGES) {
-    const chunk = routeChunk(dir, startup, route);
-    if (chunk) pages[route] = startupScripts(dir, [chunk]).filter((file) => file !== chunk && !loaded.has(file));
+  for (const [route, chunk] of Object.entries(routeChunks(dir, startup))) {
+    pages[route] = startupScripts(dir, [chunk]).filter((file) => file !== chunk && !loaded.has(file));
   }
   return pages;
+}
+
+/** Writes every page's chunk lists into a file named by its content; returns the file's name. */
+function writeAllPages(dir, pages) {
+  for (const old of readdirSync(dir).filter((name) => ALL_PAGES_FILE.test(name))) rmSync(path.join(dir, old));
+  const text = JSON.stringify(pages);
+  const hash = BigInt(`0x${createHash('sha256').update(text).digest('hex').slice(0, 10)}`)
+    .toString(36)
+    .toUpperCase()
+    .padStart(8, '0')
+    .slice(-8);
+  const name = `page-chunks-${hash}.json`;
+  writeFileSync(path.join(dir, name), text);
+  return name;
 }
 
 export function addPreloadHints(dir) {
@@ -71,10 +109,11 @@ export function addPreloadHints(dir) {
   const startup = startupScripts(dir, entries);
   const missing = startup.filter((file) => !entries.includes(file) && !hinted.has(file));
   const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  const all = pageChunks(dir, startup);
   const pages = firstPageChunks(dir, startup);
   const block =
-    Object.keys(pages).length > 0
-      ? `<script type="application/json" id="${PAGE_CHUNKS_ID}">${JSON.stringify(pages)}</script>`
+    Object.keys(all).length > 0
+      ? `<script type="application/json" id="${PAGE_CHUNKS_ID}" ${ALL_PAGES_ATTRIBUTE}="${writeAllPages(dir, all)}">${JSON.stringify(pages)}</script>`
       : '';
   writeFileSync(indexFile, html.replace('</head>', `${links}${block}</head>`));
   return missing.length;

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
-import { NavigationEnd, Router, RoutesRecognized } from '@angular/router';
+import { NavigationEnd, RouteConfigLoadStart, Router, RoutesRecognized } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -37,6 +37,7 @@ import { SocketService } from './services/socket.service';
 import { StorefrontApi } from './services/storefront-api';
 import { backAction, regainTarget } from './shell/back-button-rule';
 import { creditAmount } from './shell/credit-balance';
+import { fetchAllPages, hintPage } from './shell/early-load';
 import { firstPage } from './shell/first-page';
 import { SideMenuState } from './shell/side-menu-state';
 import { LatestRequest } from './shell/latest-request';
@@ -154,6 +155,15 @@ export class AppComponent {
     // page's first content, so it never competes with that page; an opening before then loads it
     // at once
     this.destroyRef.onDestroy(this.firstContent.idleAfter(() => void this.loadSideMenu()));
+    // every later page's chunks load beside its module, once the build's list of them is in: it
+    // is asked for as soon as the first content is drawn, ready for the first tap
+    this.firstContent.then(() => void fetchAllPages());
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof RouteConfigLoadStart),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => hintPage(event.route.path ?? ''));
     // only the two home pages report their first card: any other first page is its first content
     this.router.events
       .pipe(

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { PAGE_CHUNKS_ID, loadAhead } from './early-load';
+import { ALL_PAGES_ATTRIBUTE, PAGE_CHUNKS_ID, fetchAllPages, hintPage, loadAhead } from './early-load';
 
 describe('loading the first page ahead', () => {
   const table = () => {
@@ -80,5 +80,61 @@ describe('hinting the first page chunks', () => {
     );
     loadAhead(routes, 'withuthome');
     expect(hinted()).toEqual(['chunk-A1.js', 'chunk-B2.js']);
+  });
+});
+
+describe('hinting a later page chunks', () => {
+  const hinted = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
+      link.getAttribute('href'),
+    );
+  const named = (name: string) => {
+    const block = document.createElement('script');
+    block.type = 'application/json';
+    block.id = PAGE_CHUNKS_ID;
+    block.setAttribute(ALL_PAGES_ATTRIBUTE, name);
+    block.textContent = '{}';
+    document.head.appendChild(block);
+  };
+  const lists = { withutsubcategry: ['chunk-S1.js', 'chunk-S2.js'], withoutcart: ['chunk-S2.js', 'chunk-C1.js'] };
+
+  afterEach(() => {
+    document.getElementById(PAGE_CHUNKS_ID)?.remove();
+    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+    vi.unstubAllGlobals();
+  });
+
+  it('hints the chunks the build lists for a page as its module starts loading, each chunk once', async () => {
+    named('page-chunks-AB12CD34.json');
+    const fetched = vi.fn(() => Promise.resolve(new Response(JSON.stringify(lists))));
+    vi.stubGlobal('fetch', fetched);
+    hintPage('withutsubcategry');
+    expect(hinted()).toEqual([]);
+    await fetchAllPages();
+    expect(fetched).toHaveBeenCalledWith('page-chunks-AB12CD34.json');
+    hintPage('withutsubcategry');
+    hintPage('withoutcart');
+    hintPage('withutsubcategry');
+    hintPage('nowhere');
+    expect(hinted()).toEqual(['chunk-S1.js', 'chunk-S2.js', 'chunk-C1.js']);
+  });
+
+  it.each([
+    ['a file of another place', 'https://elsewhere.example/page-chunks.json', () => new Response('{}')],
+    ['a missing file', 'page-chunks-AB12CD34.json', () => new Response('', { status: 404 })],
+    ['an unreadable file', 'page-chunks-AB12CD34.json', () => new Response('{"withutsubcategry": [')],
+    ['no network', 'page-chunks-AB12CD34.json', () => Promise.reject(new TypeError('offline'))],
+  ])('hints nothing with %s', async (_case, name, reply) => {
+    named('page-chunks-AB12CD34.json');
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify(lists))));
+    await fetchAllPages();
+    document.getElementById(PAGE_CHUNKS_ID)?.remove();
+    named(name);
+    const fetched = vi.fn(reply);
+    vi.stubGlobal('fetch', fetched);
+    await fetchAllPages();
+    hintPage('withutsubcategry');
+    expect(hinted()).toEqual([]);
+    expect(fetched).toHaveBeenCalledTimes(name.startsWith('https:') ? 0 : 1);
   });
 });
