@@ -1,6 +1,27 @@
 import { Routes } from '@angular/router';
 import { ALL_PAGES_ATTRIBUTE, PAGE_CHUNKS_ID, fetchAllPages, hintPage, loadAhead } from './early-load';
 
+/** The modulepreload hints in the page, in order. */
+const hinted = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
+    link.getAttribute('href'),
+  );
+
+/** The page's data block: the first pages' lists, and the name of the file of every page's. */
+const dataBlock = (text: string, allPages?: string) => {
+  const block = document.createElement('script');
+  block.type = 'application/json';
+  block.id = PAGE_CHUNKS_ID;
+  if (allPages !== undefined) block.setAttribute(ALL_PAGES_ATTRIBUTE, allPages);
+  block.textContent = text;
+  document.head.appendChild(block);
+};
+
+const cleanUp = () => {
+  document.getElementById(PAGE_CHUNKS_ID)?.remove();
+  document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+};
+
 describe('loading the first page ahead', () => {
   const table = () => {
     const guest = vi.fn(() => Promise.resolve(class GuestModule {}));
@@ -39,22 +60,9 @@ describe('loading the first page ahead', () => {
 
 describe('hinting the first page chunks', () => {
   const routes: Routes = [{ path: 'withuthome', loadChildren: () => Promise.resolve(class GuestModule {}) }];
-  const hinted = () =>
-    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
-      link.getAttribute('href'),
-    );
-  const list = (text: string) => {
-    const block = document.createElement('script');
-    block.type = 'application/json';
-    block.id = PAGE_CHUNKS_ID;
-    block.textContent = text;
-    document.head.appendChild(block);
-  };
+  const list = (text: string) => dataBlock(text);
 
-  afterEach(() => {
-    document.getElementById(PAGE_CHUNKS_ID)?.remove();
-    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
-  });
+  afterEach(cleanUp);
 
   it('hints the chunks the page lists for the path, and nothing for a path it does not list', () => {
     list(JSON.stringify({ withuthome: ['chunk-A1.js', 'chunk-B2.js'], home: ['chunk-C3.js'] }));
@@ -84,23 +92,11 @@ describe('hinting the first page chunks', () => {
 });
 
 describe('hinting a later page chunks', () => {
-  const hinted = () =>
-    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
-      link.getAttribute('href'),
-    );
-  const named = (name: string) => {
-    const block = document.createElement('script');
-    block.type = 'application/json';
-    block.id = PAGE_CHUNKS_ID;
-    block.setAttribute(ALL_PAGES_ATTRIBUTE, name);
-    block.textContent = '{}';
-    document.head.appendChild(block);
-  };
+  const named = (name: string) => dataBlock('{}', name);
   const lists = { withutsubcategry: ['chunk-S1.js', 'chunk-S2.js'], withoutcart: ['chunk-S2.js', 'chunk-C1.js'] };
 
   afterEach(() => {
-    document.getElementById(PAGE_CHUNKS_ID)?.remove();
-    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+    cleanUp();
     vi.unstubAllGlobals();
   });
 
