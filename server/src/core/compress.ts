@@ -61,8 +61,10 @@ export async function compressedFile(file: string, encoding: Encoding): Promise<
 
 /**
  * Built file names carry a content hash of eight letters, digits, `_` or `-` (`main-AB12CD34.js`,
- * `chunk-C-tk_wk5.js` from the chunk optimiser): such a file never changes.
+ * `chunk-C-tk_wk5.js` from the chunk optimiser, `page-chunks-AB12CD34.json`): such a file never
+ * changes.
  */
 export function isHashedName(file: string): boolean {
-  return /-[\w-]{8}\.(?:js|mjs|css)$/.test(path.basename(file));
+  const name = path.basename(file);
+  return /-[\w-]{8}\.(?:js|mjs|css)$/.test(name) || /^page-chunks-[A-Z0-9]{8}\.json$/.test(name);
 }
