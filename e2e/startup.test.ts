@@ -95,8 +95,8 @@ describe('start-up of the landing page', { timeout: 60_000 }, () => {
     await page.goto(stack.url('/'));
     await page.locator(FIRST_CARD).first().waitFor();
     const all = (await (await lists).json()) as Record<string, string[]>;
-    // the app reads the file just after it arrives
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+    // the app reads the file as soon as it arrives: by the next idle moment it has
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })));
 
     await shownPage(page).locator('.chip', { hasText: 'Fruits & Vegetables' }).click();
     await page.locator('app-withutsubcategry app-tile-grid .tile').first().waitFor();
