@@ -44,7 +44,7 @@ import { longVisit } from './long-visit';
 import { everydayTimes } from './everyday.bench';
 import { PHONE, median, withSpread } from './phone';
 import { build as buildWorkspace } from '../scripts/build.mjs';
-import { routeChunk } from '../scripts/preload-hints.mjs';
+import { routeChunk, routeChunks } from '../scripts/preload-hints.mjs';
 
 const root = path.resolve(__dirname, '..');
 const runs = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 7));
@@ -150,11 +150,8 @@ function landingFiles(target: Target, meta: Meta, initial: string[]): string[] {
 
 /** The route table's page modules: the chunks its entries load. */
 function pageModules(target: Target, initial: string[]): number {
-  const code = initial
-    .filter((key) => key.endsWith('.js'))
-    .map((key) => readFileSync(path.join(browserDir(target), fileOf(key)), 'utf8'))
-    .join('\n');
-  return new Set([...code.matchAll(/loadChildren:\(\)=>import\(["'`]\.\/([\w.-]+\.js)["'`]\)/g)].map((m) => m[1])).size;
+  const scripts = initial.filter((key) => key.endsWith('.js')).map(fileOf);
+  return new Set(Object.values(routeChunks(browserDir(target), scripts))).size;
 }
 
 const fileOf = (key: string) => path.basename(key);

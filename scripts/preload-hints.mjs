@@ -58,7 +58,7 @@ export function routeChunk(dir, scripts, route) {
 }
 
 /** The module chunk of every path of the route table (or of the one path given). */
-function routeChunks(dir, scripts, route = '[^"\'`]*') {
+export function routeChunks(dir, scripts, route = '[^"\'`]*') {
   const chunks = {};
   for (const file of scripts) {
     for (const match of readFileSync(path.join(dir, file), 'utf8').matchAll(routeEntry(route))) {
@@ -73,7 +73,11 @@ function routeChunks(dir, scripts, route = '[^"\'`]*') {
  * the start-up scripts.
  */
 export function firstPageChunks(dir, startup) {
-  const all = pageChunks(dir, startup);
+  return firstPagesOf(pageChunks(dir, startup));
+}
+
+/** The lists of the first pages among every page's. */
+function firstPagesOf(all) {
   return Object.fromEntries(FIRST_PAGES.filter((route) => all[route]).map((route) => [route, all[route]]));
 }
 
@@ -110,7 +114,7 @@ export function addPreloadHints(dir) {
   const missing = startup.filter((file) => !entries.includes(file) && !hinted.has(file));
   const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   const all = pageChunks(dir, startup);
-  const pages = firstPageChunks(dir, startup);
+  const pages = firstPagesOf(all);
   const block =
     Object.keys(all).length > 0
       ? `<script type="application/json" id="${PAGE_CHUNKS_ID}" ${ALL_PAGES_ATTRIBUTE}="${writeAllPages(dir, all)}">${JSON.stringify(pages)}</script>`
